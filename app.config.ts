@@ -1,0 +1,16 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: '籽舟',
+  slug: 'zizhou',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: process.env.EXPO_PUBLIC_RETURN_SCHEME ?? 'tamvero',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  web: { bundler: 'metro', output: 'single', name: '籽舟' },
+  android: { package: 'com.zizhou.shop' },
+  ios: { bundleIdentifier: 'com.zizhou.shop' },
+};
+
+export default config;

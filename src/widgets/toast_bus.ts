@@ -1,0 +1,38 @@
+/**
+ * The app's toast and loading-overlay controls, callable from anywhere (HTTP
+ * hooks, state holders). The hosts mounted at the root subscribe here and draw
+ * them; with no host mounted (tests of non-UI code) calls are recorded only.
+ */
+
+export type OverlayEvent =
+  | { kind: 'toast'; text: string }
+  | { kind: 'loading-show'; text: string }
+  | { kind: 'loading-dismiss' };
+
+type Sink = (e: OverlayEvent) => void;
+const sinks = new Set<Sink>();
+
+export function subscribeOverlay(sink: Sink): () => void {
+  sinks.add(sink);
+  return () => sinks.delete(sink);
+}
+
+function emit(e: OverlayEvent): void {
+  for (const s of Array.from(sinks)) s(e);
+}
+
+/** Shows a short message near the bottom of the screen. Empty texts show nothing. */
+export function showToast(text: string | null | undefined): void {
+  if (text === null || text === undefined || text === '') return;
+  emit({ kind: 'toast', text });
+}
+
+/** The loading overlay (no mask, a tap closes it). */
+export const EasyLoading = {
+  show(text = '加载中'): void {
+    emit({ kind: 'loading-show', text });
+  },
+  dismiss(): void {
+    emit({ kind: 'loading-dismiss' });
+  },
+};
