@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -62,8 +62,6 @@ export function useNotifier<T extends ChangeNotifier>(holder: T): T {
  * Object.is), e.g. a revision counter of the holder.
  */
 export function useSelector<T extends ChangeNotifier, S>(holder: T, select: (h: T) => S): S {
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const subscribe = useCallback(
     (cb: Listener) => {
       holder.addListener(cb);
@@ -71,6 +69,6 @@ export function useSelector<T extends ChangeNotifier, S>(holder: T, select: (h: 
     },
     [holder],
   );
-  const get = () => selectRef.current(holder);
+  const get = () => select(holder);
   return useSyncExternalStore(subscribe, get, get);
 }
