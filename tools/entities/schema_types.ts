@@ -32,7 +32,7 @@ export interface FieldSchema {
   doc?: string;
 }
 
-export interface EntitySchema {
+export interface EntitySchema extends EntityOptions {
   /** class name, also the registry key */
   name: string;
   /** snake_case module name under src/data/ (or src/data/req/ when req is set);
@@ -41,4 +41,11 @@ export interface EntitySchema {
   req?: boolean;
   fields: FieldSchema[];
   doc?: string;
+}
+
+export interface EntityOptions {
+  /** the class gets a toString() that gives the JSON text of its writer's object */
+  toStringJson?: boolean;
+  /** the class carries credentials or personal data: its instances never print their fields */
+  sensitive?: boolean;
 }
