@@ -59,3 +59,12 @@ export function fail(msg: string, code = 500): ApiReply {
 export function badRequest(msg: string): ApiReply {
   return { status: 400, body: { code: 400, msg } };
 }
+
+/** What a module of server/routes/ exports. */
+export interface RouteModule {
+  register(app: StandIn): void;
+  /** lines printed when the stand-in starts (e.g. the demo account) */
+  startNotes?(): string[];
+  /** back to the seeded data; called by POST "/__test/reset" in test mode */
+  reset?(): void;
+}
