@@ -8,7 +8,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const apiBaseUrl = setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+// A web build served by the local stand-in calls the server that served it, on
+// whatever port that is (the stand-in marks its page); a setting always wins.
+const servedBy = (globalThis as { __apiBaseUrl?: unknown }).__apiBaseUrl;
+const apiBaseUrl = setting(
+  process.env.EXPO_PUBLIC_API_BASE_URL,
+  typeof servedBy === 'string' && /^https?:\/\//.test(servedBy) ? servedBy : 'http://127.0.0.1:8787',
+).replace(/\/+$/, '');
 
 export const config = {
   /** Server root, no trailing slash. Every API path ("/api/...") and "/sts" hang off it. */
