@@ -1,0 +1,125 @@
+/** Prize activities with their draw results, and coupons. */
+import { fields, type FieldRow } from '../field_rows';
+import type { EntitySchema } from '../schema_types';
+
+/** The list row and the detail of an activity share these keys. */
+const activityRows: FieldRow[] = [
+  ['id', 'int', 'null'],
+  ['name', 'String', 'null'],
+  ['cover', 'String', 'null'],
+  ['intro', 'String', 'null'],
+  ['sort', 'int', 'null'],
+  ['enable', 'int', 'null'],
+  ['enrollCount', 'int', 'null'],
+  ['drawTime', 'String', 'null', 'non-empty once drawn'],
+  ['deleteFlag', 'bool', 'null'],
+  ['startTime', 'String', 'null'],
+  ['endTime', 'String', 'null'],
+  ['updateTime', 'String', 'null'],
+  ['createTime', 'String', 'null'],
+  ['joined', 'int', 'null', '0 while the user has not joined'],
+];
+
+/** The coupon-center row and the coupon record share their first 19 keys. */
+const shopCouponHead: FieldRow[] = [
+  ['id', 'int', 'empty', 'coupon id'],
+  ['type', 'int', 'empty'],
+  ['name', 'String', 'empty'],
+  ['count', 'int', 'empty', 'coupons still available to share'],
+  ['amount', 'double', 'null', 'the discount'],
+  ['perLimit', 'int', 'empty'],
+  ['minPoint', 'double', 'null', 'order amount needed'],
+  ['startTime', 'String', 'empty'],
+  ['endTime', 'String', 'empty'],
+  ['useType', 'int', 'empty'],
+  ['note', 'String', 'empty'],
+  ['publishCount', 'int', 'empty'],
+  ['residueCount', 'int', 'empty'],
+  ['useCount', 'int', 'empty'],
+  ['receiveCount', 'int', 'empty'],
+  ['enableTime', 'String', 'empty'],
+  ['code', 'String', 'empty'],
+  ['memberLevel', 'int', 'empty'],
+  ['enable', 'int', 'empty'],
+];
+
+export const entities: EntitySchema[] = [
+  {
+    name: 'ActivityListRespData',
+    file: 'activity',
+    doc: 'One activity of the list.',
+    fields: fields(activityRows),
+  },
+  {
+    name: 'ActivityDetailRespData',
+    file: 'activity',
+    doc: 'The activity of a detail.',
+    fields: fields(activityRows),
+  },
+  {
+    name: 'RewardInfoRespData',
+    file: 'activity',
+    doc: 'One entrant of an activity\'s draw result.',
+    fields: fields([
+      ['id', 'int', 'null'],
+      ['activityId', 'int', 'null'],
+      ['userId', 'int', 'null'],
+      ['nickname', 'String', 'null'],
+      ['avatar', 'String', 'null'],
+      ['mobile', 'String', 'null'],
+      ['reward', 'int', 'null'],
+      ['deleteFlag', 'bool', 'null'],
+      ['updateTime', 'String', 'null', 'shown as the enrolment time'],
+      ['createTime', 'String', 'null'],
+    ]),
+  },
+  {
+    name: 'CouponRespData',
+    file: 'coupon',
+    doc: 'One coupon of the user.',
+    fields: fields([
+      ['id', 'int', 'empty', 'the user\'s coupon id'],
+      ['couponId', 'int', 'empty'],
+      ['couponName', 'String', 'empty'],
+      ['couponType', 'int', 'empty', '1, 2 or 3'],
+      ['amount', 'double', 'null', 'the discount'],
+      ['minPoint', 'double', 'null', 'order amount needed, 0 for none'],
+      ['useType', 'int', 'empty'],
+      ['userId', 'int', 'empty'],
+      ['couponCode', 'String', 'empty'],
+      ['nickname', 'String', 'empty'],
+      ['getType', 'int', 'empty'],
+      ['useStatus', 'int', 'empty'],
+      ['useTime', 'String', 'empty'],
+      ['orderId', 'int', 'empty'],
+      ['orderSn', 'String', 'empty'],
+      ['endTime', 'String', 'empty', 'end of validity'],
+      ['deleteFlag', 'bool', 'empty'],
+      ['updateTime', 'String', 'empty'],
+      ['createTime', 'String', 'empty'],
+      ['goodsId', 'String', 'empty'],
+    ]),
+  },
+  {
+    name: 'StoreCouponRespData',
+    file: 'coupon',
+    doc: 'One coupon of the shopkeeper\'s coupon center.',
+    fields: fields([
+      ...shopCouponHead,
+      ['updateTime', 'String', 'empty'],
+      ['createTime', 'String', 'empty'],
+      ['isClick', 'bool', 'empty', 'whether the coupon\'s card is open'],
+    ]),
+  },
+  {
+    name: 'ShareCouponData',
+    file: 'coupon',
+    doc: 'A coupon record (no reply holds it).',
+    fields: fields([
+      ...shopCouponHead,
+      ['deleteFlag', 'int', 'empty'],
+      ['updateTime', 'String', 'empty'],
+      ['createTime', 'String', 'empty'],
+    ]),
+  },
+];

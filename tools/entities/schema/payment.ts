@@ -1,0 +1,75 @@
+/** The payment gateway's order parameters and the delivery addresses. */
+import { fields } from '../field_rows';
+import type { EntitySchema } from '../schema_types';
+
+export const entities: EntitySchema[] = [
+  {
+    name: 'PayRespEntity',
+    file: 'pay',
+    doc: 'The payment gateway\'s order parameters, read from the JSON text payData; keys are the gateway\'s.',
+    fields: fields([
+      ['body', 'String', 'null', 'description of the order'],
+      ['limit_pay', 'String', 'null'],
+      ['remark', 'String', 'null'],
+      ['notify_url', 'String', 'null'],
+      ['appid', 'String', 'null'],
+      ['cusid', 'String', 'null'],
+      ['validtime', 'String', 'null'],
+      ['version', 'String', 'null'],
+      ['sign', 'String', 'null'],
+      ['randomstr', 'String', 'null'],
+      ['orgid', 'String', 'null'],
+      ['paytype', 'String', 'null'],
+      ['reqsn', 'String', 'null'],
+      ['trxamt', 'String', 'null', 'transaction amount'],
+      ['signtype', 'String', 'null'],
+    ]),
+  },
+  {
+    name: 'AddressRespData',
+    file: 'address',
+    doc: 'One saved delivery address.',
+    fields: fields([
+      ['id', 'int', 'required', 'address id'],
+      ['contacts', 'String', 'empty', 'receiver\'s name'],
+      ['mobile', 'String', 'empty'],
+      ['province', 'String', 'empty'],
+      ['city', 'String', 'empty'],
+      ['area', 'String', 'empty', 'district'],
+      ['street', 'String', 'null', 'fourth level of the region picker'],
+      ['idPath', 'String', 'required', 'region ids from the province down, joined by ","'],
+      ['detail', 'String', 'empty', 'street address'],
+      ['defaultFlag', 'int', 'empty', '1 marks the default address'],
+    ]),
+  },
+  {
+    name: 'AddressRegionRespData',
+    file: 'address',
+    doc: 'One region of the region tree.',
+    fields: fields([
+      ['id', 'int', 'empty', 'parent id of the next level\'s query'],
+      ['name', 'String', 'empty'],
+      ['level', 'int', 'empty'],
+      ['pid', 'int', 'empty', 'parent region'],
+      ['available', 'String', 'empty'],
+    ]),
+  },
+  {
+    name: 'AddressReqEntity',
+    file: 'address_req',
+    req: true,
+    doc: 'Body of saving an address; detail comes before street here.',
+    fields: fields([
+      ['id', 'int', 'null'],
+      ['contacts', 'String', 'null'],
+      ['mobile', 'String', 'null'],
+      ['province', 'String', 'null'],
+      ['city', 'String', 'null'],
+      ['area', 'String', 'null'],
+      ['detail', 'String', 'null'],
+      ['street', 'String', 'null'],
+      ['idPath', 'String', 'null'],
+      ['defaultFlag', 'int', 'null'],
+    ]),
+  },
+];
