@@ -8,7 +8,7 @@ const config: ExpoConfig = {
   scheme: process.env.EXPO_PUBLIC_RETURN_SCHEME ?? 'tamvero',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  web: { bundler: 'metro', output: 'single', name: '籽舟' },
+  web: { bundler: 'metro', output: 'single', name: '籽舟', lang: 'zh-CN', favicon: './assets/favicon.png' },
   android: { package: 'com.zizhou.shop' },
   ios: { bundleIdentifier: 'com.zizhou.shop' },
 };
