@@ -1,0 +1,721 @@
+/**
+ * Orders, payments, consignment (C2C) orders between a buyer and a shop, and
+ * the user's addresses with the region tree, in the stand-in.
+ */
+import { api, page, type BodyField } from '../api_kit';
+import {
+  devSettings,
+  goodsBySku,
+  later,
+  nextId,
+  now,
+  regions,
+  shopById,
+  shopOfUser,
+  state,
+  userById,
+  type Address,
+  type Order,
+  type OrderLine,
+  type UserCoupon,
+} from '../store';
+import { fail, ok, type ApiReply, type StandIn } from '../types';
+import { couponUsable } from './goods';
+
+const PAY_METHODS = ['WECHAT', 'ALIPAY', 'BANK', 'C2C'];
+const FREIGHT = '0.00';
+
+function money(n: number): string {
+  return (Math.round(n * 100) / 100).toFixed(2);
+}
+
+function lineOf(skuId: number, goodsNum: number): { line: OrderLine; goodsId: number; kind: Order['kind']; storeId: number | null } | string {
+  const found = goodsBySku(skuId);
+  if (!found) return '商品规格不存在';
+  if (!Number.isInteger(goodsNum) || goodsNum < 1) return '购买数量不正确';
+  if (found.sku.stock < goodsNum) return '库存不足';
+  const total = Number(found.sku.price) * goodsNum;
+  return {
+    goodsId: found.goods.id,
+    kind: found.goods.type,
+    storeId: found.goods.storeId,
+    line: {
+      goodsId: found.goods.id,
+      goodsName: found.goods.name,
+      skuId: found.sku.id,
+      skuName: found.sku.name,
+      skuSn: `K${found.sku.id}`,
+      cover: found.sku.cover,
+      goodsNum,
+      goodsPrice: money(total),
+      flowPrice: money(total),
+      discountPrice: '0.00',
+      afterSaleStatus: null,
+    },
+  };
+}
+
+function defaultAddress(userId: number): Address | undefined {
+  const mine = [...state.addresses.values()].filter((a) => a.userId === userId);
+  return mine.find((a) => a.defaultFlag === 1) ?? mine[0];
+}
+
+function bestCoupon(userId: number, goodsId: number, price: number): UserCoupon | undefined {
+  return [...state.userCoupons.values()]
+    .filter((c) => c.userId === userId && couponUsable(c, goodsId, price))
+    .sort((a, b) => b.amount - a.amount)[0];
+}
+
+function preview(userId: number, skuId: number, goodsNum: number, kind: 'self' | 'store'): ApiReply {
+  const made = lineOf(skuId, goodsNum);
+  if (typeof made === 'string') return fail(made);
+  if ((kind === 'store') !== (made.kind === 'STORE')) return fail('商品类型不匹配');
+  const price = Number(made.line.goodsPrice);
+  const coupon = kind === 'self' ? bestCoupon(userId, made.goodsId, price) : undefined;
+  const discount = coupon ? Math.min(coupon.amount, price) : 0;
+  const address = defaultAddress(userId);
+  const found = goodsBySku(skuId)!;
+  return ok({
+    address: address
+      ? { id: address.id, contacts: address.contacts, mobile: address.mobile, province: address.province, city: address.city, area: address.area, detail: address.detail, defaultFlag: address.defaultFlag }
+      : null,
+    freightPrice: FREIGHT,
+    storeDiscountPrice: '0.00',
+    goodsList: [
+      { goodsName: made.line.goodsName, goodsId: made.goodsId, skuId, skuName: made.line.skuName, cover: made.line.cover, goodsNum, goodsPrice: Number(found.sku.price) },
+    ],
+    discountPrice: money(discount),
+    flowPrice: money(price - discount + Number(FREIGHT)),
+    userCouponId: coupon ? String(coupon.id) : null,
+    couponName: coupon?.couponName ?? null,
+    orderType: made.kind,
+  });
+}
+
+function addressOf(userId: number, id: unknown): Address | string {
+  const address = state.addresses.get(Number(id));
+  if (!address || address.userId !== userId) return '请选择收货地址';
+  return address;
+}
+
+function newOrder(userId: number, made: Exclude<ReturnType<typeof lineOf>, string>, address: Address, fields: Partial<Order>): Order {
+  const id = nextId();
+  const order: Order = {
+    id,
+    sn: `ZZ${Date.now()}${String(id).slice(-3)}`,
+    kind: made.kind,
+    userId,
+    storeId: made.storeId,
+    sellerUserId: made.storeId !== null ? (shopById(made.storeId)?.userId ?? null) : null,
+    outTradeNo: null,
+    orderStatus: 'UNPAID',
+    contactsName: address.contacts,
+    contactsMobile: address.mobile,
+    contactsAddress: `${address.province}${address.city}${address.area}${address.street ?? ''}`,
+    contactsDetail: address.detail,
+    goodsPrice: made.line.goodsPrice,
+    discountPrice: made.line.discountPrice,
+    storeDiscountPrice: '0.00',
+    freightPrice: FREIGHT,
+    flowPrice: made.line.flowPrice,
+    goodsNum: made.line.goodsNum,
+    payMethod: null,
+    payTime: null,
+    deliveryTime: null,
+    cancelTime: null,
+    completeTime: null,
+    createTime: now(),
+    closeTime: later(30),
+    cancelReason: null,
+    rejectReason: null,
+    completePayTime: null,
+    completePayEndTime: null,
+    rejectPayEndTime: null,
+    rejectTime: null,
+    payImages: null,
+    rejectImages: null,
+    logisticsName: null,
+    logisticsNo: null,
+    upStatus: 0,
+    closeFlag: 0,
+    userCouponId: null,
+    items: [made.line],
+    afterSale: null,
+    ...fields,
+  };
+  state.orders.set(id, order);
+  const sku = goodsBySku(made.line.skuId)?.sku;
+  if (sku) sku.stock -= made.line.goodsNum;
+  return order;
+}
+
+function markPaid(order: Order, payMethod: string): void {
+  order.orderStatus = order.kind === 'STORE' ? 'PAID' : 'UNDELIVER';
+  order.payMethod = payMethod;
+  order.payTime = now();
+  if (order.userCouponId !== null) {
+    const coupon = state.userCoupons.get(order.userCouponId);
+    if (coupon) {
+      coupon.useStatus = 1;
+      coupon.useTime = now();
+      coupon.orderId = order.id;
+      coupon.orderSn = order.sn;
+    }
+  }
+}
+
+/** Starts the payment of an unpaid order: a bank card pays at once, WeChat and Alipay hand back gateway data. */
+function startPayment(userId: number, order: Order, payMethod: unknown, userBankId: unknown, password: unknown): ApiReply {
+  if (typeof payMethod !== 'string' || !['WECHAT', 'ALIPAY', 'BANK'].includes(payMethod)) return fail('请选择支付方式');
+  const outTradeNo = `PAY${order.id}${String(nextId()).slice(-4)}`;
+  order.outTradeNo = outTradeNo;
+  if (payMethod === 'BANK') {
+    const card = state.bankCards.get(Number(userBankId));
+    if (!card || card.userId !== userId) return fail('请选择银行卡');
+    const fundPassword = shopOfUser(userId)?.fundPassword ?? devSettings.payPassword;
+    if (password !== fundPassword) return fail('支付密码错误');
+    markPaid(order, 'BANK');
+    state.payments.set(outTradeNo, { outTradeNo, orderId: order.id, payMethod, paid: true });
+    return { body: { code: '200', msg: '支付成功', data: { outTradeNo, payData: '' } } };
+  }
+  state.payments.set(outTradeNo, { outTradeNo, orderId: order.id, payMethod, paid: false });
+  const gateway = {
+    body: order.items[0]?.goodsName ?? '紫洲美妆订单',
+    limit_pay: '',
+    remark: order.sn,
+    notify_url: 'https://pay.zizhou.example/notify',
+    appid: '00000051',
+    cusid: '990440148166000',
+    validtime: '30',
+    version: '12',
+    sign: 'STANDINSIGN',
+    randomstr: String(nextId()),
+    orgid: '',
+    paytype: payMethod === 'WECHAT' ? 'W06' : 'A02',
+    reqsn: outTradeNo,
+    trxamt: String(Math.round(Number(order.flowPrice) * 100)),
+    signtype: 'RSA',
+  };
+  const payData = payMethod === 'WECHAT' ? JSON.stringify(gateway) : new URLSearchParams(gateway).toString();
+  return { body: { code: '200', msg: 'success', data: { outTradeNo, payData } } };
+}
+
+function listRow(o: Order) {
+  return {
+    id: o.id,
+    userId: o.userId,
+    storeId: o.storeId,
+    sn: o.sn,
+    relateSn: null,
+    outTradeNo: o.outTradeNo,
+    orderStatus: o.orderStatus,
+    contactsMobile: o.contactsMobile,
+    contactsName: o.contactsName,
+    contactsAddress: o.contactsAddress,
+    contactsDetail: o.contactsDetail,
+    flowPrice: o.flowPrice,
+    discountPrice: o.discountPrice,
+    storeDiscountPrice: o.storeDiscountPrice,
+    freightPrice: o.freightPrice,
+    goodsNum: o.goodsNum,
+    goodsPrice: o.goodsPrice,
+    logisticsName: o.logisticsName,
+    logisticsNo: o.logisticsNo,
+    payTime: o.payTime,
+    payMethod: o.payMethod,
+    deliveryTime: o.deliveryTime,
+    cancelTime: o.cancelTime,
+    completeTime: o.completeTime,
+    createTime: o.createTime,
+    cancelReason: o.cancelReason,
+    rejectReason: o.rejectReason,
+    completePayTime: o.completePayTime,
+    payImages: o.payImages,
+    rejectImages: o.rejectImages,
+    rejectTime: o.rejectTime,
+    deleteFlag: 0,
+    updateTime: o.payTime ?? o.createTime,
+    closeTime: o.closeTime,
+    completePayEndTime: o.completePayEndTime,
+    rejectPayEndTime: o.rejectPayEndTime,
+    upStatus: o.upStatus,
+    closeFlag: o.closeFlag,
+    itemList: o.items.map((l) => ({ orderSn: o.sn, freightPrice: '0.00', storeDiscountPrice: '0.00', ...l })),
+  };
+}
+
+function detail(o: Order) {
+  const shop = o.storeId !== null ? shopById(o.storeId) : undefined;
+  return {
+    id: o.id,
+    sn: o.sn,
+    outTradeNo: o.outTradeNo,
+    orderStatus: o.orderStatus,
+    closeTime: o.closeTime,
+    completePayEndTime: o.completePayEndTime,
+    contactsMobile: o.contactsMobile,
+    contactsName: o.contactsName,
+    contactsAddress: o.contactsAddress,
+    contactsDetail: o.contactsDetail,
+    flowPrice: o.flowPrice,
+    discountPrice: o.discountPrice,
+    storeDiscountPrice: o.storeDiscountPrice,
+    freightPrice: o.freightPrice,
+    goodsNum: o.goodsNum,
+    goodsPrice: o.goodsPrice,
+    logisticsName: o.logisticsName,
+    logisticsNo: o.logisticsNo,
+    payTime: o.payTime,
+    payMethod: o.payMethod,
+    deliveryTime: o.deliveryTime,
+    cancelTime: o.cancelTime,
+    completeTime: o.completeTime,
+    createTime: o.createTime,
+    completePayTime: o.completePayTime,
+    rejectPayEndTime: o.rejectPayEndTime,
+    payImages: o.payImages,
+    payQrcode: shop?.payQrcode ?? null,
+    cancelReason: o.cancelReason,
+    closeFlag: o.closeFlag,
+    nickname: userById(o.userId)?.nickname ?? null,
+    wechatNo: shop?.wechatNo ?? null,
+    wechatQrcode: shop?.wechatQrcode ?? null,
+    itemList: o.items.map((l) => ({ orderSn: o.sn, freightPrice: '0.00', storeDiscountPrice: '0.00', ...l })),
+    afterSale: o.afterSale
+      ? {
+          id: o.afterSale.id,
+          sn: o.afterSale.sn,
+          orderSn: o.sn,
+          orderItemId: o.id * 10 + 1,
+          skuId: o.items[0]?.skuId ?? null,
+          skuSn: o.items[0]?.skuSn ?? null,
+          refundPrice: o.flowPrice,
+          applyPrice: o.flowPrice,
+          auditRemark: o.afterSale.serviceStatus === 'PEND' ? '客服审核中，请耐心等待' : '已同意',
+          flowPrice: o.flowPrice,
+          goodsId: o.items[0]?.goodsId ?? null,
+          goodsImage: o.items[0]?.cover ?? null,
+          goodsName: o.items[0]?.goodsName ?? null,
+          userId: o.userId,
+          nickname: userById(o.userId)?.nickname ?? null,
+          num: o.goodsNum,
+          problemDesc: o.afterSale.reason,
+          reason: o.afterSale.reason,
+          refundTime: null,
+          refundWay: 'ORIGINAL',
+          supplierId: 1,
+          supplierName: '紫洲美妆供应链',
+          serviceStatus: o.afterSale.serviceStatus,
+          serviceType: o.afterSale.serviceType,
+          deleteFlag: 0,
+          updateTime: o.afterSale.createTime,
+          createTime: o.afterSale.createTime,
+        }
+      : null,
+  };
+}
+
+function storeOrderData(o: Order) {
+  const shop = o.storeId !== null ? shopById(o.storeId) : undefined;
+  return {
+    sn: o.sn,
+    flowPrice: o.flowPrice,
+    name: shop?.name ?? null,
+    avatar: shop?.avatar ?? null,
+    payMethod: shop?.payMethod ?? null,
+    payQrcode: shop?.payQrcode ?? null,
+    wechatNo: shop?.wechatNo ?? null,
+    wechatQrcode: shop?.wechatQrcode ?? null,
+    id: o.id,
+  };
+}
+
+function ownOrder(userId: string | null, id: string, kinds: Order['kind'][]): Order | undefined {
+  const o = state.orders.get(Number(id));
+  return o && o.userId === Number(userId) && kinds.includes(o.kind) ? o : undefined;
+}
+
+function soldOrder(userId: string | null, id: string): Order | undefined {
+  const o = state.orders.get(Number(id));
+  return o && o.kind === 'STORE' && o.sellerUserId === Number(userId) ? o : undefined;
+}
+
+function bySn(sn: unknown): Order | undefined {
+  for (const o of state.orders.values()) if (o.sn === sn) return o;
+  return undefined;
+}
+
+const newestFirst = (a: Order, b: Order) => b.createTime.localeCompare(a.createTime) || b.id - a.id;
+
+const PREVIEW_BODY: BodyField[] = [
+  { key: 'skuId', kind: 'int', required: true },
+  { key: 'goodsNum', kind: 'int', required: true },
+];
+const STORE_ORDER_BODY: BodyField[] = [
+  { key: 'userAddressId', kind: 'int' },
+  { key: 'payMethod', kind: 'text' },
+  { key: 'goodsId', kind: 'int' },
+  { key: 'userCouponId', kind: 'text' },
+  { key: 'skuId', kind: 'int', required: true },
+  { key: 'goodsNum', kind: 'int', required: true },
+  { key: 'id', kind: 'int' },
+];
+const VOUCHER_BODY: BodyField[] = [
+  { key: 'sn', kind: 'text' },
+  { key: 'imageArr', kind: 'textList' },
+  { key: 'rejectReason', kind: 'text' },
+];
+const ADDRESS_BODY: BodyField[] = [
+  { key: 'id', kind: 'int' },
+  { key: 'contacts', kind: 'text' },
+  { key: 'mobile', kind: 'text' },
+  { key: 'province', kind: 'text' },
+  { key: 'city', kind: 'text' },
+  { key: 'area', kind: 'text' },
+  { key: 'detail', kind: 'text' },
+  { key: 'street', kind: 'text' },
+  { key: 'idPath', kind: 'text' },
+  { key: 'defaultFlag', kind: 'int' },
+];
+
+export function register(app: StandIn): void {
+  const ID = { id: 'int' } as const;
+
+  // ---- self-operated and wholesale orders
+  api(app, { method: 'POST', path: '/api/order/pre', body: PREVIEW_BODY }, ({ userId, body }) =>
+    preview(Number(userId), body.skuId as number, body.goodsNum as number, 'self'),
+  );
+  api(
+    app,
+    {
+      method: 'POST',
+      path: '/api/order/create',
+      body: [
+        { key: 'userAddressId', kind: 'int' },
+        { key: 'payMethod', kind: 'text' },
+        {
+          key: 'goodsList',
+          kind: {
+            listOf: [
+              { key: 'skuId', kind: 'int' },
+              { key: 'goodsNum', kind: 'int' },
+            ],
+          },
+        },
+        { key: 'userCouponId', kind: 'text' },
+        { key: 'userBankId', kind: 'text' },
+        { key: 'password', kind: 'text' },
+      ],
+    },
+    ({ userId, body }) => {
+      const uid = Number(userId);
+      const lines = (body.goodsList as { skuId: number | null; goodsNum: number | null }[] | undefined) ?? [];
+      if (lines.length !== 1 || lines[0].skuId === null || lines[0].goodsNum === null) return fail('请选择商品');
+      const made = lineOf(lines[0].skuId, lines[0].goodsNum);
+      if (typeof made === 'string') return fail(made);
+      if (made.kind === 'STORE') return fail('寄售商品请在小店集市下单');
+      const address = addressOf(uid, body.userAddressId);
+      if (typeof address === 'string') return fail(address);
+      let userCouponId: number | null = null;
+      if (body.userCouponId !== undefined && body.userCouponId !== '') {
+        const coupon = state.userCoupons.get(Number(body.userCouponId));
+        if (!coupon || coupon.userId !== uid || !couponUsable(coupon, made.goodsId, Number(made.line.goodsPrice))) return fail('优惠券不可用');
+        userCouponId = coupon.id;
+        const discount = Math.min(coupon.amount, Number(made.line.goodsPrice));
+        made.line.discountPrice = money(discount);
+        made.line.flowPrice = money(Number(made.line.goodsPrice) - discount);
+      }
+      const order = newOrder(uid, made, address, { userCouponId });
+      return startPayment(uid, order, body.payMethod, body.userBankId, body.password);
+    },
+  );
+  api(
+    app,
+    {
+      method: 'POST',
+      path: '/api/order/pay',
+      body: [
+        { key: 'id', kind: 'int' },
+        { key: 'payMethod', kind: 'text' },
+        { key: 'userBankId', kind: 'text' },
+        { key: 'password', kind: 'text' },
+      ],
+    },
+    ({ userId, body }) => {
+      const order = ownOrder(userId, String(body.id ?? ''), ['NORMAL', 'WHOLESALE']);
+      if (!order) return fail('订单不存在');
+      if (order.orderStatus !== 'UNPAID') return fail('订单状态已变更，请刷新');
+      return startPayment(Number(userId), order, body.payMethod, body.userBankId, body.password);
+    },
+  );
+  // The stand-in has no gateway: a WeChat or Alipay payment counts as paid once it is queried.
+  api(app, { method: 'GET', path: '/api/order/pay/:outTradeNo', params: { outTradeNo: 'nonEmpty' } }, ({ userId, params }) => {
+    const payment = state.payments.get(params.outTradeNo);
+    const order = payment ? state.orders.get(payment.orderId) : undefined;
+    if (!payment || !order || order.userId !== Number(userId)) return fail('支付单不存在');
+    if (!payment.paid) {
+      payment.paid = true;
+      markPaid(order, payment.payMethod);
+    }
+    return ok('1');
+  });
+  api(app, { method: 'GET', path: '/api/order/pay-method/:type', params: { type: { oneOf: ['NORMAL', 'WHOLESALE', 'STORE'] } } }, ({ params }) =>
+    ok(params.type === 'STORE' ? ['C2C'] : ['WECHAT', 'ALIPAY', 'BANK']),
+  );
+  api(
+    app,
+    {
+      method: 'GET',
+      path: '/api/order/list',
+      query: [
+        { key: 'pageNum', kind: 'int' },
+        { key: 'orderType', kind: { oneOf: ['NORMAL', 'WHOLESALE'] } },
+        { key: 'pageSize', kind: 'int' },
+      ],
+    },
+    ({ userId, query }) => {
+      const rows = [...state.orders.values()].filter((o) => o.userId === Number(userId) && o.kind === query.orderType).sort(newestFirst);
+      return ok(page(rows.map(listRow), query.pageNum, query.pageSize));
+    },
+  );
+  api(app, { method: 'GET', path: '/api/order/detail/:id', params: ID }, ({ userId, params }) => {
+    const o = ownOrder(userId, params.id, ['NORMAL', 'WHOLESALE']);
+    return o ? ok(detail(o)) : fail('订单不存在');
+  });
+  api(
+    app,
+    { method: 'POST', path: '/api/order/cancel/:id', params: ID, query: [{ key: 'reason', kind: 'text', optional: true }] },
+    ({ userId, params, query }) => {
+      const o = ownOrder(userId, params.id, ['NORMAL', 'WHOLESALE']);
+      if (!o) return fail('订单不存在');
+      if (o.orderStatus !== 'UNPAID') return fail('仅待付款订单可取消');
+      o.orderStatus = 'CANCEL';
+      o.cancelTime = now();
+      o.cancelReason = query.reason ?? null;
+      return ok(undefined, '订单已取消');
+    },
+  );
+  api(app, { method: 'POST', path: '/api/order/complete/:id', params: ID }, ({ userId, params }) => {
+    const o = ownOrder(userId, params.id, ['NORMAL', 'WHOLESALE']);
+    if (!o) return fail('订单不存在');
+    if (o.orderStatus !== 'DELIVER') return fail('订单尚未发货');
+    o.orderStatus = 'COMPLETE';
+    o.completeTime = now();
+    return ok(undefined, '已确认收货');
+  });
+  api(
+    app,
+    {
+      method: 'POST',
+      path: '/api/order/apply/afterSale/:id',
+      params: ID,
+      query: [
+        { key: 'type', kind: 'text' },
+        { key: 'reason', kind: 'text' },
+      ],
+    },
+    ({ userId, params, query }) => {
+      const o = ownOrder(userId, params.id, ['NORMAL', 'WHOLESALE']);
+      if (!o) return fail('订单不存在');
+      if (!['UNDELIVER', 'DELIVER', 'COMPLETE'].includes(o.orderStatus) || o.closeFlag === 1) return fail('该订单不支持售后');
+      if (o.afterSale) return fail('已提交售后申请');
+      if (query.reason.trim() === '') return fail('请填写售后原因');
+      o.afterSale = {
+        id: nextId(),
+        sn: `AS${o.id}`,
+        serviceType: query.type === 'RETURNMONEY' ? 'RETURNMONEY' : 'RETURNGOODS',
+        serviceStatus: 'PEND',
+        reason: query.reason,
+        createTime: now(),
+      };
+      o.orderStatus = 'AFTER_SALE';
+      for (const l of o.items) l.afterSaleStatus = 'PEND';
+      return ok(undefined, '售后申请已提交');
+    },
+  );
+  api(app, { method: 'POST', path: '/api/order/wholesale/updown/:id', params: ID }, ({ userId, params }) => {
+    const o = ownOrder(userId, params.id, ['WHOLESALE']);
+    if (!o) return fail('订单不存在');
+    if (o.orderStatus !== 'COMPLETE' && o.orderStatus !== 'UNDELIVER') return fail('订单尚未支付');
+    o.upStatus = o.upStatus === 0 ? 1 : 0;
+    return ok(undefined, o.upStatus === 1 ? '已上架寄售' : '已下架');
+  });
+  api(app, { method: 'GET', path: '/api/order/trace/:sn', params: { sn: 'nonEmpty' } }, ({ userId, params }) => {
+    const o = bySn(params.sn);
+    if (!o || (o.userId !== Number(userId) && o.sellerUserId !== Number(userId))) return fail('订单不存在');
+    if (!o.deliveryTime) return ok([]);
+    return ok([
+      { content: '【杭州市】快件已到达 西湖区北山营业部，快递员正在派送', operationTime: o.deliveryTime },
+      { content: '【杭州市】快件已从 杭州转运中心 发出', operationTime: o.deliveryTime },
+      { content: `【杭州市】${o.logisticsName ?? '快递'} 已揽收`, operationTime: o.payTime ?? o.createTime },
+    ]);
+  });
+
+  // ---- consignment orders between a buyer and a shop
+  api(app, { method: 'POST', path: '/api/store/order/pre', body: STORE_ORDER_BODY }, ({ userId, body }) =>
+    preview(Number(userId), body.skuId as number, body.goodsNum as number, 'store'),
+  );
+  api(app, { method: 'POST', path: '/api/store/order/create', body: STORE_ORDER_BODY }, ({ userId, body }) => {
+    const uid = Number(userId);
+    const made = lineOf(body.skuId as number, body.goodsNum as number);
+    if (typeof made === 'string') return fail(made);
+    if (made.kind !== 'STORE') return fail('商品类型不匹配');
+    if (made.storeId !== null && shopById(made.storeId)?.userId === uid) return fail('不能购买自己小店的商品');
+    const address = addressOf(uid, body.userAddressId);
+    if (typeof address === 'string') return fail(address);
+    if (body.payMethod !== undefined && !PAY_METHODS.includes(body.payMethod as string)) return fail('支付方式不正确');
+    const order = newOrder(uid, made, address, { payMethod: 'C2C' });
+    return { body: { code: '200', msg: 'success', data: storeOrderData(order) } };
+  });
+  api(app, { method: 'GET', path: '/api/store/order/storeInfo/:sn', params: { sn: 'nonEmpty' } }, ({ userId, params }) => {
+    const o = bySn(params.sn);
+    if (!o || o.kind !== 'STORE' || o.userId !== Number(userId)) return fail('订单不存在');
+    return { body: { code: '200', msg: 'success', data: storeOrderData(o) } };
+  });
+  api(app, { method: 'POST', path: '/api/store/order/pay/sure', body: VOUCHER_BODY }, ({ userId, body }) => {
+    const o = bySn(body.sn);
+    if (!o || o.kind !== 'STORE' || o.userId !== Number(userId)) return fail('订单不存在');
+    if (o.orderStatus !== 'UNPAID' && o.orderStatus !== 'REJECT') return fail('订单状态已变更，请刷新');
+    const images = (body.imageArr as string[] | undefined) ?? [];
+    if (images.length === 0) return fail('请上传付款凭证');
+    o.orderStatus = 'PAID';
+    o.payTime = now();
+    o.payImages = images.join(',');
+    o.completePayEndTime = later(24 * 60);
+    return ok('', '付款凭证已提交，等待卖家确认');
+  });
+  api(app, { method: 'POST', path: '/api/store/order/reject/pay', body: VOUCHER_BODY }, ({ userId, body }) => {
+    const o = bySn(body.sn);
+    if (!o || o.kind !== 'STORE' || o.sellerUserId !== Number(userId)) return fail('订单不存在');
+    if (o.orderStatus !== 'PAID' || o.completePayTime) return fail('订单状态已变更，请刷新');
+    if (typeof body.rejectReason !== 'string' || body.rejectReason.trim() === '') return fail('请填写驳回原因');
+    o.orderStatus = 'REJECT';
+    o.rejectReason = body.rejectReason;
+    o.rejectImages = ((body.imageArr as string[] | undefined) ?? []).join(',');
+    o.rejectTime = now();
+    o.rejectPayEndTime = later(24 * 60);
+    return ok('', '已驳回收款');
+  });
+  api(
+    app,
+    {
+      method: 'POST',
+      path: '/api/store/order/complete/pay',
+      body: [
+        { key: 'id', kind: 'int' },
+        { key: 'tradeCode', kind: 'text' },
+      ],
+    },
+    ({ userId, body }) => {
+      const o = soldOrder(userId, String(body.id ?? ''));
+      if (!o) return fail('订单不存在');
+      if (o.orderStatus !== 'PAID' || o.completePayTime) return fail('订单状态已变更，请刷新');
+      if (body.tradeCode !== shopOfUser(Number(userId))?.fundPassword) return fail('支付密码错误');
+      o.completePayTime = now();
+      o.orderStatus = 'UNDELIVER';
+      return ok(undefined, '已确认收款');
+    },
+  );
+  api(app, { method: 'POST', path: '/api/store/order/cancel/:id', params: ID }, ({ userId, params }) => {
+    const o = ownOrder(userId, params.id, ['STORE']);
+    if (!o) return fail('订单不存在');
+    if (o.orderStatus !== 'UNPAID' && o.orderStatus !== 'REJECT') return fail('该订单不能取消');
+    o.orderStatus = 'CANCEL';
+    o.cancelTime = now();
+    return ok(undefined, '订单已取消');
+  });
+  api(app, { method: 'POST', path: '/api/store/order/complete/:id', params: ID }, ({ userId, params }) => {
+    const o = ownOrder(userId, params.id, ['STORE']);
+    if (!o) return fail('订单不存在');
+    if (o.orderStatus !== 'UNDELIVER' && o.orderStatus !== 'DELIVER') return fail('卖家尚未确认收款');
+    o.orderStatus = 'COMPLETE';
+    o.completeTime = now();
+    return ok(undefined, '已确认收货');
+  });
+  api(
+    app,
+    { method: 'GET', path: '/api/store/order/detail/:id', params: ID, query: [{ key: 'type', kind: { oneOf: ['USER', 'STORE'] } }] },
+    ({ userId, params, query }) => {
+      const o = query.type === 'STORE' ? soldOrder(userId, params.id) : ownOrder(userId, params.id, ['STORE']);
+      return o ? ok(detail(o)) : fail('订单不存在');
+    },
+  );
+  const storeList = (path: string, storeOrderType: string, pick: (o: Order, uid: number) => boolean) =>
+    api(
+      app,
+      {
+        method: 'GET',
+        path,
+        query: [
+          { key: 'pageNum', kind: 'int' },
+          { key: 'storeOrderType', kind: { oneOf: [storeOrderType] } },
+          { key: 'pageSize', kind: 'int' },
+        ],
+      },
+      ({ userId, query }) => {
+        const rows = [...state.orders.values()].filter((o) => o.kind === 'STORE' && pick(o, Number(userId))).sort(newestFirst);
+        return ok(page(rows.map(listRow), query.pageNum, query.pageSize));
+      },
+    );
+  storeList('/api/store/order/list', 'NORMAL', (o, uid) => o.userId === uid);
+  storeList('/api/store/order/list/seller', 'STORE', (o, uid) => o.sellerUserId === uid);
+
+  // ---- addresses and regions
+  api(app, { method: 'GET', path: '/api/user/address/list' }, ({ userId }) =>
+    ok(
+      [...state.addresses.values()]
+        .filter((a) => a.userId === Number(userId))
+        .sort((a, b) => b.defaultFlag - a.defaultFlag || a.id - b.id)
+        .map(({ userId: _owner, ...a }) => a),
+    ),
+  );
+  api(app, { method: 'POST', path: '/api/user/address/add', body: ADDRESS_BODY }, ({ userId, body }) => {
+    const uid = Number(userId);
+    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+    if (text('contacts') === '') return fail('请填写收货人');
+    if (!/^1\d{10}$/.test(text('mobile'))) return fail('请填写正确的手机号');
+    if (text('province') === '' || text('city') === '' || text('idPath') === '') return fail('请选择所在地区');
+    if (text('detail') === '') return fail('请填写详细地址');
+    let address: Address;
+    if (body.id !== undefined) {
+      const existing = state.addresses.get(body.id as number);
+      if (!existing || existing.userId !== uid) return fail('地址不存在');
+      address = existing;
+    } else {
+      address = { id: nextId(), userId: uid, contacts: '', mobile: '', province: '', city: '', area: '', street: null, idPath: '', detail: '', defaultFlag: 0 };
+      state.addresses.set(address.id, address);
+    }
+    Object.assign(address, {
+      contacts: text('contacts'),
+      mobile: text('mobile'),
+      province: text('province'),
+      city: text('city'),
+      area: text('area'),
+      street: text('street') || null,
+      idPath: text('idPath'),
+      detail: text('detail'),
+    });
+    const mine = [...state.addresses.values()].filter((a) => a.userId === uid);
+    if (body.defaultFlag === 1 || mine.length === 1) {
+      for (const a of mine) a.defaultFlag = a.id === address.id ? 1 : 0;
+    } else if (body.defaultFlag === 0) {
+      address.defaultFlag = 0;
+    }
+    return ok(undefined, '保存成功');
+  });
+  api(app, { method: 'POST', path: '/api/user/address/default/:id', params: ID }, ({ userId, params }) => {
+    const target = state.addresses.get(Number(params.id));
+    if (!target || target.userId !== Number(userId)) return fail('地址不存在');
+    for (const a of state.addresses.values()) if (a.userId === target.userId) a.defaultFlag = a.id === target.id ? 1 : 0;
+    return ok(undefined, '已设为默认地址');
+  });
+  api(app, { method: 'POST', path: '/api/user/address/remove/:id', params: ID }, ({ userId, params }) => {
+    const target = state.addresses.get(Number(params.id));
+    if (!target || target.userId !== Number(userId)) return fail('地址不存在');
+    state.addresses.delete(target.id);
+    return ok(undefined, '删除成功');
+  });
+  api(app, { method: 'GET', path: '/api/user/address/region/:id', params: ID }, ({ params }) =>
+    ok(regions.filter((r) => r.pid === Number(params.id)).map((r) => ({ ...r, available: '1' }))),
+  );
+}
