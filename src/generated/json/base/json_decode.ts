@@ -90,13 +90,61 @@ export function decodeJson(text: string): unknown {
   let m = CANDIDATE.exec(text);
   if (m === null) return JSON.parse(text);
 
-  // Collect the marked tokens outside strings: [start, end) and their values.
+  // The marked tokens: [start, end) and their values. Hits inside strings are kept
+  // for now (see below).
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const values: (JsonReal | JsonBigInt)[] = [];
+  for (; m !== null; m = CANDIDATE.exec(text)) {
+    const value = markedValue(m);
+    if (value === null) continue;
+    const end = m.index + m[0].length;
+    starts.push(end - (m[1] ?? m[2]).length);
+    ends.push(end);
+    values.push(value);
+  }
+  if (values.length === 0) return JSON.parse(text);
+
+  const code = pickMarker(text);
+  if (code < 0) return parseJsonText(text);
+  try {
+    // A hit inside a string gets rewritten too, but then the marker's first quote
+    // closes that string and its backslash stands outside any string, which JSON
+    // never allows: the parse fails and the exact pass below runs instead.
+    return swapMarkers(JSON.parse(rewrite(text, code, starts, ends)), code, values);
+  } catch {
+    return decodeExact(text, code);
+  }
+}
+
+function markedValue(m: RegExpExecArray): JsonReal | JsonBigInt | null {
+  if (m[1] !== undefined) {
+    const n = Number(m[1]);
+    return Number.isInteger(n) ? new JsonReal(n) : null;
+  }
+  return Number.isSafeInteger(Number(m[2])) ? null : new JsonBigInt(m[2]);
+}
+
+function rewrite(text: string, code: number, starts: number[], ends: number[]): string {
+  const marker = '"\\u00' + code.toString(16).padStart(2, '0');
+  let out = '';
+  let last = 0;
+  for (let i = 0; i < starts.length; i++) {
+    out += text.slice(last, starts[i]) + marker + i + '"';
+    last = ends[i];
+  }
+  return out + text.slice(last);
+}
+
+/** The same as decodeJson, but hits inside strings are found by tracking quotes. */
+function decodeExact(text: string, code: number): unknown {
   const starts: number[] = [];
   const ends: number[] = [];
   const values: (JsonReal | JsonBigInt)[] = [];
   let inString = false;
   let quote = text.indexOf('"');
-  for (; m !== null; m = CANDIDATE.exec(text)) {
+  CANDIDATE.lastIndex = 0;
+  for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
     const at = m.index;
     while (quote !== -1 && quote < at) {
       if (!inString) inString = true;
@@ -108,36 +156,15 @@ export function decodeJson(text: string): unknown {
       quote = text.indexOf('"', quote + 1);
     }
     if (inString) continue;
-    const token = m[1] ?? m[2];
-    let value: JsonReal | JsonBigInt | null = null;
-    if (m[1] !== undefined) {
-      const n = Number(token);
-      if (Number.isInteger(n)) value = new JsonReal(n);
-    } else {
-      const n = Number(token);
-      if (!Number.isSafeInteger(n)) value = new JsonBigInt(token);
-    }
+    const value = markedValue(m);
     if (value === null) continue;
     const end = at + m[0].length;
-    starts.push(end - token.length);
+    starts.push(end - (m[1] ?? m[2]).length);
     ends.push(end);
     values.push(value);
   }
-  if (values.length === 0) return JSON.parse(text);
-
-  const code = pickMarker(text);
-  if (code < 0) return parseJsonText(text);
-
-  const marker = '"\\u00' + code.toString(16).padStart(2, '0');
-  const parts: string[] = [];
-  let last = 0;
-  for (let i = 0; i < values.length; i++) {
-    parts.push(text.slice(last, starts[i]), marker, String(i), '"');
-    last = ends[i];
-  }
-  parts.push(text.slice(last));
-  const root = JSON.parse(parts.join(''));
-  return swapMarkers(root, code, values);
+  // malformed text throws its SyntaxError here
+  return swapMarkers(JSON.parse(rewrite(text, code, starts, ends)), code, values);
 }
 
 function pickMarker(text: string): number {

@@ -1,0 +1,143 @@
+/**
+ * Decoding a large reply: one page of 5,000 order-list rows (about 2 MB).
+ *
+ *   decoder alone          decodeJson(text)                       target ≤ 3× JSON.parse
+ *   decoder + reader       OrderListRespEntity.fromJson(decode)   target ≤ 6× JSON.parse
+ *
+ * Both are timed against JSON.parse of the same text. Two replies are measured: one
+ * whose numbers are all integers or fractional reals (the decoder's direct path), and
+ * one in which every row also carries integral reals such as 0.0 and 10.0 (the path
+ * that rewrites those tokens).
+ */
+import { decodeJson } from '../src/generated/json/base/json_decode';
+import { OrderListRespEntity } from '../src/data';
+
+const STATUSES = ['UNPAID', 'UNDELIVERED', 'DELIVERED', 'COMPLETED', 'CANCELLED', 'WAIT_CONFIRM'];
+const GOODS = ['玻尿酸补水面膜', '烟酰胺美白精华液', '氨基酸洁面乳', '修护保湿面霜', '防晒隔离乳 SPF50+', '柔雾哑光口红'];
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+function time(i: number, offsetMin = 0): string {
+  const m = (i * 7 + offsetMin) % 60;
+  const h = (i * 3) % 24;
+  const d = 1 + (i % 28);
+  return `2024-11-${pad(d, 2)} ${pad(h, 2)}:${pad(m, 2)}:${pad((i * 13) % 60, 2)}`;
+}
+
+function price(i: number): string {
+  return `${50 + ((i * 37) % 900)}.${pad((i * 11) % 100, 2)}`;
+}
+
+/** One row with the keys the order list reads (the server leaves out the rest). */
+function row(i: number, integralReals: boolean): Record<string, unknown> {
+  const items = [];
+  for (let k = 0; k < (i % 4 === 0 ? 2 : 1); k++) {
+    items.push({
+      cover: `https://img.example.com/goods/${pad((i + k) % 9973, 6)}.jpg`,
+      goodsName: GOODS[(i + k) % GOODS.length],
+      skuName: `${30 + k * 20}ml`,
+      goodsPrice: price(i + k + 1),
+      discountPrice: integralReals ? 0.0 : '0.00',
+      goodsNum: 1 + (k % 2),
+      skuId: 20000 + i * 3 + k,
+    });
+  }
+  const delivered = i % 3 === 0;
+  return {
+    id: 500000 + i,
+    sn: `SN2024${pad(i, 10)}`,
+    orderStatus: STATUSES[i % STATUSES.length],
+    flowPrice: integralReals ? 10.0 + (i % 90) : price(i),
+    createTime: time(i),
+    completePayTime: time(i, 5),
+    closeTime: null,
+    completePayEndTime: time(i, 30),
+    rejectPayEndTime: null,
+    logisticsName: delivered ? '顺丰速运' : null,
+    logisticsNo: delivered ? `SF${pad(i * 31, 12)}` : null,
+    upStatus: i % 2,
+    closeFlag: 0,
+    itemList: items,
+  };
+}
+
+/** JSON text as a Java server writes it: integral reals keep their ".0". */
+function serialize(value: unknown, reals: Set<string>, key = ''): string {
+  if (typeof value === 'number') return reals.has(key) && Number.isInteger(value) ? value.toFixed(1) : String(value);
+  if (Array.isArray(value)) return '[' + value.map((v) => serialize(v, reals)).join(',') + ']';
+  if (value !== null && typeof value === 'object') {
+    const parts = Object.entries(value).map(([k, v]) => JSON.stringify(k) + ':' + serialize(v, reals, k));
+    return '{' + parts.join(',') + '}';
+  }
+  return JSON.stringify(value);
+}
+
+/** The server leaves out null values, as most replies do. */
+function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutNulls);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([, v]) => v !== null)
+        .map(([k, v]) => [k, withoutNulls(v)]),
+    );
+  }
+  return value;
+}
+
+function reply(integralReals: boolean): string {
+  const rows = Array.from({ length: 5000 }, (_, i) => withoutNulls(row(i, integralReals)));
+  const reals = integralReals ? new Set(['flowPrice', 'discountPrice', 'freightPrice']) : new Set<string>();
+  // a reply whose "data" rows carry real numbers the server writes as 10.0 is read
+  // into text fields; the decoder must keep those as "10.0"
+  return serialize({ code: 200, msg: '操作成功', data: rows }, reals);
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function time_(fn: () => unknown, runs: number): number {
+  const samples: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    const t0 = process.hrtime.bigint();
+    fn();
+    samples.push(Number(process.hrtime.bigint() - t0) / 1e6);
+  }
+  return median(samples);
+}
+
+function measure(label: string, text: string): boolean {
+  // warm up every path, then interleave rounds so drift hits all three alike
+  for (let i = 0; i < 5; i++) {
+    JSON.parse(text);
+    decodeJson(text);
+    OrderListRespEntity.fromJson(decodeJson(text) as Record<string, unknown>);
+  }
+  const parse: number[] = [];
+  const decode: number[] = [];
+  const read: number[] = [];
+  for (let round = 0; round < 7; round++) {
+    parse.push(time_(() => JSON.parse(text), 3));
+    decode.push(time_(() => decodeJson(text), 3));
+    read.push(time_(() => OrderListRespEntity.fromJson(decodeJson(text) as Record<string, unknown>), 3));
+  }
+  const p = median(parse);
+  const d = median(decode);
+  const r = median(read);
+  const rows = OrderListRespEntity.fromJson(decodeJson(text) as Record<string, unknown>).data?.length ?? 0;
+  const ok = d / p <= 3 && r / p <= 6;
+  console.log(
+    `${label}: ${(text.length / 1e6).toFixed(2)} MB, ${rows} rows | JSON.parse ${p.toFixed(1)} ms | ` +
+      `decoder ${d.toFixed(1)} ms = ${(d / p).toFixed(2)}× (target ≤ 3×) | ` +
+      `decoder + reader ${r.toFixed(1)} ms = ${(r / p).toFixed(2)}× (target ≤ 6×)${ok ? '' : '  ** over target **'}`,
+  );
+  return ok;
+}
+
+const okPlain = measure('order list, integers and texts', reply(false));
+const okReals = measure('order list with integral reals', reply(true));
+if (!okPlain || !okReals) process.exitCode = 1;
