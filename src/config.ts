@@ -23,6 +23,8 @@ export const config = {
   appId: setting(process.env.EXPO_PUBLIC_APP_ID, 'ab12CD34'),
   /** App secret of the request signature (16 letters or digits). */
   appSecret: setting(process.env.EXPO_PUBLIC_APP_SECRET, '0123456789abcdef'),
+  /** Root of the messaging platform's public web API ("/sns/userinfo"); no trailing slash. */
+  wechatApiBaseUrl: setting(process.env.EXPO_PUBLIC_WECHAT_API_BASE_URL, apiBaseUrl).replace(/\/+$/, ''),
   /** Registration id of the app at the WeChat open platform. */
   wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   /** HTTPS universal link of the app (path "/app/") for the WeChat and Alipay returns on iOS. */
