@@ -2,6 +2,10 @@
  * Vocabulary of the entity schema. One schema (the files in tools/entities/schema/)
  * lists every entity class; tools/gen_entities.ts writes the classes to src/data/
  * and their readers and writers to src/generated/json/.
+ *
+ * Each schema module exports its classes, usually as `export const entities:
+ * EntitySchema[]` (every exported EntitySchema, alone or in a list, is picked up).
+ * Modules are read in file-name order. Run `npm run gen:json` after a change.
  */
 
 /** Scalar field types, named as the converter names them. */
