@@ -20,8 +20,10 @@ export type PackageInfoReader = () => Promise<PackageInfo>;
  * Loaded on demand so this module stays free of platform imports.
  */
 export const readPlatformPackageInfo: PackageInfoReader = async () => {
-  const Application = await import('expo-application');
-  const { default: Constants } = await import('expo-constants');
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const Application = require('expo-application') as typeof import('expo-application');
+  const Constants = (require('expo-constants') as typeof import('expo-constants')).default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const expoConfig = Constants.expoConfig;
   return {
     appName: Application.applicationName ?? expoConfig?.name ?? '',

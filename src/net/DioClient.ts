@@ -1,0 +1,246 @@
+/**
+ * The app's one connection to the shop's server: the main HTTP client, which
+ * carries every endpoint call, and the token client on the same base address,
+ * which carries only the token renewal and the repeat of a request that failed
+ * with HTTP 401.
+ *
+ * Hooks of the main client, in order: the queued token hook (error side), the
+ * common hooks bound to the main cancellation signal, the logger. Hooks of the
+ * token client: the common hooks bound to the token cancellation signal, the
+ * logger. Replies are decoded with our JSON decoder (integers and reals kept
+ * apart); there are no time-outs; 200-299 is success.
+ */
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  isCancel,
+  create as createAxios,
+} from 'axios';
+
+import { config } from '../config';
+import { decodeJson } from '../generated/json/base/json_decode';
+import { setLoginToken } from '../help/login_token';
+import { PackageInfoHelp } from '../help/package_info_help';
+import { addCommonInterceptors, generateMd5, type SigningEnvironment } from './common_interceptors';
+import { addLogInterceptor } from './log_interceptor';
+import { newTraceId, osName, type OsName } from './request_environment';
+import { addTokenInterceptors, type TokenHookHost } from './token_interceptor';
+
+/** Logs the user out after a failed renewal. */
+export type LogoutHandler = () => void | Promise<void>;
+
+/** By default: forget the token in memory and in the protected store. */
+const defaultLogout: LogoutHandler = async () => {
+  setLoginToken(null);
+  // required here, not at the top: the store wrapper pulls in platform modules
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { SharedPreferenceHelper } = require('../help/shared_preference_helper') as typeof import('../help/shared_preference_helper');
+  await SharedPreferenceHelper.getInstance().logout();
+};
+
+let logoutHandler: LogoutHandler = defaultLogout;
+
+/**
+ * Sets what "log out" means on the token failure path (the app-wide user state
+ * registers its own log-out here); null restores the default, which clears the
+ * token in memory and "TOKEN".
+ */
+export function setLogoutHandler(handler: LogoutHandler | null): void {
+  logoutHandler = handler ?? defaultLogout;
+}
+
+/** What the failure path needs of the navigator. */
+export interface SessionNavigator {
+  /** whether the app's navigator exists */
+  ready(): boolean;
+  /** replaces the whole stack by the splash screen under the route name "SplashPage" */
+  resetToSplash(): void;
+}
+
+const appNavigator = async (): Promise<SessionNavigator> => {
+  // required on demand: the HTTP client does not pull the view layer in
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NavigatorProvider, resetToSplash } = require('../help/navigator') as typeof import('../help/navigator');
+  return { ready: () => NavigatorProvider.navigatorKey.isReady(), resetToSplash };
+};
+
+export interface DioClientOptions {
+  baseURL?: string;
+  appId?: string;
+  appSecret?: string;
+  os?: OsName;
+  /** milliseconds since the epoch */
+  clock?: () => number;
+  traceId?: () => string;
+  appVersion?: () => string;
+  navigator?: () => Promise<SessionNavigator>;
+}
+
+function isJsonContentType(headers: AxiosResponseHeaders | undefined): boolean {
+  const ct = String(headers?.['content-type'] ?? '').toLowerCase();
+  return ct.includes('application/json') || ct.includes('+json');
+}
+
+/**
+ * Reply decoding: an empty body is null, JSON text is decoded. A success whose
+ * body cannot be decoded fails as a request without a usable reply; an error
+ * reply that is not JSON (an HTML error page) keeps its text.
+ */
+function decodeReply(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  try {
+    return decodeJson(data);
+  } catch (e) {
+    const success = status !== undefined && status >= 200 && status < 300;
+    if (!success) return data;
+    throw new AxiosError(
+      `malformed reply${isJsonContentType(headers) ? '' : ' (not JSON)'}: ${(e as Error)?.message ?? e}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      this,
+    );
+  }
+}
+
+function createClient(baseURL: string): AxiosInstance {
+  const client = createAxios({
+    baseURL,
+    timeout: 0,
+    responseType: 'text',
+    transformResponse: [decodeReply],
+    validateStatus: (status) => status >= 200 && status < 300,
+    // request hooks run in the order they were added
+    transitional: { legacyInterceptorReqResOrdering: false },
+  });
+  // no default headers of our own beyond what each request sets
+  delete client.defaults.headers.common.Accept;
+  return client;
+}
+
+export class DioClient implements TokenHookHost {
+  private static _instance: DioClient | null = null;
+
+  static getInstance(): DioClient {
+    if (!DioClient._instance) DioClient._instance = new DioClient();
+    return DioClient._instance;
+  }
+
+  /** MD5 of the UTF-8 bytes of the text, 32 lower-case hex digits. */
+  static generateMd5(text: string): string {
+    return generateMd5(text);
+  }
+
+  /** the main HTTP client: every endpoint call */
+  readonly dio: AxiosInstance;
+  /** the token HTTP client: renewals and repeats only */
+  readonly tokenDio: AxiosInstance;
+  readonly renewalWindow = 5000;
+  /** time of the last successful renewal (ms since the epoch), 0 at start */
+  lastRenewalTime = 0;
+  readonly os: OsName;
+
+  private _mainCancel = new AbortController();
+  private _tokenCancel = new AbortController();
+  private readonly _clock: () => number;
+  private readonly _navigator: () => Promise<SessionNavigator>;
+
+  constructor(options: DioClientOptions = {}) {
+    const baseURL = options.baseURL ?? config.apiBaseUrl;
+    this._clock = options.clock ?? Date.now;
+    this._navigator = options.navigator ?? appNavigator;
+    this.os = options.os ?? osName;
+    const env: SigningEnvironment = {
+      os: this.os,
+      appId: options.appId ?? config.appId,
+      appSecret: options.appSecret ?? config.appSecret,
+      now: this._clock,
+      newTraceId: options.traceId ?? newTraceId,
+      appVersion: options.appVersion ?? (() => PackageInfoHelp.getInstance().appVersion),
+    };
+
+    this.dio = createClient(baseURL);
+    this.tokenDio = createClient(baseURL);
+
+    addTokenInterceptors(this.dio, this);
+    addCommonInterceptors(this.dio, env, () => this._mainCancel.signal);
+    addLogInterceptor(this.dio, 'dio');
+
+    addCommonInterceptors(this.tokenDio, env, () => this._tokenCancel.signal);
+    addLogInterceptor(this.tokenDio, 'token');
+  }
+
+  now(): number {
+    return this._clock();
+  }
+
+  /** the signal attached to every request of the main client */
+  get mainCancelSignal(): AbortSignal {
+    return this._mainCancel.signal;
+  }
+
+  /** the signal attached to every request of the token client */
+  get tokenCancelSignal(): AbortSignal {
+    return this._tokenCancel.signal;
+  }
+
+  /**
+   * Cancels every request in flight on both clients (their callers fail as
+   * cancelled) and puts fresh signals in place, so later requests go out normally.
+   */
+  cancelAll(): void {
+    const main = this._mainCancel;
+    const token = this._tokenCancel;
+    this._mainCancel = new AbortController();
+    this._tokenCancel = new AbortController();
+    main.abort();
+    token.abort();
+  }
+
+  /** Sends the failed request again, as it was, on the token client, which signs it afresh. */
+  retryHttp(reply: AxiosResponse): Promise<AxiosResponse> {
+    const c = reply.config;
+    return this.tokenDio.request({
+      method: c.method,
+      url: c.url,
+      baseURL: c.baseURL,
+      params: c.params,
+      paramsSerializer: c.paramsSerializer,
+      headers: AxiosHeaders.from(c.headers),
+      data: c.data,
+      responseType: c.responseType,
+    });
+  }
+
+  /**
+   * The token failure path: cancel everything outstanding; unless the failure
+   * is itself a cancellation, in a later turn log out and replace the stack by
+   * the splash screen (only when the navigator exists).
+   */
+  tokenError(failure: unknown): void {
+    this.cancelAll();
+    if (isCancel(failure)) return;
+    setTimeout(() => {
+      void this._logOutToSplash();
+    }, 0);
+  }
+
+  private async _logOutToSplash(): Promise<void> {
+    try {
+      const nav = await this._navigator();
+      if (!nav.ready()) return;
+      await logoutHandler();
+      nav.resetToSplash();
+    } catch (e) {
+      if (config.debug) console.warn('token failure path', e);
+    }
+  }
+}

@@ -1,0 +1,132 @@
+/**
+ * The queued token hook, first error hook of the main HTTP client. It takes
+ * every failure of that client in arrival order and handles one at a time: an
+ * HTTP 401 renews the token (unless a renewal succeeded within the window) and
+ * repeats the request on the token client, answering the caller with the
+ * repeat's reply; every other failure is passed on unchanged in its turn.
+ *
+ * A request whose cancellation signal fires while its failure waits (the
+ * failure path cancelled it) fails at once as cancelled; its turn then ends
+ * without renewal and without reporting the failure again.
+ */
+import { CanceledError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { getLoginToken } from '../help/login_token';
+import { netLog } from './log_mask';
+
+export const REFRESH_PATH = '/api/user/refresh';
+
+/** What the hook needs of the client that owns it. */
+export interface TokenHookHost {
+  readonly tokenDio: AxiosInstance;
+  readonly renewalWindow: number;
+  lastRenewalTime: number;
+  now(): number;
+  /** the failure path: cancels everything outstanding and, unless `failure` is a cancellation, logs out */
+  tokenError(failure: unknown): void;
+  /** sends the failed request again on the token client */
+  retryHttp(reply: AxiosResponse): Promise<AxiosResponse>;
+}
+
+type Outcome = { reply: AxiosResponse } | { error: unknown };
+
+function isCode200(code: unknown): boolean {
+  if (typeof code === 'number') return code === 200;
+  if (typeof code === 'string') return code === '200';
+  if (code !== null && typeof code === 'object') return Number(code) === 200;
+  return false;
+}
+
+/** Renewal succeeds on HTTP 200, exactly, with a JSON-object body whose code is 200. */
+export function renewalSucceeded(reply: AxiosResponse): boolean {
+  const body: unknown = reply.data;
+  return (
+    reply.status === 200 &&
+    body !== null &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    isCode200((body as Record<string, unknown>).code)
+  );
+}
+
+function cancellationOf(error: unknown): unknown {
+  if (isCancel(error)) return error;
+  const e = error as AxiosError | undefined;
+  return new CanceledError(undefined, e?.config, e?.request);
+}
+
+export class QueuedTokenHook {
+  private _tail: Promise<void> = Promise.resolve();
+
+  constructor(private readonly _host: TokenHookHost) {}
+
+  /** The error side of the hook: settles with a reply (caller succeeds) or a failure (passed on). */
+  readonly onError = (error: unknown): Promise<AxiosResponse> => {
+    const signal = (error as AxiosError | undefined)?.config?.signal as AbortSignal | undefined;
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      let settled = false;
+      const onAbort = (): void => settle({ error: cancellationOf(error) });
+      const settle = (outcome: Outcome): void => {
+        if (settled) return;
+        settled = true;
+        signal?.removeEventListener?.('abort', onAbort);
+        if ('reply' in outcome) resolve(outcome.reply);
+        else reject(outcome.error);
+      };
+      if (signal?.aborted) {
+        onAbort();
+        return;
+      }
+      signal?.addEventListener?.('abort', onAbort);
+      this._tail = this._tail.then(async () => {
+        if (settled) return;
+        try {
+          settle(await this._turn(error));
+        } catch (e) {
+          settle({ error: e });
+        }
+      });
+    });
+  };
+
+  private async _turn(error: unknown): Promise<Outcome> {
+    netLog('addTokenInterceptors拦截器被触发了');
+    const failure = error as AxiosError;
+    const reply = failure?.response;
+    if (!reply || reply.status !== 401) return { error };
+    // nothing to renew without a token
+    if (!getLoginToken()) return { error };
+
+    const host = this._host;
+    if (host.now() - host.lastRenewalTime <= host.renewalWindow) return this._repeat(reply, error);
+
+    let renewal: AxiosResponse;
+    try {
+      renewal = await host.tokenDio.get(REFRESH_PATH);
+    } catch (renewalFailure) {
+      host.tokenError(renewalFailure);
+      return { error: cancellationOf(error) };
+    }
+    if (!renewalSucceeded(renewal)) {
+      host.tokenError(error);
+      return { error: cancellationOf(error) };
+    }
+    host.lastRenewalTime = host.now();
+    return this._repeat(reply, error);
+  }
+
+  private async _repeat(reply: AxiosResponse, error: unknown): Promise<Outcome> {
+    try {
+      return { reply: await this._host.retryHttp(reply) };
+    } catch {
+      // the repeat's own failure was shown by the token client; the caller gets the first one
+      return { error };
+    }
+  }
+}
+
+export function addTokenInterceptors(client: AxiosInstance, host: TokenHookHost): QueuedTokenHook {
+  const hook = new QueuedTokenHook(host);
+  client.interceptors.response.use(undefined, hook.onError);
+  return hook;
+}
