@@ -36,6 +36,12 @@ rmSync(REPORT, { force: true });
 if (findChromium() === null) failEarly(MISSING_CHROMIUM);
 if (!existsSync(path.join(DEFAULT_DIST_DIR, 'index.html'))) failEarly('There is no web build in dist/: run npm run export:web first.');
 
+// Without CJK fonts the tests still run, but screenshots show empty boxes.
+const cjk = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+if (cjk.status === 0 && cjk.stdout.trim() === '') {
+  console.warn('e2e: no Chinese font found; install the Debian package fonts-noto-cjk for readable screenshots');
+}
+
 const files = testFiles(E2E_DIR);
 if (files.length === 0) failEarly('no browser tests found (e2e/**/*.test.ts)');
 

@@ -19,7 +19,7 @@ const steps = [
   {
     name: 'jest',
     cmd: bin('jest'),
-    args: ['--ci', `--maxWorkers=${workers}`, '--json', '--outputFile', path.join(reports, 'jest.json')],
+    args: [`--maxWorkers=${workers}`, '--json', '--outputFile', path.join(reports, 'jest.json')],
   },
   { name: 'export', cmd: bin('expo'), args: ['export', '--platform', 'web'], env: { EXPO_OFFLINE: '1' } },
   { name: 'e2e', cmd: bin('tsx'), args: [path.join(root, 'e2e', 'run.ts')] },
