@@ -1,0 +1,60 @@
+/**
+ * Base of every state holder: an observable object with its own pair of API
+ * clients, both on the main HTTP client. The app-wide instance also keeps the
+ * selected home tab and carries the two start-up requests of the splash screen.
+ */
+import type { AnnouncementRespEntity, AppInfoEntity } from '../data';
+import { DioClient } from '../net/DioClient';
+import { _RestClientCompute } from '../net/rest_client_compute';
+import { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
+import { ChangeNotifier } from './change_notifier';
+
+export class AppState extends ChangeNotifier {
+  /** replies decoded inline */
+  readonly jsonClient: _RestClientJsonSerializable;
+  /** replies decoded in the background */
+  readonly computeClient: _RestClientCompute;
+  /** index of the selected home tab, 0 to 4 (app-wide instance only) */
+  appPageIndex = 0;
+
+  constructor() {
+    super();
+    const dio = DioClient.getInstance().dio;
+    this.jsonClient = new _RestClientJsonSerializable(dio);
+    this.computeClient = new _RestClientCompute(dio);
+  }
+
+  /** Stores the tab index and notifies, also when it is the current one. */
+  setAppPageIndex(index: number): void {
+    this.appPageIndex = index;
+    this.notifyListeners();
+  }
+
+  /**
+   * Asks for the current app version and hands the reply to the callback.
+   * A failed request (already reported by the HTTP client) skips the callback;
+   * the result tells whether it ran.
+   */
+  async appInfo(callback: (reply: AppInfoEntity) => void): Promise<boolean> {
+    let reply: AppInfoEntity;
+    try {
+      reply = await this.jsonClient.appInfo();
+    } catch {
+      return false;
+    }
+    callback(reply);
+    return true;
+  }
+
+  /** Asks for the start-up announcements; as `appInfo`. */
+  async noticeInfo(callback: (reply: AnnouncementRespEntity) => void): Promise<boolean> {
+    let reply: AnnouncementRespEntity;
+    try {
+      reply = await this.computeClient.getIndexAnnouncement();
+    } catch {
+      return false;
+    }
+    callback(reply);
+    return true;
+  }
+}

@@ -1,0 +1,372 @@
+/**
+ * The app-wide holder of the signed-in user. Its `status` decides what the
+ * splash screen shows; it loads the user record, signs in by password or by
+ * WeChat identity, signs out, and carries the profile operations.
+ *
+ * Failed requests have already been reported by the HTTP client (toast, overlay
+ * closed); the operations add no message of their own for them and end there.
+ * Where a reply's code decides success, only 200 (number or text) counts; on
+ * another code the reply's "msg" is shown and the flow stops.
+ */
+import { isAxiosError } from 'axios';
+
+import { config } from '../config';
+import { ChangeCapitalPasswordReqEntity, EditUserInfoReqEntity, NomalRespEntity, type UserInfoData, type UserInfoEntity } from '../data';
+import { getLoginToken, setLoginToken } from '../help/login_token';
+import { upLoadFiles, type OssUploadResult } from '../help/oss_upload';
+import { SharedPreferenceHelper } from '../help/shared_preference_helper';
+import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { AppState } from './app_state';
+
+export enum UserStatus {
+  /** nothing known yet (the value at start): the splash screen shows a spinner */
+  NOT_DETERMINED = 'NOT_DETERMINED',
+  /** the privacy consent is not stored: the privacy card */
+  NO_PRIVICE = 'NO_PRIVICE',
+  /** consent given, nobody signed in: the log-in screen */
+  NOT_LOGGED_IN = 'NOT_LOGGED_IN',
+  /** the user record is loaded: the home shell */
+  LOGGED_IN = 'LOGGED_IN',
+}
+
+/** The text form of a status: "UserStatus.LOGGED_IN". */
+export function userStatusText(status: UserStatus): string {
+  return `UserStatus.${status}`;
+}
+
+export interface UserStateOptions {
+  /** transport of the plain call to the messaging platform (fetch by default) */
+  fetch?: (url: string, init?: RequestInit) => Promise<Response>;
+  /** the picture upload (the app's object-storage client by default) */
+  upload?: (paths: readonly string[]) => Promise<OssUploadResult[]>;
+}
+
+/** Reads a field that may be unset (required fields throw when read unset). */
+function read<T>(get: () => T, fallback: T): T {
+  try {
+    const v = get();
+    return v === undefined || v === null ? fallback : v;
+  } catch {
+    return fallback;
+  }
+}
+
+function isCode200(code: unknown): boolean {
+  return code === 200 || code === '200';
+}
+
+function recordOf(reply: UserInfoEntity): UserInfoData | null {
+  return read<UserInfoData | null>(() => reply.data, null);
+}
+
+function codeOf(reply: { code: unknown }): unknown {
+  return read<unknown>(() => reply.code, null);
+}
+
+function msgOf(reply: { msg: unknown }): string {
+  const m = read<unknown>(() => reply.msg, '');
+  return typeof m === 'string' ? m : '';
+}
+
+/** The body of a failed request has "code" equal to the number 201 (WeChat identity not bound yet). */
+function isUnboundFailure(e: unknown): boolean {
+  if (!isAxiosError(e) || !e.response) return false;
+  const body: unknown = e.response.data;
+  if (body === null || typeof body !== 'object') return false;
+  const code: unknown = (body as Record<string, unknown>).code;
+  return typeof code !== 'string' && code !== null && code !== undefined && Number(code) === 201;
+}
+
+function devLog(...args: unknown[]): void {
+  if (config.debug) console.log(...args);
+}
+
+export class UserState extends AppState {
+  status: UserStatus = UserStatus.NOT_DETERMINED;
+  /** the last user record loaded; kept after log-out until the next load */
+  userInfoData: UserInfoData | null = null;
+  /** whether the user ticked the user agreement on the log-in screens */
+  userAgreement = false;
+  /** body of the profile edits, reused */
+  readonly editUserInfoReqEntity = new EditUserInfoReqEntity();
+  /** local path of the newly picked avatar picture */
+  avatarPath = '';
+  /** the nickname typed on the profile page, saved by `changeName` */
+  newNickname = '';
+  /** body of the pay-password change, reused */
+  readonly changeCapitalPasswordReqEntity = new ChangeCapitalPasswordReqEntity();
+  wxHeadImgUrl: string | null = null;
+  wxNickname: string | null = null;
+  /** the "HELP" customer-service link */
+  helpUrl = '';
+
+  private readonly _fetch: (url: string, init?: RequestInit) => Promise<Response>;
+  private readonly _upload: (paths: readonly string[]) => Promise<OssUploadResult[]>;
+  private readonly _logOutListeners = new Set<() => void>();
+  /** +1 on every log-out: a user load begun before it must not sign the user back in */
+  private _session = 0;
+
+  constructor(options: UserStateOptions = {}) {
+    super();
+    this._fetch = options.fetch ?? ((url, init) => fetch(url, init));
+    this._upload = options.upload ?? upLoadFiles;
+  }
+
+  setUserAgreement(value: boolean): void {
+    this.userAgreement = value;
+    this.notifyListeners();
+  }
+
+  /** Runs after every log-out (the shop holder forgets the previous user's shop). */
+  addLogOutListener(listener: () => void): () => void {
+    this._logOutListeners.add(listener);
+    return () => this._logOutListeners.delete(listener);
+  }
+
+  /**
+   * Loads the user record and sets `status`. Resolves true once a record is
+   * loaded (after `success` ran), false otherwise.
+   */
+  async userInfo(options: { success?: () => void } = {}): Promise<boolean> {
+    const prefs = SharedPreferenceHelper.getInstance();
+    prefs.getToken();
+    if (!prefs.getPrivacy()) {
+      this._setStatus(UserStatus.NO_PRIVICE);
+      return false;
+    }
+    if (getLoginToken() === null) {
+      this._setStatus(UserStatus.NOT_LOGGED_IN);
+      return false;
+    }
+    const session = this._session;
+    let record: UserInfoData | null;
+    try {
+      record = recordOf(await this.computeClient.userInfo());
+    } catch {
+      record = null;
+    }
+    if (session !== this._session) return false;
+    if (record === null) {
+      this._setStatus(UserStatus.NOT_LOGGED_IN);
+      return false;
+    }
+    this.userInfoData = record;
+    this.status = UserStatus.LOGGED_IN;
+    options.success?.();
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Password log-in. Needs the agreement ticked. On success the token is held
+   * and stored, the user is loaded and `success` runs (it closes the overlay).
+   */
+  async login(mobile: string, password: string, success: () => void): Promise<boolean> {
+    if (!this.userAgreement) {
+      showToast('请同意用户协议');
+      return false;
+    }
+    EasyLoading.show('请稍后...');
+    let token: string | null;
+    let msg: string;
+    try {
+      const reply = await this.jsonClient.login(mobile, password);
+      token = reply.data;
+      msg = reply.msg ?? '';
+    } catch {
+      EasyLoading.dismiss();
+      this._setStatus(UserStatus.NOT_LOGGED_IN);
+      return false;
+    }
+    if (token === null || token === '') {
+      EasyLoading.dismiss();
+      showToast(msg);
+      return false;
+    }
+    this._holdToken(token);
+    if (!(await this.userInfo())) {
+      EasyLoading.dismiss();
+      return false;
+    }
+    this.notifyListeners();
+    success();
+    return true;
+  }
+
+  /**
+   * Log-in by WeChat identity. Code 201 (also as the body of a failed request)
+   * means the identity is not bound to an account yet: `unbound` runs. A token
+   * is taken only from a reply with code 200 and data.
+   */
+  async wxLogin(unionid: string, openid: string, unbound: () => void): Promise<boolean> {
+    EasyLoading.show('请稍后...');
+    let reply: NomalRespEntity;
+    try {
+      reply = await this.jsonClient.thridLogin(unionid, openid);
+    } catch (e) {
+      EasyLoading.dismiss();
+      if (!isUnboundFailure(e)) return false;
+      reply = new NomalRespEntity();
+      reply.code = '201';
+    }
+    if (reply.code === '201') {
+      EasyLoading.dismiss();
+      unbound();
+      return false;
+    }
+    if (!isCode200(reply.code) || reply.data === '') {
+      EasyLoading.dismiss();
+      showToast(reply.msg);
+      return false;
+    }
+    this._holdToken(reply.data);
+    const loaded = await this.userInfo();
+    EasyLoading.dismiss();
+    if (!loaded) return false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * The messaging platform's public user information (plain GET "/sns/userinfo",
+   * none of the app's signed headers). On HTTP 200 keeps "headimgurl" and
+   * "nickname" and returns the decoded object; otherwise null.
+   */
+  async wxUserInfo(accessToken: string, openid: string): Promise<Record<string, unknown> | null> {
+    const url =
+      `${config.wechatApiBaseUrl}/sns/userinfo` +
+      `?access_token=${encodeURIComponent(accessToken)}&openid=${encodeURIComponent(openid)}`;
+    const res = await this._fetch(url, { method: 'GET' });
+    if (res.status !== 200) {
+      devLog(`请求失败: ${res.status}`);
+      return null;
+    }
+    const json: unknown = JSON.parse(await res.text());
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    const o = json as Record<string, unknown>;
+    this.wxHeadImgUrl = typeof o.headimgurl === 'string' ? o.headimgurl : null;
+    this.wxNickname = typeof o.nickname === 'string' ? o.nickname : null;
+    return o;
+  }
+
+  /** Signs out locally: forgets the token (memory and device). Navigation is the caller's. */
+  logOut(): void {
+    this._session++;
+    void SharedPreferenceHelper.getInstance()
+      .logout()
+      .catch(() => {});
+    setLoginToken(null);
+    this.status = UserStatus.NOT_LOGGED_IN;
+    this.notifyListeners();
+    for (const l of Array.from(this._logOutListeners)) l();
+  }
+
+  /** Saves `newNickname` with the current avatar, then reloads the user. */
+  async changeName(): Promise<boolean> {
+    EasyLoading.show('加载中');
+    const body = this.editUserInfoReqEntity;
+    body.avatar = read(() => this.userInfoData!.avatar, '');
+    body.nickname = this.newNickname;
+    return this._saveProfile();
+  }
+
+  /** Keeps the picked picture and starts `changeHead` without waiting. */
+  setAvatar(path: string): void {
+    this.avatarPath = path;
+    void this.changeHead();
+  }
+
+  /** Uploads `avatarPath`, saves its address as the avatar with the current nickname, then reloads the user. */
+  async changeHead(): Promise<boolean> {
+    EasyLoading.show('加载中');
+    let results: OssUploadResult[];
+    try {
+      results = await this._upload([this.avatarPath]);
+    } catch (e) {
+      devLog(String(e));
+      EasyLoading.dismiss();
+      return false;
+    }
+    const body = this.editUserInfoReqEntity;
+    body.avatar = results[0].request.url;
+    body.nickname = read(() => this.userInfoData!.nickname, '');
+    return this._saveProfile();
+  }
+
+  private async _saveProfile(): Promise<boolean> {
+    let code: unknown;
+    let msg: string;
+    try {
+      const reply = await this.jsonClient.editUserInfo(this.editUserInfoReqEntity);
+      code = codeOf(reply);
+      msg = msgOf(reply);
+    } catch {
+      EasyLoading.dismiss();
+      return false;
+    }
+    // The record is reloaded either way, so the screen shows what the server kept.
+    if (!isCode200(code)) showToast(msg);
+    await this.userInfo();
+    EasyLoading.dismiss();
+    return isCode200(code);
+  }
+
+  /**
+   * Sets the pay password (the same text as password and confirmation). `done`
+   * runs only on code 200; another code shows the reply's message.
+   */
+  async changeCapitalPassword(smsCode: string, password: string, done: () => void): Promise<boolean> {
+    EasyLoading.show('加载中');
+    const body = this.changeCapitalPasswordReqEntity;
+    body.mobile = read(() => this.userInfoData!.mobile, '');
+    body.smsCode = smsCode;
+    body.password = password;
+    body.confirmPassword = password;
+    let code: unknown;
+    let msg: string;
+    try {
+      const reply = await this.jsonClient.changeCapitalPassword(body);
+      code = codeOf(reply);
+      msg = msgOf(reply);
+    } catch {
+      EasyLoading.dismiss();
+      return false;
+    } finally {
+      // the pay password does not linger in memory once sent
+      body.smsCode = '';
+      body.password = '';
+      body.confirmPassword = '';
+    }
+    if (!isCode200(code)) {
+      EasyLoading.dismiss();
+      showToast(msg);
+      return false;
+    }
+    done();
+    EasyLoading.dismiss();
+    return true;
+  }
+
+  /** Fetches the customer-service links and keeps the "HELP" one. Not notified. */
+  customer(): void {
+    this.jsonClient.customerWeChat().then(
+      (reply) => {
+        this.helpUrl = reply.data?.HELP ?? '';
+      },
+      () => {},
+    );
+  }
+
+  private _holdToken(token: string): void {
+    // memory first, so requests sent right away carry it
+    setLoginToken(token);
+    void SharedPreferenceHelper.getInstance()
+      .saveToken(token)
+      .catch(() => {});
+  }
+
+  private _setStatus(status: UserStatus): void {
+    this.status = status;
+    this.notifyListeners();
+  }
+}
