@@ -105,6 +105,8 @@ export interface OpenedPage {
   /** every call recorded in globalThis.__platformCalls so far */
   platformCalls(): Promise<PlatformCall[]>;
   screenshot(name: string): Promise<string>;
+  /** resolves once no request of the page has been running for half a second */
+  settle(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -131,10 +133,14 @@ export async function openPage(browser: Browser, url: string, options: OpenOptio
     }
   });
   page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.stack ?? error.message}`));
+  const network = trackNetwork(page);
 
   await page.goto(url, { waitUntil: 'load' });
   const waitFor = options.waitFor ?? 'rendered';
-  if (waitFor === 'rendered') await waitForRender(page);
+  if (waitFor === 'rendered') {
+    await page.waitForFunction('(document.getElementById("root")?.childElementCount ?? 0) > 0', undefined, { timeout: 15_000 });
+    await network.quiet();
+  }
 
   return {
     page,
@@ -142,14 +148,39 @@ export async function openPage(browser: Browser, url: string, options: OpenOptio
     consoleErrors,
     platformCalls: async () => (await page.evaluate('globalThis.__platformCalls ?? []')) as PlatformCall[],
     screenshot: (name) => screenshot(page, name),
+    settle: () => network.quiet(),
     close: () => context.close(),
   };
 }
 
-/** Waits until the app's root element has content and no request has run for a moment. */
-export async function waitForRender(page: Page, timeout = 15_000): Promise<void> {
-  await page.waitForFunction('(document.getElementById("root")?.childElementCount ?? 0) > 0', undefined, { timeout });
-  await page.waitForLoadState('networkidle', { timeout });
+/**
+ * Counts the page's requests in flight. Playwright's "networkidle" is reached
+ * once after the load, so it misses the calls the app makes after its first
+ * frame; this waits for them too.
+ */
+function trackNetwork(page: Page, quietMs = 500): { quiet(timeoutMs?: number): Promise<void> } {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const start = (): void => {
+    inFlight += 1;
+    lastChange = Date.now();
+  };
+  const end = (): void => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    async quiet(timeoutMs = 15_000) {
+      const deadline = Date.now() + timeoutMs;
+      while (inFlight > 0 || Date.now() - lastChange < quietMs) {
+        if (Date.now() > deadline) throw new Error(`the page kept ${inFlight} request(s) running for ${timeoutMs} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
 }
 
 /** Saves a full-viewport PNG as e2e/artifacts/<name>.png and returns its path. */
