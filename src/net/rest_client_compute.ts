@@ -42,10 +42,9 @@ export {
 export type RestClientCompute = ClientOf<typeof computeEndpoints>;
 
 // The class carries the interface's methods, installed from the table below.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface _RestClientCompute extends RestClientCompute {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class _RestClientCompute {
   /**
    * @param dio the HTTP client to send on: always the main client of `DioClient`

@@ -11,10 +11,9 @@ import { inlineEndpoints, type ClientOf, type Endpoint } from './endpoints';
 export type RestClientJsonSerializable = ClientOf<typeof inlineEndpoints>;
 
 // The class carries the interface's methods, installed from the table below.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface _RestClientJsonSerializable extends RestClientJsonSerializable {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class _RestClientJsonSerializable {
   /**
    * @param dio the HTTP client to send on: always the main client of `DioClient`
