@@ -1,0 +1,118 @@
+import * as fc from 'fast-check';
+
+import { JsonBigInt, JsonReal, decodeJson, parseJsonText } from './json_decode';
+
+const R = (n: number) => new JsonReal(n);
+const B = (t: string) => new JsonBigInt(t);
+
+describe('decodeJson', () => {
+  test.each<[string, string, unknown]>([
+    ['integers stay plain numbers', '[12, -3, 0, 9007199254740991]', [12, -3, 0, 9007199254740991]],
+    ['fractional reals are plain numbers', '[12.5, -0.25, 1e-3, 1.5E-2]', [12.5, -0.25, 0.001, 0.015]],
+    ['integral reals are marked', '[12.0, -3.00, 0.0, 1e3, 1.5e1, 2E+2]', [R(12), R(-3), R(0), R(1000), R(15), R(200)]],
+    ['a top-level integral real', ' 12.0 ', R(12)],
+    ['a real with 16+ integer digits is integral in doubles', '[12345678901234567.5]', [R(12345678901234568)]],
+    ['integers beyond the safe range keep their digits', '[9007199254740993, -12345678901234567890]', [B('9007199254740993'), B('-12345678901234567890')]],
+    ['16-digit integers within the safe range stay plain', '[1234567890123456]', [1234567890123456]],
+    ['number-like text inside strings is untouched', '{"a":"x:1.0","b":"[2.0,3e3]","c":12.0}', { a: 'x:1.0', b: '[2.0,3e3]', c: R(12) }],
+    ['escaped quotes before a marked token', '{"a\\"":"q\\\\","b":[1.0]}', { 'a"': 'q\\', b: [R(1)] }],
+    ['escapes and unicode', '["\\u4f60\\u597d", "\\n\\t\\/", "化妆品", "\\ud83d\\ude00"]', ['你好', '\n\t/', '化妆品', '😀']],
+    ['nesting and whitespace', '{ "a" : [ { "b" : [ 1.0 ,\n 2 ] } ] ,"c":null,"d":true }', { a: [{ b: [R(1), 2] }], c: null, d: true }],
+  ])('%s', (_name, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+    expect(parseJsonText(text)).toEqual(expected);
+  });
+
+  test('a string that really starts with a control character is kept, not taken for a marker', () => {
+    const text = '{"a":"\\u0001x","b":"\\u0002","c":5.0}';
+    expect(decodeJson(text)).toEqual({ a: '\u0001x', b: '\u0002', c: R(5) });
+  });
+
+  test('escapes of every control character still decode (the plain parser takes over)', () => {
+    const escapes = Array.from({ length: 32 }, (_, c) => `"\\u00${c.toString(16).padStart(2, '0')}"`);
+    const text = `[${escapes.join(',')},1.0,"\\u001F"]`;
+    const out = decodeJson(text) as unknown[];
+    expect(out.slice(0, 32)).toEqual(Array.from({ length: 32 }, (_, c) => String.fromCharCode(c)));
+    expect(out.slice(32)).toEqual([R(1), '\u001f']);
+  });
+
+  test('keys such as __proto__ stay plain keys on both paths', () => {
+    for (const text of ['{"__proto__":{"x":1}}', '{"__proto__":{"x":1.0}}']) {
+      const out = decodeJson(text) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+      expect(Object.keys(out)).toEqual(['__proto__']);
+    }
+  });
+
+  test.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1.0',
+    '{"a":1.0,}',
+    '[01.0]',
+    '[1.0.0]',
+    '[1.0 2.0]',
+    '[-]',
+    '[NaN]',
+    "{'a':1}",
+    '["a\u0001"]',
+    '["x:1.0]',
+    '[1.0]x',
+  ])('malformed text %j throws a SyntaxError', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+    expect(() => parseJsonText(text)).toThrow(SyntaxError);
+  });
+
+  test('markers serialize back as numbers', () => {
+    expect(JSON.stringify(decodeJson('{"a":12.0,"b":[9007199254740993]}'))).toBe('{"a":12,"b":[9007199254740992]}');
+    expect(String(R(12))).toBe('12.0');
+    expect(B('9007199254740993').value).toBe(9007199254740993n);
+  });
+
+  // A JSON text written the way a server might: each number as an integer or as a
+  // real with a fraction or exponent, with whitespace between tokens.
+  type Tree = { text: string; value: unknown };
+  const number: fc.Arbitrary<Tree> = fc.oneof(
+    fc.integer({ min: -1e9, max: 1e9 }).map((n) => ({ text: String(n), value: n })),
+    fc.integer({ min: -1e6, max: 1e6 }).map((n) => ({ text: `${n}.0`, value: R(n || 0) })),
+    fc.integer({ min: 0, max: 20 }).map((e) => ({ text: `1e${e}`, value: R(10 ** e) })),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).filter((d) => !Number.isInteger(d)).map((d) => ({ text: String(d), value: d })),
+    fc.bigInt({ min: 2n ** 60n, max: 2n ** 70n }).map((b) => ({ text: String(b), value: B(String(b)) })),
+  );
+  const ws = fc.constantFrom('', ' ', '\n', '\t ');
+  const leaf: fc.Arbitrary<Tree> = fc.oneof(
+    number,
+    // strings full of number-like text and escapes
+    fc
+      .oneof(fc.string(), fc.constantFrom(':1.0', ',2.0e3', '[3.0', '\\":4.0', '"', '\\'))
+      .map((s) => ({ text: JSON.stringify(s), value: s })),
+    fc.constantFrom({ text: 'true', value: true }, { text: 'false', value: false }, { text: 'null', value: null }),
+  );
+  const tree = fc.letrec<{ node: Tree }>((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small' },
+      leaf,
+      fc.tuple(fc.array(tie('node'), { maxLength: 5 }), ws).map(([items, w]) => ({
+        text: `[${w}${items.map((i) => i.text).join(`${w},${w}`)}${w}]`,
+        value: items.map((i) => i.value),
+      })),
+      fc.tuple(fc.uniqueArray(fc.string(), { maxLength: 4 }), fc.array(tie('node'), { minLength: 4, maxLength: 4 }), ws).map(
+        ([keys, vals, w]) => ({
+          text: `{${keys.map((k, i) => `${w}${JSON.stringify(k)}${w}:${w}${vals[i].text}`).join(',')}}`,
+          value: Object.fromEntries(keys.map((k, i) => [k, vals[i].value])),
+        }),
+      ),
+    ),
+  })).node;
+
+  test('any JSON text decodes to its values, integers and reals kept apart', () => {
+    fc.assert(
+      fc.property(tree, ({ text, value }) => {
+        expect(decodeJson(text)).toEqual(value);
+        expect(parseJsonText(text)).toEqual(value);
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
