@@ -42,7 +42,7 @@ describe('gen:json', () => {
     const reader = files.get('src/generated/json/odd.g.ts')!;
     expect(reader).toContain("json['limit-pay']");
     // a key inherited from Object.prototype is read only when the object has it
-    expect(reader).toContain("Object.hasOwn(json, 'valueOf') ? json.valueOf : undefined");
+    expect(reader).toContain("hasOwn(json, 'valueOf') ? json.valueOf : undefined");
     expect(files.get('src/data/odd.ts')).toContain("get 'limit-pay'(): string");
   });
 });

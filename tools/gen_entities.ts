@@ -343,7 +343,7 @@ function sensitiveClass(c: EntitySchema): string[] {
 // ---------------------------------------------------------------- readers and writers
 
 function jsonRead(key: string): string {
-  if (PROTOTYPE_KEYS.has(key)) return `(Object.hasOwn(json, ${quote(key)}) ? json${prop(key)} : undefined)`;
+  if (PROTOTYPE_KEYS.has(key)) return `(hasOwn(json, ${quote(key)}) ? json${prop(key)} : undefined)`;
   return `json${prop(key)}`;
 }
 
@@ -393,6 +393,9 @@ function readerModule(m: ModuleInfo, byName: Map<string, EntitySchema>): string 
   const lines = [HEADER];
   lines.push(...importLines(file, own, new Set(), false));
   lines.push(...importLines(file, nested, new Set(own.keys()), true));
+  if (m.classes.some((c) => c.fields.some((f) => PROTOTYPE_KEYS.has(f.key)))) {
+    lines.push(`import { hasOwn } from './base/json_convert_core';`);
+  }
   if (m.classes.some((c) => c.fields.length > 0)) lines.push(`import { jsonConvert } from './base/json_convert_content';`);
   for (const c of m.classes) lines.push('', ...readerLines(c), '', ...writerLines(c));
   return lines.join('\n') + '\n';

@@ -48,6 +48,13 @@ export function notInitialized(className: string, field: string): never {
   throw new NotInitializedError(className, field);
 }
 
+const ownKey = Object.prototype.hasOwnProperty;
+
+/** Whether the object itself (not its prototype) has the key. */
+export function hasOwn(obj: object, key: string): boolean {
+  return ownKey.call(obj, key);
+}
+
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return (
     typeof value === 'object' &&
@@ -223,7 +230,7 @@ export abstract class BaseJsonConvert {
       return value;
     }
     const map = this.convertFuncMap;
-    if (!Object.hasOwn(map, type)) throw new TypeError(`${type} unimplemented`);
+    if (!hasOwn(map, type)) throw new TypeError(`${type} unimplemented`);
     if (!isJsonObject(value)) throw new TypeError(`${describe(value)} cannot be read as ${type}`);
     // Readers never change the object they read, so it needs no copy.
     return map[type](value);
