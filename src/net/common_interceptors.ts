@@ -108,6 +108,7 @@ export function addCommonInterceptors(
   env: SigningEnvironment,
   signal: () => AbortSignal,
 ): void {
-  client.interceptors.request.use(makeRequestHook(env, signal));
+  // synchronous: the hook does no I/O, so it need not cost a promise turn
+  client.interceptors.request.use(makeRequestHook(env, signal), undefined, { synchronous: true });
   client.interceptors.response.use((reply) => reply, commonErrorHook);
 }

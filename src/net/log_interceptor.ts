@@ -24,15 +24,19 @@ function line(config: InternalAxiosRequestConfig | undefined): string {
 }
 
 export function addLogInterceptor(client: AxiosInstance, tag: string): void {
-  client.interceptors.request.use((config) => {
-    if (!netLogEnabled()) return config;
-    const params = maskParams(config.params);
-    netLog(`[${tag}] --> ${line(config)}${params ? ` params=${params}` : ''} responseType=${config.responseType ?? 'json'}`);
-    netLog(`[${tag}] headers: ${maskHeaders(config.headers)}`);
-    const body = maskBody(config.data, 'request');
-    if (body) netLog(`[${tag}] body: ${body}`);
-    return config;
-  });
+  client.interceptors.request.use(
+    (config) => {
+      const params = maskParams(config.params);
+      netLog(`[${tag}] --> ${line(config)}${params ? ` params=${params}` : ''} responseType=${config.responseType ?? 'json'}`);
+      netLog(`[${tag}] headers: ${maskHeaders(config.headers)}`);
+      const body = maskBody(config.data, 'request');
+      if (body) netLog(`[${tag}] body: ${body}`);
+      return config;
+    },
+    undefined,
+    // skipped altogether while the log is off
+    { synchronous: true, runWhen: () => netLogEnabled() },
+  );
   client.interceptors.response.use(
     (reply: AxiosResponse) => {
       if (!netLogEnabled()) return reply;
