@@ -18,9 +18,12 @@ describe('coupon amounts are reals and may be absent', () => {
     ['"19.9"', 19.9],
     ['"满减"', null],
   ])('amount %s reads as %p', (raw, amount) => {
-    for (const cls of [CouponRespData, StoreCouponRespData, ShareCouponData]) {
-      expect(read(cls, `{"amount":${raw}}`).amount).toBe(amount);
-    }
+    const text = `{"amount":${raw}}`;
+    expect([read(CouponRespData, text), read(StoreCouponRespData, text), read(ShareCouponData, text)].map((c) => c.amount)).toEqual([
+      amount,
+      amount,
+      amount,
+    ]);
   });
 
   it('an absent threshold is null, not 0', () => {
