@@ -1,0 +1,76 @@
+/**
+ * The app-wide theme: a Material 3 colour scheme generated from one seed
+ * colour, and the React Navigation theme built on it.
+ */
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+
+/** The brand pink. */
+export const SEED_COLOR = 0xfff83c89;
+
+export interface ColorScheme {
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  tertiary: string;
+  onTertiary: string;
+  error: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  surfaceVariant: string;
+  onSurfaceVariant: string;
+  surfaceContainer: string;
+  outline: string;
+  outlineVariant: string;
+  background: string;
+  onBackground: string;
+}
+
+export function schemeFromSeed(seed: number, dark = false): ColorScheme {
+  const s = new SchemeTonalSpot(Hct.fromInt(seed >>> 0), dark, 0);
+  return {
+    primary: hexFromArgb(s.primary),
+    onPrimary: hexFromArgb(s.onPrimary),
+    primaryContainer: hexFromArgb(s.primaryContainer),
+    onPrimaryContainer: hexFromArgb(s.onPrimaryContainer),
+    secondary: hexFromArgb(s.secondary),
+    onSecondary: hexFromArgb(s.onSecondary),
+    secondaryContainer: hexFromArgb(s.secondaryContainer),
+    onSecondaryContainer: hexFromArgb(s.onSecondaryContainer),
+    tertiary: hexFromArgb(s.tertiary),
+    onTertiary: hexFromArgb(s.onTertiary),
+    error: hexFromArgb(s.error),
+    onError: hexFromArgb(s.onError),
+    surface: hexFromArgb(s.surface),
+    onSurface: hexFromArgb(s.onSurface),
+    surfaceVariant: hexFromArgb(s.surfaceVariant),
+    onSurfaceVariant: hexFromArgb(s.onSurfaceVariant),
+    surfaceContainer: hexFromArgb(s.surfaceContainer),
+    outline: hexFromArgb(s.outline),
+    outlineVariant: hexFromArgb(s.outlineVariant),
+    background: hexFromArgb(s.background),
+    onBackground: hexFromArgb(s.onBackground),
+  };
+}
+
+export const colorScheme: ColorScheme = schemeFromSeed(SEED_COLOR);
+
+/** The navigation theme: pages on the scheme's surface, the brand colour as primary. */
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colorScheme.primary,
+    background: colorScheme.surface,
+    card: colorScheme.surface,
+    text: colorScheme.onSurface,
+    border: colorScheme.outlineVariant,
+    notification: colorScheme.error,
+  },
+};

@@ -1,0 +1,3 @@
+export * from './app_theme';
+export * from './colors';
+export * from './text_styles';
