@@ -164,6 +164,7 @@ export function popUntil(routeName: string): void {
   const nav = NavigatorProvider.navigatorKey;
   if (!nav.isReady()) return;
   const state = nav.getRootState();
+  if (!state) return;
   const routes = state.routes.slice(0, state.index + 1);
   const lastIndexOf = (name: string): number => routes.map((r) => r.name).lastIndexOf(name);
   let target = lastIndexOf(routeName);
