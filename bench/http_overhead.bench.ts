@@ -15,8 +15,9 @@ import { DioClient } from '../src/net/DioClient';
 import { setNetLogSink } from '../src/net/log_mask';
 
 const TARGET = 1.5;
-const ROUNDS = 15;
-const PER_ROUND = 200;
+// short interleaved rounds, so a load spike on the machine hits every path alike
+const ROUNDS = 60;
+const PER_ROUND = 50;
 
 const reply = JSON.stringify({
   code: 200,
@@ -76,7 +77,8 @@ async function main(): Promise<void> {
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const bareMs = median(bareTimes);
   const signedMs = median(signedTimes);
-  const ratio = signedMs / bareMs;
+  // the median of the per-round ratios
+  const ratio = median(signedTimes.map((t, i) => t / bareTimes[i]));
   console.log(`bare fetch:            ${(bareMs * 1000).toFixed(0)} µs per request`);
   console.log(`plain axios, no hooks: ${(median(unhookedTimes) * 1000).toFixed(0)} µs per request`);
   console.log(`signed, through hooks: ${(signedMs * 1000).toFixed(0)} µs per request`);
