@@ -13,7 +13,7 @@ import { config } from '../config';
 import { getLoginToken, setLoginToken } from '../help/login_token';
 import { SharedPreferenceHelper } from '../help/shared_preference_helper';
 import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
-import { DioClient, setLogoutHandler, type DioClientOptions, type SessionNavigator } from './DioClient';
+import { DioClient, setLogoutHandler, type DioClientOptions } from './DioClient';
 import { setNetLogSink } from './log_mask';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -33,6 +33,14 @@ jest.mock('../platform/secure_store', () => {
   };
 });
 const { secureItems } = jest.requireMock('../platform/secure_store') as { secureItems: Map<string, string> };
+jest.mock('../help/navigator', () => ({
+  NavigatorProvider: { navigatorKey: { isReady: jest.fn(() => true) } },
+  resetToSplash: jest.fn(),
+}));
+const navigator = jest.requireMock('../help/navigator') as {
+  NavigatorProvider: { navigatorKey: { isReady: jest.Mock } };
+  resetToSplash: jest.Mock;
+};
 
 /** What the fixture routes saw, in arrival order. */
 let seen: { path: string; headers: ApiRequest['headers']; raw: string; query: [string, string][] }[] = [];
@@ -92,6 +100,8 @@ beforeEach(() => {
   setLoginToken(null);
   setLogoutHandler(null);
   setNetLogSink(null);
+  navigator.NavigatorProvider.navigatorKey.isReady.mockReturnValue(true);
+  navigator.resetToSplash.mockClear();
   toasts = [];
   dismissals = 0;
   unsubscribe = subscribeOverlay((e: OverlayEvent) => {
@@ -104,13 +114,8 @@ afterEach(() => {
   releaseSlow.forEach((r) => r());
 });
 
-function fakeNavigator(ready = true) {
-  const nav = { ready: jest.fn(() => ready), resetToSplash: jest.fn() };
-  return { nav, option: (): Promise<SessionNavigator> => Promise.resolve(nav) };
-}
-
 function client(options: DioClientOptions = {}): DioClient {
-  return new DioClient({ baseURL: server.url, appVersion: () => '2.3.4', navigator: fakeNavigator().option, ...options });
+  return new DioClient({ baseURL: server.url, appVersion: () => '2.3.4', ...options });
 }
 
 async function failure(p: Promise<unknown>): Promise<AxiosError> {
@@ -292,8 +297,7 @@ describe('token renewal', () => {
     await prefs.saveToken(token);
     setLoginToken(token);
     expireTokens(token);
-    const { nav, option } = fakeNavigator();
-    const dio = client({ navigator: option });
+    const dio = client();
     arrange(dio);
 
     const inFlight = failure(dio.dio.get('/api/t/slow'));
@@ -307,7 +311,7 @@ describe('token renewal', () => {
     expect(getLoginToken()).toBeNull();
     expect(secureItems.has('TOKEN')).toBe(false);
     expect(prefs.getToken()).toBeNull();
-    expect(nav.resetToSplash).toHaveBeenCalledTimes(1);
+    expect(navigator.resetToSplash).toHaveBeenCalledTimes(1);
 
     // later requests go out normally
     expect((await dio.dio.get('/api/t/echo')).data.data).toBe('echo');
@@ -318,12 +322,12 @@ describe('token renewal', () => {
     setRenewalsRefused(true);
     const logout = jest.fn();
     setLogoutHandler(logout);
-    const { nav, option } = fakeNavigator(false);
-    const dio = client({ navigator: option });
+    navigator.NavigatorProvider.navigatorKey.isReady.mockReturnValue(false);
+    const dio = client();
     expect(isCancel(await failure(dio.dio.get('/api/t/always401')))).toBe(true);
     await nextTurns();
     expect(logout).not.toHaveBeenCalled();
-    expect(nav.resetToSplash).not.toHaveBeenCalled();
+    expect(navigator.resetToSplash).not.toHaveBeenCalled();
   });
 
   it('only cancels, without logging out, when the renewal itself was cancelled', async () => {
