@@ -121,3 +121,10 @@ function snapshot(): ScreenUtil {
 export function useScreenUtil(): ScreenUtil {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/** The screen's height in logical pixels. */
+export const SizeHelper = {
+  get height(): number {
+    return getScreenFactors().screenHeight;
+  },
+};

@@ -43,16 +43,12 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const refresh = useCallback(() => {
     if (!onRefresh || !controller.startRefresh()) return;
     setShowFailedHeader(false);
-    Promise.resolve()
-      .then(onRefresh)
-      .catch(() => controller.finishRefresh('fail'));
+    run(onRefresh, () => controller.finishRefresh('fail'));
   }, [controller, onRefresh]);
 
   const load = useCallback(() => {
     if (!onLoad || (data?.length ?? 0) === 0 || !controller.startLoad()) return;
-    Promise.resolve()
-      .then(onLoad)
-      .catch(() => controller.finishLoad('fail'));
+    run(onLoad, () => controller.finishLoad('fail'));
   }, [controller, onLoad, data]);
 
   useEffect(() => controller.bindRefresh(refresh), [controller, refresh]);
@@ -118,6 +114,15 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       }
     />
   );
+}
+
+/** Runs a handler now; a throw or a rejection ends the indicator as failed. */
+function run(handler: () => void | Promise<unknown>, failed: () => void): void {
+  try {
+    Promise.resolve(handler()).catch(failed);
+  } catch {
+    failed();
+  }
 }
 
 function renderComponent(C: FlatListProps<unknown>['ListHeaderComponent']): ReactElement | null {

@@ -1,0 +1,105 @@
+/**
+ * The title bars: 88 u high in all, the top 44 px left free for the status
+ * bar; a back arrow at the left edge, the title centred across the bar and an
+ * optional element at the right edge.
+ */
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { pop } from '../help/navigator';
+import { useScreenUtil } from '../help/screen_util';
+import { Colours } from '../theme/colors';
+import { assetImage } from './assets';
+
+/** Room left for the status bar, in logical pixels. */
+const STATUS_BAR_ROOM = 44;
+/** The back arrow picture is half as wide as it is high. */
+const BACK_ARROW_ASPECT = 0.5;
+
+export interface TitleBarProps {
+  title: string;
+  /** background; white by default */
+  color?: string;
+  /** back-arrow action; pops the current route by default */
+  onBack?: () => void;
+  right?: React.ReactNode;
+}
+
+export function TitleBar({ title, color = Colours.white, onBack = pop, right }: TitleBarProps): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  const arrowHeight = w(44);
+  return (
+    <View style={[styles.bar, { height: w(88), backgroundColor: color }]}>
+      <View style={styles.content}>
+        <View style={styles.titleLayer} pointerEvents="none">
+          <Text style={{ fontSize: sp(16), color: Colours.title, fontWeight: '400' }}>{title}</Text>
+        </View>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="title-bar-back"
+          style={[styles.back, { paddingHorizontal: w(13) }]}
+        >
+          <Image
+            source={assetImage('assets/images/back_arraw_icon.png')}
+            style={{ height: arrowHeight, width: arrowHeight * BACK_ARROW_ASPECT }}
+            resizeMode="contain"
+          />
+        </Pressable>
+        <View style={styles.right}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', paddingTop: STATUS_BAR_ROOM },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  back: { height: '100%', justifyContent: 'center' },
+  right: { height: '100%', justifyContent: 'center' },
+});
+
+/** The usual title bar: back arrow and title on `color` (white). */
+export function commonNav(title: string, options: { color?: string; leftCallBack?: () => void } = {}): React.JSX.Element {
+  return <TitleBar title={title} color={options.color} onBack={options.leftCallBack} />;
+}
+
+function RightText({ text, style, onPress }: { text: string; style?: TextStyle; onPress: () => void }): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={{ paddingHorizontal: w(13), height: '100%', justifyContent: 'center' }}>
+      <Text style={style ?? { fontSize: sp(16), color: Colours.title }}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** A white title bar with a tappable text at the right (16 sp, 0xFF333333 unless `rightTextStyle`). */
+export function commonNavHavaRightText(
+  title: string,
+  rightText: string,
+  onRightTap: () => void,
+  options: { rightTextStyle?: TextStyle } = {},
+): React.JSX.Element {
+  return <TitleBar title={title} right={<RightText text={rightText} style={options.rightTextStyle} onPress={onRightTap} />} />;
+}
+
+/** A white title bar with the given element at the right. */
+export function commonNavHavaRightWidget(
+  title: string,
+  right: React.ReactNode,
+  options: { leftCallBack?: () => void } = {},
+): React.JSX.Element {
+  return <TitleBar title={title} right={right} onBack={options.leftCallBack} />;
+}
+
+/** The payment result's bar: the fixed title "支付结果" and the given back action. */
+export function commonNavCommon(onBack: () => void): React.JSX.Element {
+  return <TitleBar title="支付结果" onBack={onBack} right={<View />} />;
+}
+
+/** A see-through title bar: the screen behind shows through. */
+export function transCommonNav(title: string): React.JSX.Element {
+  return <TitleBar title={title} color={Colours.transparent} />;
+}
