@@ -83,7 +83,7 @@ async function signedIn(options: UserStateOptions = {}): Promise<UserState> {
 }
 
 describe('userInfo: the status for each stored state', () => {
-  test.each([
+  test.each<[string, { consent: boolean; token?: string }, UserStatus, number]>([
     ['no consent, even with a token stored', { consent: false, token: 'stored-token' }, UserStatus.NO_PRIVICE, 0],
     ['consent without a token', { consent: true }, UserStatus.NOT_LOGGED_IN, 0],
     ['consent and a token the server accepts', { consent: true, token: 'VALID' }, UserStatus.LOGGED_IN, 1],
