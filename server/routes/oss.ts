@@ -12,6 +12,9 @@
  *   checks out against credentials handed out here and still valid, with their
  *   security token; GET serves the bytes back with the stored content type.
  *
+ * - The seed data's pictures lie under "<server>/oss/<bucket>/seed/..."; the
+ *   stand-in draws a placeholder for each (an SVG tile with the picture's name).
+ *
  * Objects are kept in memory for the life of the process.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -122,6 +125,17 @@ export function reset(): void {
   stsLifetimeMs = STS_LIFETIME_MS;
 }
 
+/** A placeholder picture for a seed address: a tile in a colour of its name, with the name on it. */
+export function seedPicture(name: string): string {
+  const hue = createHash('md5').update(name).digest()[0] * (360 / 256);
+  const label = name.replace(/[<>&"']/g, '');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<rect width="400" height="400" fill="hsl(${hue.toFixed(0)},55%,82%)"/>` +
+    `<text x="200" y="208" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#555">${label}</text></svg>`
+  );
+}
+
 export function register(app: StandIn): void {
   // Test control: POST {"ms": n} sets the lifetime of credentials handed out afterwards.
   app.route('POST', '/__test/oss/sts-lifetime', (req) => {
@@ -153,6 +167,14 @@ export function register(app: StandIn): void {
     const etag = `"${createHash('md5').update(body).digest('hex').toUpperCase()}"`;
     return { status: 200, headers: { etag, 'x-oss-request-id': randomBytes(12).toString('hex') }, body: '' };
   }, { auth: false, unsigned: true });
+
+  const seed = (req: ApiRequest): ApiReply => ({
+    status: 200,
+    headers: { 'content-type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+    body: seedPicture([req.params.folder, req.params.file].filter(Boolean).join('/')),
+  });
+  app.route('GET', '/oss/:bucket/seed/:file', seed, { auth: false, unsigned: true });
+  app.route('GET', '/oss/:bucket/seed/:folder/:file', seed, { auth: false, unsigned: true });
 
   app.route('GET', '/oss/:bucket/:object', (req) => {
     const stored = objects.get(`${req.params.bucket}/${req.params.object}`);

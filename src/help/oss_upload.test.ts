@@ -210,6 +210,13 @@ describe('uploads against the stand-in', () => {
     expect(asked).toBe(2);
   });
 
+  test('the stand-in bucket draws the seed pictures and answers 404 for unknown objects', async () => {
+    const seed = await net.fetch(`${server.url}/oss/demo-bucket/seed/avatar/user-10001.png`);
+    expect([seed.status, seed.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await seed.text()).toContain('avatar/user-10001.png');
+    expect((await net.fetch(`${server.url}/oss/demo-bucket/nothing.jpg`)).status).toBe(404);
+  });
+
   test('the stand-in refuses credentials past their expiry', async () => {
     ossRoutes.setStsLifetime(-1000);
     await expect(client().upLoadFiles([dataUri('image/png', PNG)])).rejects.toMatchObject({ status: 403 });
