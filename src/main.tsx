@@ -1,15 +1,139 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+/**
+ * The program's entry and its root screen.
+ *
+ * `main` prepares the process (device store and screen size at the same
+ * time, then the after-consent step) and returns the root component, which
+ * draws nothing until that is done and then starts `MyApp`: portrait only,
+ * sizes scaled from the 375 × 812 design, a fixed text scale, the Chinese
+ * locale, the title "籽舟", the one navigator with its global key, the toast
+ * and overlay hosts, and the three app-wide state holders.
+ */
+import 'dayjs/locale/zh-cn';
 
-function Placeholder(): React.JSX.Element {
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Dimensions, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { afterPrivacy } from './help/after_privacy';
+import { NavigatorProvider, SPLASH_ROUTE } from './help/navigator';
+import { makeLinking, routeScreens } from './help/routes';
+import { SharedPreferenceHelper } from './help/shared_preference_helper';
+import { APP_UPDATE_INIT_OPTIONS, appUpdate } from './platform/app_update';
+import { AppHoldersProvider, type AppHolders } from './state/providers';
+import { navigationTheme } from './theme';
+import { ScreenUtilInit } from './widgets/screen_util_init';
+
+export const APP_TITLE = '籽舟';
+
+const Stack = createNativeStackNavigator();
+const navigatorRef = NavigatorProvider.navigatorKey;
+
+/** Resolves once the platform reports a non-empty window size. */
+function screenSized(): Promise<void> {
+  const sized = () => {
+    const { width, height } = Dimensions.get('window');
+    return width > 0 && height > 0;
+  };
+  if (sized()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const sub = Dimensions.addEventListener('change', () => {
+      if (!sized()) return;
+      sub.remove();
+      resolve();
+    });
+  });
+}
+
+/** Process-wide settings that need no screen. */
+function applySettings(): void {
+  dayjs.locale('zh-cn');
+}
+
+/** The steps before the first screen: store and screen size together, then the after-consent step. */
+export async function prepare(): Promise<void> {
+  const store = SharedPreferenceHelper.getInstance();
+  applySettings();
+  // either may fail: start-up goes on, the store's readers then answer as on a fresh installation
+  await Promise.allSettled([store.init(), screenSized()]);
+  await afterPrivacy().catch(() => {});
+}
+
+function privacyGiven(): boolean {
+  try {
+    return SharedPreferenceHelper.getInstance().getPrivacy();
+  } catch {
+    return false;
+  }
+}
+
+const linking = makeLinking(privacyGiven);
+
+export interface MyAppProps {
+  /** the app-wide holders (the app's own by default) */
+  holders?: AppHolders;
+}
+
+/** The root screen element. */
+export function MyApp({ holders }: MyAppProps): React.JSX.Element {
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+    }
+    if (Platform.OS === 'android') {
+      // not waited for; start-up does not depend on it
+      appUpdate.init(APP_UPDATE_INIT_OPTIONS).catch((e: unknown) => console.log(`app update init failed: ${String(e)}`));
+    }
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>籽舟</Text>
-    </View>
+    <SafeAreaProvider>
+      <AppHoldersProvider holders={holders}>
+        <ScreenUtilInit>
+          <StatusBar style="dark" />
+          <NavigationContainer
+            ref={navigatorRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+              {routeScreens().map((s) => (
+                <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenUtilInit>
+      </AppHoldersProvider>
+    </SafeAreaProvider>
   );
 }
 
-/** Builds the root component. */
+/**
+ * Starts the preparation and returns the root component: it draws nothing
+ * until the preparation has ended (whether or not it succeeded), then `MyApp`.
+ */
 export function main(): React.ComponentType {
-  return Placeholder;
+  const ready = prepare().catch(() => {});
+  let done = false;
+  void ready.then(() => {
+    done = true;
+  });
+  return function Root(): React.JSX.Element | null {
+    const [started, setStarted] = useState(done);
+    useEffect(() => {
+      let live = true;
+      void ready.then(() => {
+        if (live) setStarted(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    return started ? <MyApp /> : null;
+  };
 }

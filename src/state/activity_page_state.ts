@@ -1,0 +1,18 @@
+/**
+ * The activity tab's holder: a paged list of activities. Created by the home
+ * shell, disposed with it. The activity query arrives with the activity screen.
+ */
+import type { ActivityListRespData } from '../data';
+import { DioClient } from '../net/DioClient';
+import { _RestClientCompute } from '../net/rest_client_compute';
+import { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
+import { RefreshLoadState, type PageReply } from './refresh_load_state';
+
+export class ActivityPageState extends RefreshLoadState<ActivityListRespData> {
+  readonly restClientCompute = new _RestClientCompute(DioClient.getInstance().dio);
+  readonly restClientJson = new _RestClientJsonSerializable(DioClient.getInstance().dio);
+
+  requester(): Promise<PageReply<ActivityListRespData> | null> {
+    return Promise.resolve(null);
+  }
+}

@@ -1,0 +1,358 @@
+/**
+ * The bottom route of the navigator for the whole life of the app. It shows,
+ * by the status of the app-wide user holder, the privacy card, a spinner, the
+ * log-in screen or the home shell, and after its first frame runs the
+ * start-up checks: the object-storage set-up, the version offer, the user and
+ * the shop, and the start-up announcements one after another.
+ */
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, Image, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AnnouncementRespData, AnnouncementRespEntity, AppInfoData, AppInfoEntity } from '../../data';
+import { afterPrivacy } from '../../help/after_privacy';
+import { _initOss } from '../../help/oss_upload';
+import { useScreenUtil } from '../../help/screen_util';
+import { SharedPreferenceHelper } from '../../help/shared_preference_helper';
+import { appUpdate, updateInfoOf } from '../../platform/app_update';
+import { useAppHolders, useUserState, type AppHolders } from '../../state/providers';
+import { UserStatus } from '../../state/user_state';
+import { config } from '../../config';
+import { NoticeDialogPage } from '../notice/notice_dialog_page';
+import { LoginPage } from '../page/login/LoginPage';
+import { HomePage } from './home_page';
+import { FixedText } from './placeholder_page';
+import { openWebPage } from './web_page';
+
+const LOGIN_BG = require('../../../assets/images/login_bg.png');
+
+const GREY = '#959595';
+const PINK = '#EA4B84';
+
+const PRIVACY_LEAD = '您点击"同意"即表示您已阅读并同意';
+const PRIVACY_BODY =
+  '我们依据最新的法律，向您说明该软件的隐私政策，特向您推送本提示。请您阅读并充分理解相关条款我们承诺：我们会严格按照《网络安全法》，《信息网络传播保护条例》等保护您的个人信息；如过未经您的授权，我们不会使用您的个人信息用于您未授权的其他途径或目的';
+
+/** What lies over the splash screen: the update prompt or one announcement. */
+export type Overlay =
+  | { kind: 'update'; data: AppInfoData }
+  | { kind: 'notice'; announcement: AnnouncementRespData; rest: AnnouncementRespData[] };
+
+function privacyGiven(): boolean {
+  try {
+    return SharedPreferenceHelper.getInstance().getPrivacy();
+  } catch {
+    return false;
+  }
+}
+
+function isHttpAddress(text: string): boolean {
+  return /^https?:\/\//i.test(text.trim());
+}
+
+/**
+ * The address an announcement opens: its page address `content`; its
+ * `contentType` only when that is itself an http(s) address.
+ */
+export function announcementAddress(a: AnnouncementRespData): string {
+  return isHttpAddress(a.contentType) ? a.contentType : a.content;
+}
+
+/** Closes the app where a platform lets it ("不同意" on the privacy card). */
+function closeApp(): void {
+  if (Platform.OS === 'android') {
+    BackHandler.exitApp();
+  } else if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    window.close();
+  }
+}
+
+/**
+ * The start-up checks of one splash screen. Steps that arrive after the
+ * screen has gone (a fresh splash screen replaced it) do nothing.
+ */
+export class SplashFlow {
+  private _live = true;
+  private _started = false;
+  private _agreeing = false;
+
+  constructor(
+    private readonly _holders: AppHolders,
+    private readonly _setOverlay: (overlay: Overlay | null) => void,
+  ) {}
+
+  /** The screen is shown: the checks run once, after its first frame. */
+  attach(): void {
+    this._live = true;
+    if (this._started) return;
+    this._started = true;
+    void this.afterPrivacy();
+  }
+
+  detach(): void {
+    this._live = false;
+  }
+
+  /** Without consent only the user load (it shows the card); with it the storage set-up and the version step. */
+  async afterPrivacy(): Promise<void> {
+    if (!privacyGiven()) {
+      this.timer();
+      return;
+    }
+    _initOss();
+    const ran = await this._holders.appState.appInfo((reply) => this.versionStep(reply));
+    // a failed version request (already reported) goes on as a reply without a version
+    if (!ran) this.versionStep(null);
+  }
+
+  /** Loads the user and, once one is loaded, the shop. */
+  timer(): void {
+    const shop = this._holders.shopInfoState;
+    void this._holders.userState.userInfo({ success: () => shop.initShopInfo() });
+  }
+
+  versionStep(reply: AppInfoEntity | null): void {
+    if (!this._live) return;
+    const data = reply?.data ?? null;
+    if (data === null || data.version === null) {
+      const { userState, shopInfoState, appState } = this._holders;
+      void userState.userInfo({
+        success: () => {
+          shopInfoState.initShopInfo();
+          void appState.noticeInfo((r) => this.noticeStep(r));
+        },
+      });
+      return;
+    }
+    // offered whatever version is installed
+    if (Platform.OS === 'android') {
+      appUpdate.updateByInfo(updateInfoOf(data.version, data.force, data.upgradeLog, data.url));
+    } else {
+      this._setOverlay({ kind: 'update', data });
+    }
+    if (data.force !== 1) this.timer();
+  }
+
+  noticeStep(reply: AnnouncementRespEntity): void {
+    const list = reply.data;
+    if (list === null) return;
+    // only the exact role "AUDIT" stops them
+    if (this._holders.userState.userInfoData?.userRole === 'AUDIT') return;
+    this.showNotice(list);
+  }
+
+  showNotice(list: readonly AnnouncementRespData[]): void {
+    if (!this._live || list.length === 0) return;
+    this._setOverlay({ kind: 'notice', announcement: list[0], rest: list.slice(1) });
+  }
+
+  closeNotice(rest: readonly AnnouncementRespData[]): void {
+    this._setOverlay(null);
+    this.showNotice(rest);
+  }
+
+  async openNotice(announcement: AnnouncementRespData, rest: readonly AnnouncementRespData[]): Promise<void> {
+    this._setOverlay(null);
+    await openWebPage(announcementAddress(announcement), announcement.title);
+    this.showNotice(rest);
+  }
+
+  closeUpdate(): void {
+    this._setOverlay(null);
+  }
+
+  /** "同意并继续": store the consent, run the after-consent step, then the checks. One run at a time. */
+  async agree(): Promise<void> {
+    if (this._agreeing) return;
+    this._agreeing = true;
+    try {
+      // a failed write still lets this run go on with the consent
+      await SharedPreferenceHelper.getInstance()
+        .setPrivacy()
+        .catch(() => {});
+      await afterPrivacy().catch(() => {});
+      if (this._live) await this.afterPrivacy();
+    } finally {
+      this._agreeing = false;
+    }
+  }
+}
+
+export function SplashPage(): React.JSX.Element {
+  const holders = useAppHolders();
+  const user = useUserState();
+  const [overlay, setOverlay] = useState<Overlay | null>(null);
+  const [flow] = useState(() => new SplashFlow(holders, setOverlay));
+
+  useEffect(() => {
+    flow.attach();
+    return () => flow.detach();
+  }, [flow]);
+
+  let view: React.ReactNode;
+  switch (user.status) {
+    case UserStatus.NO_PRIVICE:
+      view = <PrivacyCard onAgree={() => void flow.agree()} />;
+      break;
+    case UserStatus.LOGGED_IN:
+      view = <HomePage />;
+      break;
+    case UserStatus.NOT_LOGGED_IN:
+      view = <LoginPage />;
+      break;
+    default:
+      view = <Spinner />;
+  }
+
+  return (
+    <View style={styles.fill}>
+      {view}
+      {overlay?.kind === 'update' ? <UpdatePrompt data={overlay.data} onClose={() => flow.closeUpdate()} /> : null}
+      {overlay?.kind === 'notice'
+        ? NoticeDialogPage.routeForParams(
+            overlay.announcement,
+            () => flow.closeNotice(overlay.rest),
+            () => void flow.openNotice(overlay.announcement, overlay.rest),
+          )
+        : null}
+    </View>
+  );
+}
+
+function Spinner(): React.JSX.Element {
+  return (
+    <View style={styles.spinnerPage} testID="splash-spinner">
+      <View style={styles.spinnerArea}>
+        <Image source={LOGIN_BG} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        {Platform.OS === 'ios' ? (
+          <ActivityIndicator size="large" color={PINK} />
+        ) : (
+          <ActivityIndicator size={48} color={PINK} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  const grey = { color: GREY, fontSize: sp(14), letterSpacing: 2 };
+  const pink = { color: PINK, fontSize: sp(14), letterSpacing: 2 };
+  const link = (text: string, path: string, title: string) => (
+    <FixedText
+      style={pink}
+      accessibilityRole="link"
+      onPress={() => void openWebPage(`${config.webHost}${path}`, title)}
+      suppressHighlighting
+    >
+      {text}
+    </FixedText>
+  );
+  return (
+    <View style={styles.fill}>
+      <Image source={LOGIN_BG} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={styles.center}>
+        <View
+          style={[styles.card, { borderRadius: w(10), padding: w(25), marginHorizontal: w(25) }]}
+          testID="privacy-card"
+        >
+          <FixedText style={[styles.cardTitle, { fontSize: sp(16), marginBottom: w(15) }]}>隐私协议</FixedText>
+          <FixedText style={grey}>
+            {PRIVACY_LEAD}
+            {link('《用户协议》', '/auth.html', '用户协议')}
+            以及
+            {link('《隐私协议》', '/privacy.html', '隐私协议')}
+            {PRIVACY_BODY}
+          </FixedText>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onAgree}
+            style={({ pressed }) => [
+              styles.agree,
+              { height: w(44), borderRadius: w(90), marginTop: w(15), opacity: pressed ? 0.85 : 1 },
+            ]}
+          >
+            <FixedText style={{ color: '#FFFFFF', fontSize: sp(14) }}>同意并继续</FixedText>
+          </Pressable>
+          {Platform.OS !== 'ios' ? (
+            <Pressable accessibilityRole="button" onPress={closeApp} style={[styles.refuse, { marginTop: w(15) }]} hitSlop={8}>
+              <FixedText style={{ color: '#999999', fontSize: sp(12) }}>不同意</FixedText>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+async function openUpdateAddress(url: string | null): Promise<void> {
+  if (!url) return;
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+  } catch {
+    // nothing opens; the prompt goes on as after an open
+  }
+}
+
+/** The update prompt of the platforms without the update dialog: "升级提示". */
+function UpdatePrompt({ data, onClose }: { data: AppInfoData; onClose: () => void }): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  const forced = data.force === 1;
+  const upgrade = async () => {
+    await openUpdateAddress(data.url);
+    if (!forced) onClose();
+  };
+  return (
+    <View style={styles.dim} testID="update-prompt">
+      <View style={[styles.alert, { width: w(270), borderRadius: w(14) }]}>
+        <View style={{ paddingHorizontal: w(16), paddingTop: w(20), paddingBottom: w(18), alignItems: 'center' }}>
+          <FixedText style={{ fontSize: sp(17), fontWeight: '600', color: '#000000' }}>升级提示</FixedText>
+          <FixedText style={{ fontSize: sp(13), color: '#000000', marginTop: w(4), textAlign: 'center' }}>
+            发现新版本，是否立即升级？
+          </FixedText>
+        </View>
+        <View style={styles.alertActions}>
+          {!forced ? (
+            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.alertButton, { height: w(44) }]}>
+              <FixedText style={{ fontSize: sp(17), color: '#007AFF' }}>取消</FixedText>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void upgrade()}
+            style={[styles.alertButton, !forced && styles.alertButtonSplit, { height: w(44) }]}
+          >
+            <FixedText style={{ fontSize: sp(17), color: '#007AFF', fontWeight: '600' }}>立即升级</FixedText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, justifyContent: 'center' },
+  spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  spinnerArea: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  cardTitle: { color: '#333333', fontWeight: '600', textAlign: 'center' },
+  agree: { alignSelf: 'stretch', backgroundColor: '#F83C89', alignItems: 'center', justifyContent: 'center' },
+  refuse: { alignSelf: 'center' },
+  dim: {
+    position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alert: { backgroundColor: 'rgba(242,242,242,0.98)', overflow: 'hidden' },
+  alertActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C434A' },
+  alertButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  alertButtonSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#3C3C434A' },
+});

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PlaceholderPage } from '../home/placeholder_page';
+/** The page "兑换优惠券"; its screen arrives with its own work. */
+export function ExchangeCouponPage(): React.JSX.Element {
+  return <PlaceholderPage title="兑换优惠券" />;
+}
