@@ -35,6 +35,8 @@ interface Pending {
 const pending = new Map<string, Pending>();
 let seq = 0;
 let unsubscribe: (() => void) | null = null;
+/** the container the state listener is attached to */
+let watched: unknown = null;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -61,12 +63,21 @@ function settleRemoved(): void {
   if (pending.size === 0 && unsubscribe) {
     unsubscribe();
     unsubscribe = null;
+    watched = null;
   }
 }
 
 function ensureWatching(): void {
-  if (unsubscribe) return;
-  unsubscribe = NavigatorProvider.navigatorKey.addListener('state', settleRemoved);
+  const nav = NavigatorProvider.navigatorKey;
+  if (unsubscribe && watched === nav.current) return;
+  if (unsubscribe) {
+    // the container was replaced: pages pushed on the old one are gone
+    unsubscribe();
+    unsubscribe = null;
+    settleRemoved();
+  }
+  watched = nav.current;
+  unsubscribe = nav.addListener('state', settleRemoved);
 }
 
 /**
@@ -84,9 +95,9 @@ export function pushPage<T = unknown>(
   if (!nav.isReady()) return Promise.resolve(undefined);
   seq += 1;
   const key = `p${seq}`;
+  ensureWatching();
   return new Promise<T | undefined>((resolve) => {
     pending.set(key, { props, resolve: resolve as (v: unknown) => void, result: undefined });
-    ensureWatching();
     nav.dispatch(StackActions.push(name, { ...params, __k: key }));
   });
 }

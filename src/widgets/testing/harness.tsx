@@ -1,0 +1,53 @@
+/**
+ * Screen-test support: a real stack navigator on the app's navigator key with
+ * the kit's pages registered, a home screen of the test's choosing and the
+ * overlay host.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { NavigatorProvider } from '../../help/navigator';
+import { OverlayHost } from '../overlay_host';
+import { viewKitScreens } from '../route_pages';
+
+const Stack = createNativeStackNavigator();
+const navigatorKey = NavigatorProvider.navigatorKey;
+
+export function ViewKitTestApp({ home }: { home: React.ComponentType }): React.JSX.Element {
+  return (
+    <View style={{ flex: 1 }}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SplashPage" component={home} />
+          {viewKitScreens.map((s) => (
+            <Stack.Screen key={s.name} {...s} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </View>
+  );
+}
+
+export async function renderApp(home: React.ComponentType = () => <View />) {
+  const result = render(<ViewKitTestApp home={home} />);
+  await act(async () => {});
+  return result;
+}
+
+/** Runs `fn` inside act and lets the navigator settle. */
+export async function settle<T>(fn: () => T): Promise<T> {
+  let value: T;
+  await act(async () => {
+    value = fn();
+  });
+  return value!;
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function stackNames(): string[] {
+  return NavigatorProvider.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
