@@ -19,7 +19,6 @@ import {
   type OssClientOptions,
 } from './oss_upload';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 9, 8, 7]);

@@ -16,11 +16,6 @@ import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
 import { DioClient, setLogoutHandler, type DioClientOptions } from './DioClient';
 import { setNetLogSink } from './log_mask';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../platform/secure_store', () => {
   const items = new Map<string, string>();
   return {

@@ -5,9 +5,6 @@ import { Text } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
 import { AppHolders, AppHoldersProvider, useAppState, useScreenState } from './providers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 class Counter extends ChangeNotifier {
   n = 0;

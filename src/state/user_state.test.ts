@@ -18,14 +18,9 @@ import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
 import { AppHolders } from './providers';
 import { UserState, UserStatus, userStatusText, type UserStateOptions } from './user_state';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
 
 const memory = (items: Map<string, string>): PlainStore => ({
   getItem: async (k) => items.get(k) ?? null,

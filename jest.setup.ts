@@ -1,0 +1,12 @@
+/* Test-wide stand-ins for native modules that have no Node implementation. */
+
+// Real sockets: tests talk to the stand-in over loopback through axios' Node adapter.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
