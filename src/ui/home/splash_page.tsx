@@ -222,7 +222,7 @@ function Spinner(): React.JSX.Element {
   return (
     <View style={styles.spinnerPage} testID="splash-spinner">
       <View style={styles.spinnerArea}>
-        <Image source={LOGIN_BG} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={LOGIN_BG} style={styles.cover} resizeMode="cover" />
         {Platform.OS === 'ios' ? (
           <ActivityIndicator size="large" color={PINK} />
         ) : (
@@ -249,7 +249,7 @@ function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
   );
   return (
     <View style={styles.fill}>
-      <Image source={LOGIN_BG} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={LOGIN_BG} style={styles.cover} resizeMode="stretch" />
       <View style={styles.center}>
         <View
           style={[styles.card, { borderRadius: w(10), padding: w(25), marginHorizontal: w(25) }]}
@@ -331,6 +331,7 @@ function UpdatePrompt({ data, onClose }: { data: AppInfoData; onClose: () => voi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cover: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   center: { flex: 1, justifyContent: 'center' },
   spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   spinnerArea: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -1,0 +1,143 @@
+/**
+ * The main road in the browser: the first start's privacy card, consent, and
+ * a stored session opening the home shell with its tabs.
+ */
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { config } from '../src/config';
+import { setUp, type E2E } from './helpers';
+
+let e2e: E2E;
+
+before(async () => {
+  e2e = await setUp();
+});
+
+after(async () => {
+  await e2e?.close();
+});
+
+beforeEach(async () => {
+  await e2e.resetServer();
+});
+
+/** Signed headers as the web build sends them (its OS name is "ios"). */
+function signedHeaders(): Record<string, string> {
+  const timestamp = String(Date.now());
+  const os = 'ios';
+  const sign = createHash('md5').update(`${config.appId}${os}${timestamp}${config.appSecret}`).digest('hex').toUpperCase();
+  return {
+    version: '1.0.0',
+    timestamp,
+    os,
+    appid: config.appId,
+    appSecret: config.appSecret,
+    traceId: 'e2e-main-road',
+    sign,
+    satoken: '',
+  };
+}
+
+/** Logs the demo account in at the stand-in and returns its token. */
+async function demoToken(): Promise<string> {
+  const url = `${e2e.server.url}/api/user/login?mobile=13800138000&password=demo1234`;
+  const res = await fetch(url, { headers: signedHeaders() });
+  const body = (await res.json()) as { code: number; data: string };
+  assert.equal(body.code, 200, 'the demo account logs in');
+  return body.data;
+}
+
+/** A browser in which the consent and the token were stored by an earlier run. */
+function storedSession(token: string | null): string {
+  const lines = ["localStorage.setItem('afterPrivacy', 'true');"];
+  if (token !== null) lines.push(`sessionStorage.setItem('TOKEN', ${JSON.stringify(token)});`);
+  return lines.join('\n');
+}
+
+/** Closes the start-up announcements one after another; returns their titles' count. */
+async function closeAnnouncements(page: import('playwright-core').Page): Promise<number> {
+  let closed = 0;
+  const close = page.getByRole('button', { name: '关闭' });
+  for (;;) {
+    try {
+      await close.waitFor({ timeout: 1500 });
+    } catch {
+      return closed;
+    }
+    await close.click();
+    closed += 1;
+  }
+}
+
+async function setVersion(body: Record<string, unknown> | null): Promise<void> {
+  const res = await fetch(`${e2e.server.url}/__test/app-version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+}
+
+test('first start: the privacy card, then "同意并继续" leads to the log-in screen', async () => {
+  const { page, consoleErrors, screenshot, settle } = await e2e.open('/');
+  await page.getByText('隐私协议').first().waitFor();
+  assert.ok(await page.getByText('《用户协议》').isVisible());
+  assert.ok(await page.getByText('不同意').isVisible());
+  await screenshot('main_road_privacy');
+
+  await page.getByText('同意并继续').click();
+  await settle();
+  await page.getByText('登录').first().waitFor();
+  assert.equal(await page.getByText('同意并继续').count(), 0, 'the card is gone');
+  assert.equal(await page.evaluate("localStorage.getItem('afterPrivacy')"), 'true', 'the consent is stored');
+  await screenshot('main_road_after_consent');
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('the privacy card opens the user agreement and comes back', async () => {
+  const { page, consoleErrors } = await e2e.open('/');
+  await page.getByText('《用户协议》').click();
+  await page.getByText('用户协议', { exact: true }).first().waitFor();
+  await page.getByTestId('title-bar-back').first().click();
+  await page.getByText('同意并继续').waitFor();
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('a stored session opens the home shell with its five tabs, and the tab bar switches pages', async () => {
+  const token = await demoToken();
+  const { page, context, consoleErrors, screenshot } = await e2e.open('/', { waitFor: 'none' });
+  await context.addInitScript({ content: storedSession(token) });
+  await page.reload();
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  assert.deepEqual(await tabs.allInnerTexts(), ['首页', '分类', '活动', '小店', '我的']);
+  assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true');
+  await page.getByText('公告').waitFor();
+  await screenshot('main_road_announcement');
+  assert.ok((await closeAnnouncements(page)) > 0, 'the start-up announcements show one after another');
+  await screenshot('main_road_home');
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'false');
+  await page.getByTestId('home-page-shown').getByText('我的').first().waitFor();
+  await screenshot('main_road_mine_tab');
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('an optional update shows "升级提示" over the home shell; "取消" removes it', async () => {
+  await setVersion({ version: '2.0.0', force: 0, upgradeLog: '修复问题', url: 'https://example.invalid/app' });
+  const token = await demoToken();
+  const { page, context, consoleErrors, screenshot, settle } = await e2e.open('/', { waitFor: 'none' });
+  await context.addInitScript({ content: storedSession(token) });
+  await page.reload();
+  await page.getByText('升级提示').waitFor();
+  await page.getByRole('tab').first().waitFor();
+  await settle();
+  await screenshot('main_road_update');
+  await page.getByText('取消').click();
+  assert.equal(await page.getByText('升级提示').count(), 0);
+  assert.deepEqual(consoleErrors, []);
+});
