@@ -1,8 +1,167 @@
-/** The log-in screen the splash screen shows while nobody is signed in; its screen arrives with the account work. */
-import React from 'react';
+/**
+ * The entry screen of a user who is not signed in, shown by the splash screen
+ * in place of the home shell: "手机号登陆" opens the password log-in, and
+ * "微信授权登陆" (only while WeChat is installed) signs in with a WeChat
+ * authorisation. A WeChat identity the server does not know yet opens the
+ * sign-up screen in its WeChat variant.
+ */
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../../home/placeholder_page';
+import { decodeJson } from '../../../generated/json/base/json_decode';
+import { pushBuilder } from '../../../help/navigator';
+import { useScreenUtil } from '../../../help/screen_util';
+import { DioClient } from '../../../net/DioClient';
+import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
+import { weChatApi, type WeChatResponse } from '../../../platform/wechat';
+import { useAppHolders, type AppHolders } from '../../../state/providers';
+import { Colours } from '../../../theme/colors';
+import { LoginButton } from '../../../widgets/buttons';
+import { showToast } from '../../../widgets/toast_bus';
+import { ACCOUNT_IMAGES } from './account_images';
+import { PhoneLogin } from './phone_login';
+import { RegistPage } from './regist_page';
+
+export const WX_AUTH_SCOPE = 'snsapi_userinfo';
+export const WX_AUTH_STATE = 'tamVero';
+
+/** The identity a WeChat token reply carries: the JSON text of an object. */
+interface WeChatIdentity {
+  unionid: string;
+  openid: string;
+  raw: Record<string, unknown>;
+}
+
+function identityOf(data: string): WeChatIdentity | null {
+  let decoded: unknown;
+  try {
+    decoded = decodeJson(data);
+  } catch {
+    return null;
+  }
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
+  const raw = decoded as Record<string, unknown>;
+  if (typeof raw.unionid !== 'string' || typeof raw.openid !== 'string') return null;
+  return { unionid: raw.unionid, openid: raw.openid, raw };
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : String(v));
+
+/**
+ * One WeChat log-in, from the SDK's response on: the token of the
+ * authorisation code, then the log-in by WeChat identity. An identity that is
+ * not bound yet opens the WeChat sign-up; a signed-in user gets the shop
+ * reloaded, as after a password log-in.
+ */
+export async function weChatLoginChain(response: WeChatResponse, holders: AppHolders): Promise<void> {
+  if (response.kind !== 'auth' || response.code === null || response.code === undefined) return;
+  let data: string;
+  try {
+    const client = new _RestClientJsonSerializable(DioClient.getInstance().dio);
+    data = (await client.wxToken(response.code)).data;
+  } catch {
+    return;
+  }
+  const identity = identityOf(data);
+  if (identity === null) return;
+  const loggedIn = await holders.userState.wxLogin(identity.unionid, identity.openid, () => {
+    const { openid, access_token: accessToken } = identity.raw;
+    if (openid === null || openid === undefined || accessToken === null || accessToken === undefined) return;
+    void pushBuilder(() => (
+      <RegistPage type="WX" openid={textOf(openid)} accessToken={textOf(accessToken)} unionid={identity.unionid} />
+    ));
+  });
+  if (loggedIn) holders.shopInfoState.initShopInfo();
+}
+
+/** Closes the app where a platform lets it. */
+function closeApp(): void {
+  if (Platform.OS === 'android') BackHandler.exitApp();
+}
 
 export function LoginPage(): React.JSX.Element {
-  return <PlaceholderPage title="登录" tab />;
+  const holders = useAppHolders();
+  const { w, sp } = useScreenUtil();
+  const [installed, setInstalled] = useState(false);
+
+  // The SDK's responses reach this screen only while it lives.
+  useEffect(() => {
+    const listener = (response: WeChatResponse) => void weChatLoginChain(response, holders);
+    return weChatApi.addSubscriber(listener);
+  }, [holders]);
+
+  useEffect(() => {
+    let live = true;
+    weChatApi.isWeChatInstalled().then(
+      (yes) => {
+        if (live && yes) setInstalled(true);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const authorise = async () => {
+    const sent = await weChatApi.sendAuth({ scope: WX_AUTH_SCOPE, state: WX_AUTH_STATE, nonAutomatic: false });
+    if (!sent) showToast('没有安装微信');
+  };
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <Image source={ACCOUNT_IMAGES.loginBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {/* iOS offers no way to close an app, nor does a browser tab it did not open */}
+      {Platform.OS === 'android' ? (
+        <Pressable
+          onPress={closeApp}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={w(10)}
+          style={{ position: 'absolute', left: w(20), top: w(60) }}
+        >
+          <Image source={ACCOUNT_IMAGES.iconClose} style={{ width: w(24), height: w(24) }} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+      <View style={[styles.centre, { top: w(100) }]} pointerEvents="none">
+        <Image source={ACCOUNT_IMAGES.iconLabel} style={{ width: w(150), height: w(64) }} resizeMode="contain" accessibilityLabel="籽舟" />
+        <Image source={ACCOUNT_IMAGES.iconSlogan} style={{ width: w(230), height: w(26), marginTop: w(20) }} resizeMode="contain" />
+      </View>
+      <View style={[styles.centre, { bottom: w(130) }]}>
+        <LoginButton data="手机号登陆" onTap={() => void pushBuilder(() => <PhoneLogin />)} />
+      </View>
+      {installed ? (
+        <View style={[styles.centre, { bottom: w(70) }]}>
+          <Pressable
+            onPress={() => void authorise()}
+            accessibilityRole="button"
+            testID="wechat-login"
+            style={({ pressed }) => [
+              styles.wechat,
+              { width: w(320), height: w(44), borderRadius: w(22), opacity: pressed ? 0.8 : 1 },
+            ]}
+          >
+            <Image source={ACCOUNT_IMAGES.wxLoginIcon} style={{ width: w(27), height: w(22) }} resizeMode="contain" />
+            <Text allowFontScaling={false} style={{ marginLeft: w(7), color: Colours.loginPink, fontSize: sp(16) }}>
+              微信授权登陆
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  wechat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // the background picture is light: a translucent white bar with pink text keeps the label readable
+    backgroundColor: 'rgba(255,255,255,0.72)',
+    borderWidth: 1,
+    borderColor: 'rgba(241,75,177,0.35)',
+  },
+});

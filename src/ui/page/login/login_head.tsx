@@ -1,0 +1,47 @@
+/**
+ * The header of the four account screens ("密码登陆", "注册", "忘记密码",
+ * "重置密码"): a blush picture as wide as the screen, the back icon and the
+ * title in large bold type near its bottom.
+ */
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pop } from '../../../help/navigator';
+import { useScreenUtil } from '../../../help/screen_util';
+import { useRouteHandle } from '../../../widgets/route_pages';
+import { ACCOUNT_IMAGES } from './account_images';
+
+const NEAR_BLACK = '#141414';
+
+export function LoginHead({ title }: { title: string }): React.JSX.Element {
+  const { w, h, sp, screenWidth } = useScreenUtil();
+  const route = useRouteHandle();
+  const back = () => (route ? route.pop() : pop());
+  return (
+    // 186 u high along the screen's height, not its width
+    <View style={{ width: screenWidth, height: h(186) }} testID="login-head">
+      <Image source={ACCOUNT_IMAGES.loginHeadBg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Pressable
+        onPress={back}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={w(12)}
+        style={{ position: 'absolute', left: w(34), top: w(60) }}
+      >
+        <Image source={ACCOUNT_IMAGES.backIcon} style={{ width: w(24), height: w(24) }} resizeMode="contain" />
+      </Pressable>
+      <Text
+        allowFontScaling={false}
+        accessibilityRole="header"
+        style={{ position: 'absolute', left: w(34), bottom: w(23), fontSize: sp(26), fontWeight: '700', color: NEAR_BLACK }}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The header with its title; the back icon pops the route the screen sits in. */
+export function loginHead(title: string): React.JSX.Element {
+  return <LoginHead title={title} />;
+}
