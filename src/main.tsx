@@ -17,7 +17,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterPrivacy } from './help/after_privacy';
 import { NavigatorProvider, SPLASH_ROUTE } from './help/navigator';
@@ -91,7 +91,7 @@ export function MyApp({ holders }: MyAppProps): React.JSX.Element {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppHoldersProvider holders={holders}>
         <ScreenUtilInit>
           <StatusBar style="dark" />

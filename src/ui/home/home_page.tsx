@@ -7,6 +7,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import type { UserInfoData } from '../../data';
 import { useScreenUtil } from '../../help/screen_util';
 import { ChangeNotifier, useNotifier } from '../../state/change_notifier';
 import { useAppHolders, useAppState, useUserState } from '../../state/providers';
@@ -70,6 +71,16 @@ export const HOME_TABS: readonly HomeTab[] = [
 
 /** Index of the shop tab, which the role "AUDIT" (or no user record) does not see. */
 export const SHOP_TAB = 3;
+
+/** The role of a user record; null without a record or a readable role. */
+export function roleOf(data: UserInfoData | null | undefined): string | null {
+  if (!data) return null;
+  try {
+    return data.userRole ?? null;
+  } catch {
+    return null;
+  }
+}
 
 /** Whether the tab bar shows the shop tab: not for the role "AUDIT", nor without a role. */
 export function showsShopTab(userRole: string | null | undefined): boolean {
@@ -139,7 +150,7 @@ export function BottomNavigation({ pageController }: { pageController: PageContr
   const { w, sp } = useScreenUtil();
   const appState = useAppState();
   const user = useUserState();
-  const role = user.userInfoData?.userRole;
+  const role = roleOf(user.userInfoData);
   const tabs = HOME_TABS.filter((t) => t.index !== SHOP_TAB || showsShopTab(role));
   return (
     <View style={[styles.bar, { height: w(80), paddingTop: w(8) }]} accessibilityRole="tablist">

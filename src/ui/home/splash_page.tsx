@@ -19,7 +19,7 @@ import { UserStatus } from '../../state/user_state';
 import { config } from '../../config';
 import { NoticeDialogPage } from '../notice/notice_dialog_page';
 import { LoginPage } from '../page/login/LoginPage';
-import { HomePage } from './home_page';
+import { HomePage, roleOf } from './home_page';
 import { FixedText } from './placeholder_page';
 import { openWebPage } from './web_page';
 
@@ -136,7 +136,7 @@ export class SplashFlow {
     const list = reply.data;
     if (list === null) return;
     // only the exact role "AUDIT" stops them
-    if (this._holders.userState.userInfoData?.userRole === 'AUDIT') return;
+    if (roleOf(this._holders.userState.userInfoData) === 'AUDIT') return;
     this.showNotice(list);
   }
 
