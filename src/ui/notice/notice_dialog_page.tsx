@@ -1,14 +1,15 @@
 /**
  * The card of one start-up announcement over the screen. It only shows the
- * announcement and reports taps: a tap on the card runs `open`, a tap on the
- * close mark runs `close`; taps on the dark layer around them do nothing.
+ * announcement and reports taps: a tap anywhere on the card runs `open`, a
+ * tap on the close mark runs `close`; taps on the dark layer around them do
+ * nothing. Showing the next announcement is the caller's work.
  */
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnnouncementRespData } from '../../data';
-import { sp, w } from '../../help/screen_util';
-import { FixedText } from '../home/placeholder_page';
+import { useScreenUtil } from '../../help/screen_util';
+import { ACCOUNT_IMAGES } from '../page/login/account_images';
 
 export interface NoticeDialogPageProps {
   announcement: AnnouncementRespData;
@@ -16,25 +17,35 @@ export interface NoticeDialogPageProps {
   open: () => void;
 }
 
+const PINK = '#F83C89';
+
 export function NoticeDialogPage({ announcement, close, open }: NoticeDialogPageProps): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
   return (
-    <View style={styles.layer}>
-      <Pressable accessibilityRole="button" onPress={open} style={[styles.card, { marginHorizontal: w(30), padding: w(20), borderRadius: w(12) }]}>
-        <FixedText style={[styles.heading, { fontSize: sp(20) }]}>公告</FixedText>
-        <FixedText style={[styles.title, { fontSize: sp(15), marginVertical: w(16) }]} numberOfLines={2}>
-          {announcement.title}
-        </FixedText>
-        <View style={[styles.more, { height: w(40), borderRadius: w(20) }]}>
-          <FixedText style={[styles.moreText, { fontSize: sp(14) }]}>查看详情</FixedText>
-        </View>
-      </Pressable>
+    <View style={styles.layer} testID="notice-dialog">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="关闭"
-        onPress={close}
-        style={[styles.close, { marginTop: w(20), width: w(32), height: w(32), borderRadius: w(16) }]}
+        onPress={open}
+        testID="notice-card"
+        style={[styles.card, { marginHorizontal: w(30), borderRadius: w(16), minHeight: w(230) }]}
       >
-        <FixedText style={[styles.closeText, { fontSize: sp(18) }]}>✕</FixedText>
+        <Image source={ACCOUNT_IMAGES.noticeBg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Text allowFontScaling={false} style={[styles.heading, { fontSize: sp(22), marginTop: w(28), marginLeft: w(24) }]}>
+          公告
+        </Text>
+        <View style={[styles.body, { paddingHorizontal: w(24), paddingTop: w(48), paddingBottom: w(24) }]}>
+          <Text allowFontScaling={false} style={[styles.title, { fontSize: sp(16), lineHeight: sp(24) }]} numberOfLines={2}>
+            {announcement.title}
+          </Text>
+          <View style={[styles.more, { height: w(40), borderRadius: w(20), marginTop: w(22) }]}>
+            <Text allowFontScaling={false} style={{ color: '#FFFFFF', fontSize: sp(15) }}>
+              查看详情
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={w(8)} style={{ marginTop: w(24) }} testID="notice-close">
+        <Image source={ACCOUNT_IMAGES.noticeClose} style={{ width: w(32), height: w(32) }} />
       </Pressable>
     </View>
   );
@@ -47,16 +58,19 @@ NoticeDialogPage.routeForParams = (announcement: AnnouncementRespData, close: ()
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.31)',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    // ARGB 0x50000000
+    backgroundColor: 'rgba(0,0,0,0.314)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { alignSelf: 'stretch', backgroundColor: '#FFF5F8', alignItems: 'center' },
-  heading: { color: '#EA4B84', fontWeight: '700' },
-  title: { color: '#333333', textAlign: 'center' },
-  more: { alignSelf: 'stretch', backgroundColor: '#F83C89', alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: '#FFFFFF' },
-  close: { borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#FFFFFF' },
+  card: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  heading: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 2 },
+  body: { flex: 1, justifyContent: 'flex-end' },
+  title: { color: '#333333', fontWeight: '600', textAlign: 'center' },
+  more: { alignSelf: 'stretch', backgroundColor: PINK, alignItems: 'center', justifyContent: 'center' },
 });

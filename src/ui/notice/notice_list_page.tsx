@@ -1,7 +1,102 @@
-import React from 'react';
+/**
+ * "平台公告": the platform's announcements, newest as the server orders them;
+ * each opens its page in the in-app web view. Loaded once per opening, after
+ * the first frame; a failed request (already reported) leaves the list empty.
+ */
+import React, { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../home/placeholder_page';
-/** The page "平台公告"; its screen arrives with its own work. */
-export function NoticeListPage(): React.JSX.Element {
-  return <PlaceholderPage title="平台公告" />;
+import type { AnnouncementRespData } from '../../data';
+import { pushForResult } from '../../help/navigator';
+import { useScreenUtil } from '../../help/screen_util';
+import { DioClient } from '../../net/DioClient';
+import { _RestClientCompute } from '../../net/rest_client_compute';
+import { Colours } from '../../theme/colors';
+import { commonNav } from '../../widgets/common_nav';
+import { horizontalLine } from '../../widgets/lines';
+import { WebViewPage } from '../../widgets/web_view_page';
+import { ACCOUNT_IMAGES } from '../page/login/account_images';
+
+export const NOTICE_LIST_ROUTE = '/NoticeListPage';
+
+function NoticeItem({ notice }: { notice: AnnouncementRespData }): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  return (
+    <Pressable
+      onPress={() => void WebViewPage.route(notice.content, notice.title)}
+      accessibilityRole="button"
+      style={{ marginHorizontal: w(15), marginTop: w(15) }}
+    >
+      <Text allowFontScaling={false} style={{ color: Colours.grey, fontSize: sp(12), textAlign: 'center', marginBottom: w(10) }}>
+        {notice.createTime}
+      </Text>
+      <View style={[styles.card, { borderRadius: w(10), paddingHorizontal: w(15) }]}>
+        <Text allowFontScaling={false} style={{ color: Colours.title, fontSize: sp(16), fontWeight: '700', marginTop: w(15) }}>
+          {notice.title}
+        </Text>
+        {notice.bulletBoxFilling !== '' ? (
+          <Text allowFontScaling={false} style={{ color: Colours.grey, fontSize: sp(14), marginTop: w(8), lineHeight: sp(20) }} numberOfLines={3}>
+            {notice.bulletBoxFilling}
+          </Text>
+        ) : null}
+        {horizontalLine({ margin: { top: w(15) } })}
+        <View style={[styles.more, { height: w(44) }]}>
+          <Text allowFontScaling={false} style={{ color: Colours.title, fontSize: sp(14) }}>
+            查看详情
+          </Text>
+          <Image source={ACCOUNT_IMAGES.moreIcon} style={{ width: w(8), height: w(14) }} resizeMode="contain" />
+        </View>
+      </View>
+    </Pressable>
+  );
 }
+
+export function NoticeListPage(): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  const [notices, setNotices] = useState<AnnouncementRespData[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    new _RestClientCompute(DioClient.getInstance().dio).getAnnouncement().then(
+      (reply) => {
+        if (live && reply.data !== null) setNotices(reply.data);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="notice-list">
+      {commonNav('平台公告')}
+      {notices.length === 0 ? (
+        <View style={styles.empty}>
+          <Text allowFontScaling={false} style={{ color: Colours.grey, fontSize: sp(14) }}>
+            暂无公告～～
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={notices}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <NoticeItem notice={item} />}
+          contentContainerStyle={{ paddingBottom: w(30) }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Opens the list under its route name. */
+NoticeListPage.route = (): void => {
+  void pushForResult(NOTICE_LIST_ROUTE);
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF' },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
