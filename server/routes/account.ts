@@ -6,6 +6,7 @@
  */
 import { issueToken, revokeToken } from '../auth';
 import { api, page, registerRecorder } from '../api_kit';
+import { renderPage } from '../pages';
 import {
   AGENT_AMOUNT,
   announcements,
@@ -53,6 +54,12 @@ function me(userId: string | null): User {
   return user;
 }
 
+/** The address the client reached the stand-in at, for links back to it. */
+function originOf(headers: Record<string, string | string[] | undefined>): string {
+  const host = headers.host;
+  return `http://${(Array.isArray(host) ? host[0] : host) ?? '127.0.0.1'}`;
+}
+
 function satoken(headers: Record<string, string | string[] | undefined>): string | undefined {
   const value = headers.satoken;
   return Array.isArray(value) ? value[0] : value;
@@ -88,13 +95,15 @@ export function register(app: StandIn): void {
     ok(AGENT_AMOUNT),
   );
   api(app, { method: 'GET', path: '/api/app/version', auth: false }, () => ok(state.appVersion));
-  const notices = () =>
+  // An announcement's "content" is the address of its page; its summary line is "bulletBoxFilling".
+  const noticePage = (sort: string) => `/notice/${sort}.html`;
+  const notices = (origin: string) =>
     announcements.map((a) => ({
       title: a.title,
       imgList: '',
-      content: a.content,
+      content: `${origin}${noticePage(a.sort)}`,
       contentType: 'TEXT',
-      bulletBoxFilling: '',
+      bulletBoxFilling: a.content,
       bulletBoxType: 'TEXT',
       type: a.type,
       sort: a.sort,
@@ -104,8 +113,17 @@ export function register(app: StandIn): void {
       force: a.force,
       createTime: ago(a.days),
     }));
-  api(app, { method: 'GET', path: '/api/app/announcement' }, () => ok(notices()));
-  api(app, { method: 'GET', path: '/api/app/index/announcement' }, () => ok(notices().filter((n) => n.bulletBox === '1')));
+  api(app, { method: 'GET', path: '/api/app/announcement' }, ({ req }) => ok(notices(originOf(req.headers))));
+  api(app, { method: 'GET', path: '/api/app/index/announcement' }, ({ req }) =>
+    ok(notices(originOf(req.headers)).filter((n) => n.bulletBox === '1')),
+  );
+  for (const a of announcements) {
+    const html = renderPage({ title: a.title, text: a.content });
+    app.route('GET', noticePage(a.sort), () => ({ body: html, headers: { 'Content-Type': 'text/html; charset=utf-8' } }), {
+      auth: false,
+      unsigned: true,
+    });
+  }
 
   // ---- log-in, registration, passwords
   api(
