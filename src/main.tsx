@@ -16,7 +16,7 @@ import dayjs from 'dayjs';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterPrivacy } from './help/after_privacy';
@@ -26,6 +26,7 @@ import { SharedPreferenceHelper } from './help/shared_preference_helper';
 import { APP_UPDATE_INIT_OPTIONS, appUpdate } from './platform/app_update';
 import { AppHoldersProvider, type AppHolders } from './state/providers';
 import { navigationTheme } from './theme';
+import { OverlayHost } from './widgets/overlay_host';
 import { ScreenUtilInit } from './widgets/screen_util_init';
 
 export const APP_TITLE = '籽舟';
@@ -72,6 +73,7 @@ function privacyGiven(): boolean {
 }
 
 const linking = makeLinking(privacyGiven);
+const rootStyle = { flex: 1 } as const;
 
 export interface MyAppProps {
   /** the app-wide holders (the app's own by default) */
@@ -94,19 +96,22 @@ export function MyApp({ holders }: MyAppProps): React.JSX.Element {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppHoldersProvider holders={holders}>
         <ScreenUtilInit>
-          <StatusBar style="dark" />
-          <NavigationContainer
-            ref={navigatorRef}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
-              {routeScreens().map((s) => (
-                <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <View style={rootStyle}>
+            <StatusBar style="dark" />
+            <NavigationContainer
+              ref={navigatorRef}
+              theme={navigationTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+                {routeScreens().map((s) => (
+                  <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+          </View>
         </ScreenUtilInit>
       </AppHoldersProvider>
     </SafeAreaProvider>

@@ -1,0 +1,198 @@
+/**
+ * The route table: which name opens which page, under which route name, and
+ * what a page that takes an argument is given; then the same through the real
+ * navigator (named pop targets, fresh state holders per route).
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { ApplyForShoperArgumentEntity, GoodsDetailArgumentEntity } from '../data';
+import { AppHolders, AppHoldersProvider } from '../state/providers';
+import {
+  ActivityDetailPageState,
+  ActivityResultPageState,
+  ApplyForShopState,
+  CouponCenterPageState,
+  CouponPageState,
+  EnsureOrderState,
+  InputNameState,
+  StoreSettingState,
+} from '../state/route_page_states';
+import { NavigatorProvider, popUntil } from './navigator';
+import { makeLinking, NOT_FOUND_SCREEN, pushNamed, RouteArgumentError, routeScreens, Routes, SPLASH_ROUTE } from './routes';
+
+jest.mock('../platform/webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const actual = jest.requireActual<typeof import('../platform/webview_types')>('../platform/webview_types');
+  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View accessibilityLabel={url} /> };
+});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// the splash screen is the bottom route here, not what is tested
+jest.mock('../ui/home/splash_page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SplashPage: () => <Text>splash</Text> };
+});
+
+const goods = JSON.stringify({ goodsId: '12', goodsType: 'NORMAL' });
+const order = JSON.stringify({ skuId: 1, goodsNum: 2, goodsType: 'NORMAL', goodsId: 3 });
+
+describe('onGenerateRoute', () => {
+  it.each<[string, string, unknown, string | null, string]>([
+    // name, what it opens, argument, route name on the stack, screen
+    ['/ShopSalesPage', 'ShopSalesPage', undefined, '/ShopSalesPage', '/ShopSalesPage'],
+    ['/ShopSalesPage2', 'ShopSalesPage2', 'ignored', '/ShopSalesPage2', '/ShopSalesPage2'],
+    ['/GoodsDetailPage', 'GoodsDetailPage', goods, '/GoodsDetailPage', '/GoodsDetailPage'],
+    ['/GoodsDetailPage/and/more', 'GoodsDetailPage', goods, '/GoodsDetailPage', '/GoodsDetailPage'],
+    ['/StoreInfoPage', 'StoreInfoPage', '{"storeId":5}', '/StoreInfoPage', '/StoreInfoPage'],
+    ['/NoticeListPage', 'NoticeListPage', undefined, '/NoticeListPage', '/NoticeListPage'],
+    ['/EnsureOrderPage', 'EnsureOrderPage', order, null, '~EnsureOrderPage'],
+    ['/ApplyForShopperPage', 'ApplyForShopperPage', '{}', null, '~ApplyForShopperPage'],
+    ['/ShareCouponPage', 'ShareCouponPage', 7, null, '~ShareCouponPage'],
+    ['/ExchangeCouponPage', 'ExchangeCouponPage', undefined, null, '~ExchangeCouponPage'],
+  ])('%s opens %s', (name, page, argument, routeName, screenName) => {
+    const route = Routes.onGenerateRoute({ name, arguments: argument });
+    expect(route).toMatchObject({ page, routeName, screen: screenName });
+  });
+
+  it.each<[string, string, unknown]>([
+    ['wrong case', '/goodsDetailPage', goods],
+    ['a piece in no row', '/OrderListPage', undefined],
+    ['a bare "/"', '/', undefined],
+    ['an empty piece before more', '//GoodsDetailPage', goods],
+  ])('%s opens the not-found page', (_case, name, argument) => {
+    expect(Routes.resolve({ name, arguments: argument }).screen).toBe(NOT_FOUND_SCREEN);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['no leading slash', 'GoodsDetailPage', goods],
+    ['no slash at all', 'ShopSalesPage', undefined],
+    ['a required argument missing', '/GoodsDetailPage', undefined],
+    ['the coupon id missing', '/ShareCouponPage', null],
+  ])('%s gives no route, so the navigator opens the not-found page', (_case, name, argument) => {
+    expect(Routes.onGenerateRoute({ name, arguments: argument })).toBeNull();
+    expect(Routes.resolve({ name, arguments: argument }).screen).toBe(NOT_FOUND_SCREEN);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['JSON of a list', '/GoodsDetailPage', '[1,2]'],
+    ['text that is not JSON', '/CouponPage', '{form:'],
+    ['an object instead of its JSON text', '/StoreInfoPage', { storeId: 1 }],
+    ['a coupon id as text', '/ShareCouponPage', '7'],
+    ['a coupon id that is not whole', '/ShareCouponPage', 7.5],
+  ])('a bad argument (%s) is the caller\'s error', (_case, name, argument) => {
+    expect(() => Routes.onGenerateRoute({ name, arguments: argument })).toThrow(RouteArgumentError);
+  });
+
+  it('reads the argument entity now, with its defaults and its conversions', () => {
+    const detail = Routes.onGenerateRoute({ name: '/GoodsDetailPage', arguments: '{"goodsId": 12, "goodsType": "NORMAL"}' })!;
+    expect(detail.argument).toBeInstanceOf(GoodsDetailArgumentEntity);
+    expect((detail.argument as GoodsDetailArgumentEntity).goodsId).toBe('12');
+    const wizard = Routes.onGenerateRoute({ name: '/ApplyForShopperPage', arguments: '{}' })!;
+    expect((wizard.argument as ApplyForShoperArgumentEntity).step).toBe(0);
+  });
+
+  it('leaves "SplashPage" to the fixed entries', () => {
+    expect(Object.keys(Routes.route())).toEqual([SPLASH_ROUTE]);
+    expect(Routes.onGenerateRoute({ name: SPLASH_ROUTE })).toBeNull();
+    expect(Routes.resolve({ name: SPLASH_ROUTE }).screen).toBe(SPLASH_ROUTE);
+  });
+});
+
+describe('the web addresses', () => {
+  it('follow a link only once consent is given, and keep result keys out of addresses', () => {
+    const options = { screens: {} };
+    const denied = makeLinking(() => false);
+    expect(denied.getStateFromPath!('/GoodsDetailPage?argument=x', options)).toEqual({ routes: [{ name: SPLASH_ROUTE }] });
+
+    const linking = makeLinking(() => true);
+    const cfg = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
+    const state = linking.getStateFromPath!(`/ShareCouponPage?argument=7`, cfg)!;
+    expect(state.routes.map((r) => r.name)).toEqual([SPLASH_ROUTE, '~ShareCouponPage']);
+    expect(state.routes[1].params).toEqual({ argument: 7 });
+
+    const path = linking.getPathFromState!(
+      { routes: [{ name: SPLASH_ROUTE }, { name: '/GoodsDetailPage', params: { argument: goods, __k: 'p1' } }] },
+      cfg,
+    );
+    expect(path).toBe(`/GoodsDetailPage?argument=${encodeURIComponent(goods)}`);
+  });
+});
+
+describe('through the navigator', () => {
+  const Stack = createNativeStackNavigator();
+
+  function mount() {
+    render(
+      <AppHoldersProvider holders={new AppHolders()}>
+        <NavigationContainer ref={NavigatorProvider.navigatorKey}>
+          <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+            {routeScreens().map((s) => (
+              <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppHoldersProvider>,
+    );
+  }
+
+  const routeNames = () => NavigatorProvider.navigatorKey.getRootState()!.routes.map((r) => r.name);
+  const push = (name: string, argument?: unknown) =>
+    act(async () => {
+      void pushNamed(name, argument);
+    });
+
+  it('a pop until "/GoodsDetailPage" stops at it; unnamed routes are not found by name', async () => {
+    mount();
+    await push('/GoodsDetailPage', goods);
+    // the page shows what it was opened with, read by its entity
+    expect(screen.getByText('{"goodsId":"12","goodsType":"NORMAL"}')).toBeTruthy();
+    await push('/EnsureOrderPage', order);
+    await push('/ShareCouponPage', 7);
+    expect(screen.getByText('{"couponId":7}')).toBeTruthy();
+    expect(routeNames()).toEqual([SPLASH_ROUTE, '/GoodsDetailPage', '~EnsureOrderPage', '~ShareCouponPage']);
+
+    await act(async () => popUntil('/EnsureOrderPage'));
+    expect(routeNames()).toEqual([SPLASH_ROUTE]);
+  });
+
+  it('stops at the goods detail when popping back to it', async () => {
+    mount();
+    await push('/GoodsDetailPage', goods);
+    await push('/CouponCenterPage');
+    await push('/nothing-here');
+    expect(screen.getByText('未找到页面')).toBeTruthy();
+    await act(async () => popUntil('/GoodsDetailPage'));
+    expect(routeNames()).toEqual([SPLASH_ROUTE, '/GoodsDetailPage']);
+  });
+
+  it('a bad argument pushes nothing', async () => {
+    mount();
+    expect(() => pushNamed('/GoodsDetailPage', 'not json')).toThrow(RouteArgumentError);
+    expect(routeNames()).toEqual([SPLASH_ROUTE]);
+  });
+
+  it.each<[string, unknown, (new (...args: never[]) => { dispose(): void })[]]>([
+    ['/ApplyForShopperPage', '{"step": 2}', [InputNameState, ApplyForShopState, StoreSettingState]],
+    ['/EnsureOrderPage', order, [EnsureOrderState]],
+    ['/ActivityDetailPage', '{"id": "9"}', [ActivityDetailPageState]],
+    ['/ActivityResultPage', '{"id": "9"}', [ActivityResultPageState]],
+    ['/CouponPage', '{"form": "MINE"}', [CouponPageState]],
+    ['/CouponCenterPage', undefined, [CouponCenterPageState]],
+  ])('%s gets fresh state holders, disposed when it is left', async (name, argument, classes) => {
+    const spies = classes.map((c) => jest.spyOn(c.prototype, 'dispose'));
+    mount();
+    await push(name, argument);
+    await push(name, argument);
+    await act(async () => popUntil(SPLASH_ROUTE));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    for (const spy of spies) {
+      expect(spy).toHaveBeenCalledTimes(2);
+      expect(new Set(spy.mock.contexts).size).toBe(2);
+      spy.mockRestore();
+    }
+  });
+});
