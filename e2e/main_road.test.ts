@@ -89,7 +89,7 @@ test('first start: the privacy card, then "同意并继续" leads to the log-in 
 
   await page.getByText('同意并继续').click();
   await settle();
-  await page.getByText('登录').first().waitFor();
+  await page.getByText('手机号登陆').waitFor();
   assert.equal(await page.getByText('同意并继续').count(), 0, 'the card is gone');
   assert.equal(await page.evaluate("localStorage.getItem('afterPrivacy')"), 'true', 'the consent is stored');
   await screenshot('main_road_after_consent');
