@@ -1,0 +1,106 @@
+/**
+ * Support of the account screen tests: the stand-in on a real socket, the
+ * device with the consent stored, the app-wide holders, the app's stack with
+ * the kit's pages, and the toasts shown.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { startStandIn, type RunningStandIn } from '../../../../../server/app';
+import { takeRecorded } from '../../../../../server/api_kit';
+import { resetStore } from '../../../../../server/store';
+import { setLoginToken } from '../../../../help/login_token';
+import { NavigatorProvider, SPLASH_ROUTE } from '../../../../help/navigator';
+import { SharedPreferenceHelper, type PlainStore } from '../../../../help/shared_preference_helper';
+import { DioClient } from '../../../../net/DioClient';
+import { setNetLogSink } from '../../../../net/log_mask';
+import { AppHolders, AppHoldersProvider } from '../../../../state/providers';
+import { UserState, type UserStateOptions } from '../../../../state/user_state';
+import { OverlayHost } from '../../../../widgets/overlay_host';
+import { viewKitScreens } from '../../../../widgets/route_pages';
+import { subscribeOverlay, type OverlayEvent } from '../../../../widgets/toast_bus';
+
+const memory = (items: Map<string, string>): PlainStore => ({
+  getItem: async (k) => items.get(k) ?? null,
+  setItem: async (k, v) => void items.set(k, v),
+  removeItem: async (k) => void items.delete(k),
+});
+
+/** The device as after the privacy consent, nobody signed in. */
+export async function consentedDevice(): Promise<void> {
+  const helper = new SharedPreferenceHelper(memory(new Map([['afterPrivacy', 'true']])), memory(new Map()));
+  await helper.init();
+  (SharedPreferenceHelper as unknown as { _instance: SharedPreferenceHelper })._instance = helper;
+}
+
+let server: RunningStandIn | null = null;
+let events: OverlayEvent[] = [];
+
+/** Call once per test file: the stand-in and the HTTP client bound to it, fresh data and toasts per test. */
+export function useStandIn(): void {
+  beforeAll(async () => {
+    setNetLogSink(null);
+    server = await startStandIn({ port: 0, testMode: true });
+    (DioClient as unknown as { _instance: DioClient })._instance = new DioClient({
+      baseURL: server.url,
+      appVersion: () => '1.0.0',
+      navigator: async () => ({ ready: () => false, resetToSplash: () => {} }),
+    });
+  });
+  afterAll(() => server?.close());
+  let unsubscribe = () => {};
+  beforeEach(async () => {
+    resetStore();
+    setLoginToken(null);
+    await consentedDevice();
+    events = [];
+    unsubscribe = subscribeOverlay((e) => events.push(e));
+    takeRecorded();
+  });
+  afterEach(() => unsubscribe());
+}
+
+export const toasts = (): string[] => events.flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
+
+/** The API requests the stand-in received since the last call, as "METHOD path". */
+export function requests(): { line: string; query: [string, string][]; body: unknown }[] {
+  return takeRecorded().map((r) => ({ line: `${r.method} ${r.path}`, query: r.query, body: r.body }));
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Renders `home` as the splash route of the app's stack, under fresh app-wide holders. */
+export async function renderAccount(home: React.ComponentType, userOptions: UserStateOptions = {}) {
+  const holders = new AppHolders({ userState: () => new UserState(userOptions) });
+  const view = render(
+    <AppHoldersProvider holders={holders}>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer ref={NavigatorProvider.navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={SPLASH_ROUTE} component={home} />
+            {viewKitScreens.map((s) => (
+              <Stack.Screen key={s.name} {...s} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </AppHoldersProvider>,
+  );
+  await act(async () => {});
+  return { view, holders };
+}
+
+/** Lets replies from the stand-in arrive and the screens settle. */
+export async function flush(ms = 30): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+export function stackNames(): string[] {
+  return NavigatorProvider.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
