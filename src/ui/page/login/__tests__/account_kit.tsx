@@ -40,7 +40,7 @@ let server: RunningStandIn | null = null;
 let events: OverlayEvent[] = [];
 
 /** Call once per test file: the stand-in and the HTTP client bound to it, fresh data and toasts per test. */
-export function useStandIn(): void {
+export function withStandIn(): void {
   beforeAll(async () => {
     setNetLogSink(null);
     server = await startStandIn({ port: 0, testMode: true });

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { devSettings, state as server$, userByMobile } from '../../../../../server/store';
 import { pushBuilder } from '../../../../help/navigator';
 import { RegistPage } from '../regist_page';
-import { renderAccount, requests, stackNames, toasts, useStandIn } from './account_kit';
+import { renderAccount, requests, stackNames, toasts, withStandIn } from './account_kit';
 
 jest.mock('../../../../platform/webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -13,7 +13,7 @@ jest.mock('../../../../platform/webview', () => {
   return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
 });
 
-useStandIn();
+withStandIn();
 
 const NEW_MOBILE = '13912345678';
 const INVITE = 'ZZ8888';
