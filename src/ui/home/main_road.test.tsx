@@ -10,7 +10,7 @@ import { startStandIn, type RunningStandIn } from '../../../server/app';
 import { takeRecorded } from '../../../server/api_kit';
 import { issueToken } from '../../../server/auth';
 import { announcements, DEMO_USER_ID, resetStore, state as server$, userById } from '../../../server/store';
-import { UserInfoData } from '../../data';
+import { AnnouncementRespEntity, UserInfoData } from '../../data';
 import { setLoginToken } from '../../help/login_token';
 import { SharedPreferenceHelper, type PlainStore } from '../../help/shared_preference_helper';
 import { MyApp } from '../../main';
@@ -135,6 +135,27 @@ describe('the splash screen for each stored state', () => {
       fireEvent.press(screen.getByLabelText('close announcement'));
     }
     expect(seen).toEqual(startUp);
+  });
+
+  it('"查看详情" opens the announcement\'s page, and the next one shows once that page is left', async () => {
+    const reply = AnnouncementRespEntity.fromJson({
+      code: 200,
+      msg: 'ok',
+      data: [
+        { title: '一', content: 'https://shop.example/a.html', contentType: 'TEXT' },
+        { title: '二', content: 'https://shop.example/c.html', contentType: 'https://shop.example/b.html' },
+      ],
+    });
+    await start({ consent: true, token: demoToken() }, (h) => {
+      jest.spyOn(h.appState.computeClient, 'getIndexAnnouncement').mockResolvedValue(reply);
+    });
+    fireEvent.press(await screen.findByLabelText('open announcement'));
+    // the page address; the content type only where it is an address itself
+    expect(await screen.findByLabelText('https://shop.example/a.html')).toBeTruthy();
+    expect(screen.queryByText('announcement 二')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('title-bar-back').at(-1)!);
+    fireEvent.press(await screen.findByLabelText('open announcement'));
+    expect(await screen.findByLabelText('https://shop.example/b.html')).toBeTruthy();
   });
 
   it('a failed version request goes on as a reply without a version', async () => {
