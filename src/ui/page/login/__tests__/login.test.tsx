@@ -166,7 +166,7 @@ describe('log-in screen and WeChat log-in', () => {
   });
 
   test('an identity the server does not know opens the WeChat sign-up with its three values', async () => {
-    const fetch = jest.fn(async () => ({ status: 404, text: async () => '' }) as unknown as Response);
+    const fetch = jest.fn(async (_url: string) => ({ status: 404, text: async () => '' }) as unknown as Response);
     await renderAccount(LoginPage, { fetch });
     await respond(auth('newcomer'));
     await waitFor(() => expect(screen.getByTestId('regist-page')).toBeTruthy());

@@ -187,7 +187,7 @@ describe('signing up', () => {
 
   test('the WeChat variant carries the identity and the profile fetched for it; a later phone sign-up carries neither', async () => {
     const profile = { headimgurl: 'https://wx.example/head.png', nickname: '微信小美' };
-    const fetch = jest.fn(async () => ({ status: 200, text: async () => JSON.stringify(profile) }) as unknown as Response);
+    const fetch = jest.fn(async (_url: string) => ({ status: 200, text: async () => JSON.stringify(profile) }) as unknown as Response);
     const { holders } = await renderAccount(() => <View />, { fetch });
     await act(async () => {
       void pushBuilder(() => <RegistPage type="WX" openid="o_new" accessToken="wx_at_new" unionid="u_new" />);
