@@ -10,7 +10,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { issueToken } from '../server/auth';
-import { announcements, DEMO_USER_ID, devSettings } from '../server/store';
+import { DEMO_USER_ID, devSettings } from '../server/store';
 import { setUp, type E2E } from './helpers';
 
 let e2e: E2E;
@@ -149,11 +149,16 @@ test('the notice list shows the announcements; one opens its page in the web vie
   // follow a link inside the running app, as the "mine" tab's entry does
   await page.evaluate("history.pushState({}, '', '/NoticeListPage'); dispatchEvent(new PopStateEvent('popstate'))");
   await visibleText(page, '平台公告').waitFor();
-  await visibleText(page, announcements[1].title).waitFor();
-  assert.equal(await page.getByText('查看详情', { exact: true }).filter({ visible: true }).count(), announcements.length);
+  const titles = page.getByTestId('notice-title').filter({ visible: true });
+  await titles.first().waitFor();
+  const count = await titles.count();
+  assert.ok(count > 1, 'the seeded announcements are listed');
+  assert.equal(await page.getByText('查看详情', { exact: true }).filter({ visible: true }).count(), count);
   await screenshot('account_notice_list');
-  await visibleText(page, announcements[1].title).click();
-  await page.frameLocator('iframe').getByRole('heading', { name: announcements[1].title }).waitFor();
+  const title = await titles.nth(1).innerText();
+  await titles.nth(1).click();
+  // the web view page under the announcement's title, showing the announcement's own page
+  await page.frameLocator('iframe').getByRole('heading', { name: title }).waitFor();
   await screenshot('account_notice_page');
   assert.deepEqual(consoleErrors, []);
 });

@@ -11,6 +11,9 @@ import type { AnnouncementRespData } from '../../data';
 import { useScreenUtil } from '../../help/screen_util';
 import { ACCOUNT_IMAGES } from '../page/login/account_images';
 
+// a picture sized by its box, not by its own pixels (the web build needs the explicit size)
+const FILL = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+
 export interface NoticeDialogPageProps {
   announcement: AnnouncementRespData;
   close: () => void;
@@ -29,7 +32,7 @@ export function NoticeDialogPage({ announcement, close, open }: NoticeDialogPage
         testID="notice-card"
         style={[styles.card, { marginHorizontal: w(30), borderRadius: w(16), minHeight: w(230) }]}
       >
-        <Image source={ACCOUNT_IMAGES.noticeBg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={ACCOUNT_IMAGES.noticeBg} style={FILL} resizeMode="stretch" />
         <Text allowFontScaling={false} style={[styles.heading, { fontSize: sp(22), marginTop: w(28), marginLeft: w(24) }]}>
           公告
         </Text>

@@ -31,7 +31,7 @@ function NoticeItem({ notice }: { notice: AnnouncementRespData }): React.JSX.Ele
         {notice.createTime}
       </Text>
       <View style={[styles.card, { borderRadius: w(10), paddingHorizontal: w(15) }]}>
-        <Text allowFontScaling={false} style={{ color: Colours.title, fontSize: sp(16), fontWeight: '700', marginTop: w(15) }}>
+        <Text allowFontScaling={false} testID="notice-title" style={{ color: Colours.title, fontSize: sp(16), fontWeight: '700', marginTop: w(15) }}>
           {notice.title}
         </Text>
         {notice.bulletBoxFilling !== '' ? (

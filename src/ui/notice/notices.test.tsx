@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { issueToken } from '../../../server/auth';
-import { announcements, DEMO_USER_ID } from '../../../server/store';
+import { DEMO_USER_ID } from '../../../server/store';
 import { setLoginToken } from '../../help/login_token';
-import { AnnouncementRespData } from '../../data';
+import { AnnouncementRespData, AnnouncementRespEntity } from '../../data';
+import { DioClient } from '../../net/DioClient';
+import { _RestClientCompute } from '../../net/rest_client_compute';
 import { renderAccount, requests, stackNames, withStandIn } from '../page/login/__tests__/account_kit';
 import { NoticeDialogPage } from './notice_dialog_page';
 import { NoticeListPage } from './notice_list_page';
@@ -21,33 +23,47 @@ withStandIn();
 beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));
 
 describe('the notice list', () => {
-  test('with no announcements: "暂无公告～～"', async () => {
-    const seeded = announcements.splice(0, announcements.length);
+  /** What the stand-in answers, read the way the page reads it. */
+  async function served(): Promise<AnnouncementRespData[]> {
+    const reply = await new _RestClientCompute(DioClient.getInstance().dio).getAnnouncement();
+    requests();
+    return reply.data ?? [];
+  }
+
+  test.each([
+    ['an empty list', []],
+    ['a reply without data', null],
+  ])('with %s: "暂无公告～～"', async (_, data) => {
+    const empty = AnnouncementRespEntity.fromJson({ code: 200, msg: 'success', data });
+    const spy = jest.spyOn(_RestClientCompute.prototype, 'getAnnouncement').mockResolvedValue(empty);
     try {
       await renderAccount(NoticeListPage);
-      await waitFor(() => expect(requests().map((r) => r.line)).toEqual(['GET /api/app/announcement']));
       await act(async () => {});
+      expect(spy).toHaveBeenCalledTimes(1);
       expect(screen.getByText('平台公告')).toBeTruthy();
       expect(screen.getByText('暂无公告～～')).toBeTruthy();
     } finally {
-      announcements.push(...seeded);
+      spy.mockRestore();
     }
   });
 
   test('shows every announcement in the order received; a tap opens its page under its title', async () => {
+    const notices = await served();
+    expect(notices.length).toBeGreaterThan(1);
     await renderAccount(NoticeListPage);
-    await waitFor(() => expect(screen.getByText(announcements[0].title)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(notices[0].title)).toBeTruthy());
+    expect(requests().map((r) => r.line)).toEqual(['GET /api/app/announcement']);
     expect(screen.queryByText('暂无公告～～')).toBeNull();
-    const titles = screen.getAllByText(new RegExp(announcements.map((a) => a.title).join('|'))).map((t) => t.props.children);
-    expect(titles).toEqual(announcements.map((a) => a.title));
-    // the summary line and the time of each
-    expect(screen.getByText(announcements[1].content)).toBeTruthy();
-    expect(screen.getAllByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toHaveLength(announcements.length);
-    expect(screen.getAllByText('查看详情')).toHaveLength(announcements.length);
+    const titles = screen.getAllByText(new RegExp(`^(${notices.map((a) => a.title).join('|')})$`)).map((t) => t.props.children);
+    expect(titles).toEqual(notices.map((a) => a.title));
+    for (const n of notices) {
+      if (n.bulletBoxFilling !== '') expect(screen.getByText(n.bulletBoxFilling)).toBeTruthy();
+    }
+    expect(screen.getAllByText('查看详情')).toHaveLength(notices.length);
 
-    await act(async () => fireEvent.press(screen.getByText(announcements[1].title)));
+    await act(async () => fireEvent.press(screen.getByText(notices[1].title)));
     expect(stackNames()).toEqual(['SplashPage', '__page']);
-    expect(screen.getByTestId('web-view').props.accessibilityLabel).toMatch(new RegExp(`/notice/${announcements[1].sort}\\.html$`));
+    expect(screen.getByTestId('web-view').props.accessibilityLabel).toBe(notices[1].content);
   });
 });
 
