@@ -3,7 +3,10 @@
  * path parameters, query keys and body fields, and the kit answers HTTP 400
  * with a "msg" to a request that does not fit before the handler runs. In test
  * mode every request is recorded as it arrived, for GET "/__test/api-requests".
+ * Addresses of the seed data in a reply point at the host the request was
+ * sent to, so pictures and pages load from wherever the stand-in was reached.
  */
+import { rebaseOrigin, seedOrigin } from './fixtures/images';
 import { badRequest, type ApiReply, type ApiRequest, type RouteOptions, type StandIn } from './types';
 
 export type ValueKind =
@@ -145,13 +148,24 @@ export function requestProblem(spec: ApiSpec, req: ApiRequest): string | null {
   return objectProblem(spec.body, req.body as Record<string, unknown>, false);
 }
 
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The reply with the seed's addresses moved onto the host the request named (when it is a plain host name). */
+export function rebaseForRequest(reply: ApiReply, req: Pick<ApiRequest, 'headers'>): ApiReply {
+  const host = req.headers.host;
+  if (typeof host !== 'string' || !HOST.test(host)) return reply;
+  const origin = `http://${host}`;
+  if (origin === seedOrigin || reply.body === null || typeof reply.body !== 'object' || Buffer.isBuffer(reply.body)) return reply;
+  return { ...reply, body: rebaseOrigin(reply.body, origin) };
+}
+
 /** Registers one endpoint with its checks. */
 export function api(app: StandIn, spec: ApiSpec, handler: ApiHandler): void {
   const options: RouteOptions = spec.auth === undefined ? {} : { auth: spec.auth };
   app.route(
     spec.method,
     spec.path,
-    (req) => {
+    async (req) => {
       if (app.testMode) {
         recorded.push({ method: req.method, path: req.path, query: req.query, body: req.body, bodyBytes: req.rawBody.length });
       }
@@ -163,7 +177,8 @@ export function api(app: StandIn, spec: ApiSpec, handler: ApiHandler): void {
           if (value !== null) body[key] = value;
         }
       }
-      return handler({ req, userId: req.userId, params: req.params, query: Object.fromEntries(req.query), body });
+      const reply = await handler({ req, userId: req.userId, params: req.params, query: Object.fromEntries(req.query), body });
+      return rebaseForRequest(reply, req);
     },
     options,
   );

@@ -6,13 +6,14 @@
  */
 import { issueToken, revokeToken } from '../auth';
 import { api, page, registerRecorder } from '../api_kit';
+import { noticePagePath, pic } from '../fixtures';
 import { renderPage } from '../pages';
 import {
   AGENT_AMOUNT,
   announcements,
-  ago,
   banks,
   customerLinks,
+  DEMO_WECHAT,
   devSettings,
   nextId,
   now,
@@ -21,6 +22,7 @@ import {
   state,
   userById,
   userByMobile,
+  withdrawLimit,
   type User,
 } from '../store';
 import { fail, ok, type ApiReply, type StandIn } from '../types';
@@ -54,12 +56,6 @@ function me(userId: string | null): User {
   return user;
 }
 
-/** The address the client reached the stand-in at, for links back to it. */
-function originOf(headers: Record<string, string | string[] | undefined>): string {
-  const host = headers.host;
-  return `http://${(Array.isArray(host) ? host[0] : host) ?? '127.0.0.1'}`;
-}
-
 function satoken(headers: Record<string, string | string[] | undefined>): string | undefined {
   const value = headers.satoken;
   return Array.isArray(value) ? value[0] : value;
@@ -68,7 +64,7 @@ function satoken(headers: Record<string, string | string[] | undefined>): string
 /** The WeChat identity the stand-in hands out for an authorisation code. */
 export function weChatIdentity(code: string): { unionid: string; openid: string; access_token: string } {
   if (code === devSettings.demoWeChatCode) {
-    return { unionid: 'u_demo_unionid', openid: 'o_demo_openid', access_token: 'wx_at_demo' };
+    return { ...DEMO_WECHAT, access_token: 'wx_at_demo' };
   }
   const tag = code.replace(/[^A-Za-z0-9]/g, '').slice(0, 24) || 'test';
   return { unionid: `u_${tag}`, openid: `o_${tag}`, access_token: `wx_at_${tag}` };
@@ -96,30 +92,11 @@ export function register(app: StandIn): void {
   );
   api(app, { method: 'GET', path: '/api/app/version', auth: false }, () => ok(state.appVersion));
   // An announcement's "content" is the address of its page; its summary line is "bulletBoxFilling".
-  const noticePage = (sort: string) => `/notice/${sort}.html`;
-  const notices = (origin: string) =>
-    announcements.map((a) => ({
-      title: a.title,
-      imgList: '',
-      content: `${origin}${noticePage(a.sort)}`,
-      contentType: 'TEXT',
-      bulletBoxFilling: a.content,
-      bulletBoxType: 'TEXT',
-      type: a.type,
-      sort: a.sort,
-      bulletBox: a.bulletBox,
-      onlyPopUpOnce: a.onlyPopUpOnce,
-      appVersion: '',
-      force: a.force,
-      createTime: ago(a.days),
-    }));
-  api(app, { method: 'GET', path: '/api/app/announcement' }, ({ req }) => ok(notices(originOf(req.headers))));
-  api(app, { method: 'GET', path: '/api/app/index/announcement' }, ({ req }) =>
-    ok(notices(originOf(req.headers)).filter((n) => n.bulletBox === '1')),
-  );
+  api(app, { method: 'GET', path: '/api/app/announcement' }, () => ok(state.notices));
+  api(app, { method: 'GET', path: '/api/app/index/announcement' }, () => ok(state.notices.filter((n) => n.bulletBox === '1')));
   for (const a of announcements) {
-    const html = renderPage({ title: a.title, text: a.content });
-    app.route('GET', noticePage(a.sort), () => ({ body: html, headers: { 'Content-Type': 'text/html; charset=utf-8' } }), {
+    const html = renderPage({ title: a.title, text: a.bulletBoxFilling });
+    app.route('GET', noticePagePath(a.sort), () => ({ body: html, headers: { 'Content-Type': 'text/html; charset=utf-8' } }), {
       auth: false,
       unsigned: true,
     });
@@ -195,7 +172,7 @@ export function register(app: StandIn): void {
         userCode: `ZZ${id}`,
         username: `u${mobile.slice(-4)}${id}`,
         nickname: (body.nickname as string | undefined) ?? `用户${mobile.slice(-4)}`,
-        avatar: (body.avatar as string | undefined) ?? 'https://img.zizhou.example/avatar/default.png',
+        avatar: (body.avatar as string | undefined) ?? pic('avatar/default.png'),
         mobile,
         password: body.password as string,
         parentId: inviter.id,
@@ -317,9 +294,7 @@ export function register(app: StandIn): void {
   api(app, { method: 'GET', path: '/api/bank/list' }, () => ok(banks));
   api(app, { method: 'GET', path: '/api/user/bank/list' }, ({ userId }) =>
     ok(
-      [...state.bankCards.values()]
-        .filter((c) => c.userId === Number(userId))
-        .map((c) => ({ ...c, deleteFlag: false, updateTime: c.createTime })),
+      [...state.bankCards.values()].filter((c) => c.userId === Number(userId)),
     ),
   );
   api(
@@ -343,6 +318,7 @@ export function register(app: StandIn): void {
       if (!MOBILE.test(body.mobile as string)) return fail('预留手机号格式不正确');
       if (!banks.some((b) => b.bankCode === body.bankCode)) return fail('不支持该银行');
       const bindingId = `BIND${nextId()}`;
+      const time = now();
       state.pendingCards.set(bindingId, {
         id: nextId(),
         userId: Number(userId),
@@ -355,7 +331,9 @@ export function register(app: StandIn): void {
         bankType: body.bankType as number,
         valid: 1,
         traceNum: bindingId,
-        createTime: now(),
+        deleteFlag: false,
+        updateTime: time,
+        createTime: time,
       });
       return ok(bindingId, '验证码已发送至银行预留手机号');
     },
@@ -400,9 +378,7 @@ export function register(app: StandIn): void {
       return ok(page(rows, query.pageNum, query.pageSize));
     },
   );
-  api(app, { method: 'GET', path: '/api/withdraw/limit' }, () =>
-    ok({ rate: '0.006', monthLimitAmount: 50000, minLimitAmount: 1, dayLimitCount: 3 }),
-  );
+  api(app, { method: 'GET', path: '/api/withdraw/limit' }, () => ok(withdrawLimit));
   api(app, { method: 'GET', path: '/api/store/withdraw-sign' }, ({ userId }) => {
     const shop = shopOfUser(Number(userId));
     if (shop?.signTime) return { body: { code: 105, msg: '已签约', data: '' } };
@@ -425,25 +401,36 @@ export function register(app: StandIn): void {
       if (!shop.fundPassword) return fail('请先设置支付密码');
       if (body.password !== shop.fundPassword) return fail('支付密码错误');
       const amount = Number(body.amount);
-      if (!/^\d+(\.\d{1,2})?$/.test(body.amount as string) || amount < 1) return fail('请输入正确提现金额');
+      if (!/^\d+(\.\d{1,2})?$/.test(body.amount as string) || amount <= 0) return fail('请输入正确提现金额');
+      if (amount < withdrawLimit.minLimitAmount) return fail(`单笔提现不少于 ${withdrawLimit.minLimitAmount} 元`);
       if (amount > Number(user.balance)) return fail('可提现余额不足');
-      const fee = Math.round(amount * 0.006 * 100) / 100;
+      const fee = Math.round(amount * Number(withdrawLimit.rate) * 100) / 100;
       user.balance = (Number(user.balance) - amount).toFixed(2);
       const id = nextId();
+      const time = now();
+      const sn = `TX${time.replace(/\D/g, '')}${id}`;
       state.withdrawals.push({
         id,
         userId: user.id,
-        sn: `W${id}`,
+        sn,
+        batchSn: `B${time.slice(0, 10).replace(/-/g, '')}01`,
+        outSn: '',
+        bankCardNo: shop.bankAccount ?? '',
+        bankName: shop.bankName ?? '',
+        realName: shop.realName ?? '',
         amount: amount.toFixed(2),
         fee: fee.toFixed(2),
-        realAmount: (amount - fee).toFixed(2),
         status: 'PEND',
-        bankName: shop.bankName ?? '',
-        bankCardNo: shop.bankAccount ?? '',
-        realName: shop.realName ?? '',
-        createTime: now(),
+        remark: '',
+        summary: '佣金提现',
+        merchant: '资洲商城',
+        realAmount: (amount - fee).toFixed(2),
+        data: '',
+        deleteFlag: false,
+        updateTime: time,
+        createTime: time,
       });
-      state.balanceLog.push({ id, userId: user.id, storeId: shop.id, amount: -amount, type: 'WITHDRAW', relationSn: `W${id}`, nickname: user.nickname, userRole: user.userRole, createTime: now() });
+      state.balanceLog.push({ id, storeId: shop.id, userId: user.id, amount: -amount, type: 'WITHDRAW', relationSn: sn, createTime: time, nickname: user.nickname, userRole: user.userRole });
       return ok('', '提现申请已提交');
     },
   );
@@ -458,20 +445,7 @@ export function register(app: StandIn): void {
       ],
     },
     ({ userId, query }) => {
-      const rows = state.withdrawals
-        .filter((w) => w.userId === Number(userId))
-        .sort((a, b) => b.createTime.localeCompare(a.createTime))
-        .map((w) => ({
-          ...w,
-          batchSn: `B${w.id}`,
-          outSn: `O${w.id}`,
-          remark: w.status === 'SUCCESS' ? '已到账' : '处理中',
-          summary: '收益提现',
-          merchant: '紫洲美妆',
-          data: '',
-          deleteFlag: false,
-          updateTime: w.createTime,
-        }));
+      const rows = state.withdrawals.filter((w) => w.userId === Number(userId)).sort((a, b) => b.createTime.localeCompare(a.createTime));
       return ok(page(rows, query.pageNum, query.pageSize));
     },
   );

@@ -3,6 +3,7 @@
  * the user's addresses with the region tree, in the stand-in.
  */
 import { api, page, type BodyField } from '../api_kit';
+import { formatDateTime, logisticsTrace, parseDateTime } from '../fixtures';
 import {
   devSettings,
   goodsBySku,
@@ -24,12 +25,31 @@ import { couponUsable } from './goods';
 
 const PAY_METHODS = ['WECHAT', 'ALIPAY', 'BANK', 'C2C'];
 const FREIGHT = '0.00';
+const SUPPLIER = '资洲美妆供应链';
+
+/**
+ * The trace of a shipped order, newest step first: the sample trace's steps
+ * laid out from the order's shipping time, those still to come left out
+ * (the signing step only once the order is received).
+ */
+function traceOf(o: Order): { content: string; operationTime: string }[] {
+  const shipped = o.deliveryTime === null ? null : parseDateTime(o.deliveryTime);
+  if (shipped === null) return [];
+  const steps = [...logisticsTrace].reverse();
+  const start = parseDateTime(steps[0].operationTime)!;
+  const carrier = o.logisticsName ?? '快递';
+  const received = ['COMPLETE', 'AFTER_SALE', 'REFUND', 'REFUNDED'].includes(o.orderStatus);
+  const out = steps
+    .map((step, i) => ({ i, content: step.content.replace(/顺丰速运/g, carrier), at: shipped + (parseDateTime(step.operationTime)! - start) }))
+    .filter((step) => (step.i === steps.length - 1 ? received : step.at <= Date.now()));
+  return out.reverse().map((step) => ({ content: step.content, operationTime: formatDateTime(step.at) }));
+}
 
 function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
 
-function lineOf(skuId: number, goodsNum: number): { line: OrderLine; goodsId: number; kind: Order['kind']; storeId: number | null } | string {
+function lineOf(skuId: number, goodsNum: number): { line: OrderLine; total: number; goodsId: number; kind: Order['kind']; storeId: number | null } | string {
   const found = goodsBySku(skuId);
   if (!found) return '商品规格不存在';
   if (!Number.isInteger(goodsNum) || goodsNum < 1) return '购买数量不正确';
@@ -37,19 +57,24 @@ function lineOf(skuId: number, goodsNum: number): { line: OrderLine; goodsId: nu
   const total = Number(found.sku.price) * goodsNum;
   return {
     goodsId: found.goods.id,
-    kind: found.goods.type,
+    kind: found.goods.type as Order['kind'],
     storeId: found.goods.storeId,
+    total,
     line: {
+      // the order number is set once the order has one
+      orderSn: '',
+      flowPrice: money(total),
+      goodsPrice: found.sku.price,
+      discountPrice: '0.00',
+      freightPrice: FREIGHT,
+      storeDiscountPrice: '0.00',
       goodsId: found.goods.id,
       goodsName: found.goods.name,
-      skuId: found.sku.id,
-      skuName: found.sku.name,
-      skuSn: `K${found.sku.id}`,
-      cover: found.sku.cover,
       goodsNum,
-      goodsPrice: money(total),
-      flowPrice: money(total),
-      discountPrice: '0.00',
+      cover: found.goods.detail.cover,
+      skuId: found.sku.id,
+      skuName: found.sku.simpleSpecs,
+      skuSn: found.sku.sn,
       afterSaleStatus: null,
     },
   };
@@ -70,7 +95,7 @@ function preview(userId: number, skuId: number, goodsNum: number, kind: 'self' |
   const made = lineOf(skuId, goodsNum);
   if (typeof made === 'string') return fail(made);
   if ((kind === 'store') !== (made.kind === 'STORE')) return fail('商品类型不匹配');
-  const price = Number(made.line.goodsPrice);
+  const price = made.total;
   const coupon = kind === 'self' ? bestCoupon(userId, made.goodsId, price) : undefined;
   const discount = coupon ? Math.min(coupon.amount, price) : 0;
   const address = defaultAddress(userId);
@@ -100,9 +125,13 @@ function addressOf(userId: number, id: unknown): Address | string {
 
 function newOrder(userId: number, made: Exclude<ReturnType<typeof lineOf>, string>, address: Address, fields: Partial<Order>): Order {
   const id = nextId();
+  const time = now();
+  const prefix = { NORMAL: 'SO', WHOLESALE: 'WO', STORE: 'CO' }[made.kind];
+  const sn = `${prefix}${time.slice(0, 10).replace(/-/g, '')}${id}`;
+  made.line.orderSn = sn;
   const order: Order = {
     id,
-    sn: `ZZ${Date.now()}${String(id).slice(-3)}`,
+    sn,
     kind: made.kind,
     userId,
     storeId: made.storeId,
@@ -113,7 +142,7 @@ function newOrder(userId: number, made: Exclude<ReturnType<typeof lineOf>, strin
     contactsMobile: address.mobile,
     contactsAddress: `${address.province}${address.city}${address.area}${address.street ?? ''}`,
     contactsDetail: address.detail,
-    goodsPrice: made.line.goodsPrice,
+    goodsPrice: money(made.total),
     discountPrice: made.line.discountPrice,
     storeDiscountPrice: '0.00',
     freightPrice: FREIGHT,
@@ -124,7 +153,8 @@ function newOrder(userId: number, made: Exclude<ReturnType<typeof lineOf>, strin
     deliveryTime: null,
     cancelTime: null,
     completeTime: null,
-    createTime: now(),
+    createTime: time,
+    updateTime: time,
     closeTime: later(30),
     cancelReason: null,
     rejectReason: null,
@@ -136,7 +166,7 @@ function newOrder(userId: number, made: Exclude<ReturnType<typeof lineOf>, strin
     rejectImages: null,
     logisticsName: null,
     logisticsNo: null,
-    upStatus: 0,
+    upStatus: made.kind === 'WHOLESALE' ? 0 : null,
     closeFlag: 0,
     userCouponId: null,
     items: [made.line],
@@ -153,6 +183,7 @@ function markPaid(order: Order, payMethod: string): void {
   order.orderStatus = order.kind === 'STORE' ? 'PAID' : 'UNDELIVER';
   order.payMethod = payMethod;
   order.payTime = now();
+  order.updateTime = order.payTime;
   if (order.userCouponId !== null) {
     const coupon = state.userCoupons.get(order.userCouponId);
     if (coupon) {
@@ -234,13 +265,13 @@ function listRow(o: Order) {
     rejectImages: o.rejectImages,
     rejectTime: o.rejectTime,
     deleteFlag: 0,
-    updateTime: o.payTime ?? o.createTime,
+    updateTime: o.updateTime,
     closeTime: o.closeTime,
     completePayEndTime: o.completePayEndTime,
     rejectPayEndTime: o.rejectPayEndTime,
     upStatus: o.upStatus,
     closeFlag: o.closeFlag,
-    itemList: o.items.map((l) => ({ orderSn: o.sn, freightPrice: '0.00', storeDiscountPrice: '0.00', ...l })),
+    itemList: o.items.map((l) => ({ ...l })),
   };
 }
 
@@ -280,38 +311,8 @@ function detail(o: Order) {
     nickname: userById(o.userId)?.nickname ?? null,
     wechatNo: shop?.wechatNo ?? null,
     wechatQrcode: shop?.wechatQrcode ?? null,
-    itemList: o.items.map((l) => ({ orderSn: o.sn, freightPrice: '0.00', storeDiscountPrice: '0.00', ...l })),
-    afterSale: o.afterSale
-      ? {
-          id: o.afterSale.id,
-          sn: o.afterSale.sn,
-          orderSn: o.sn,
-          orderItemId: o.id * 10 + 1,
-          skuId: o.items[0]?.skuId ?? null,
-          skuSn: o.items[0]?.skuSn ?? null,
-          refundPrice: o.flowPrice,
-          applyPrice: o.flowPrice,
-          auditRemark: o.afterSale.serviceStatus === 'PEND' ? '客服审核中，请耐心等待' : '已同意',
-          flowPrice: o.flowPrice,
-          goodsId: o.items[0]?.goodsId ?? null,
-          goodsImage: o.items[0]?.cover ?? null,
-          goodsName: o.items[0]?.goodsName ?? null,
-          userId: o.userId,
-          nickname: userById(o.userId)?.nickname ?? null,
-          num: o.goodsNum,
-          problemDesc: o.afterSale.reason,
-          reason: o.afterSale.reason,
-          refundTime: null,
-          refundWay: 'ORIGINAL',
-          supplierId: 1,
-          supplierName: '紫洲美妆供应链',
-          serviceStatus: o.afterSale.serviceStatus,
-          serviceType: o.afterSale.serviceType,
-          deleteFlag: 0,
-          updateTime: o.afterSale.createTime,
-          createTime: o.afterSale.createTime,
-        }
-      : null,
+    itemList: o.items.map((l) => ({ ...l })),
+    afterSale: o.afterSale,
   };
 }
 
@@ -421,9 +422,9 @@ export function register(app: StandIn): void {
         const coupon = state.userCoupons.get(Number(body.userCouponId));
         if (!coupon || coupon.userId !== uid || !couponUsable(coupon, made.goodsId, Number(made.line.goodsPrice))) return fail('优惠券不可用');
         userCouponId = coupon.id;
-        const discount = Math.min(coupon.amount, Number(made.line.goodsPrice));
+        const discount = Math.min(coupon.amount, made.total);
         made.line.discountPrice = money(discount);
-        made.line.flowPrice = money(Number(made.line.goodsPrice) - discount);
+        made.line.flowPrice = money(made.total - discount);
       }
       const order = newOrder(uid, made, address, { userCouponId });
       return startPayment(uid, order, body.payMethod, body.userBankId, body.password);
@@ -520,13 +521,36 @@ export function register(app: StandIn): void {
       if (!['UNDELIVER', 'DELIVER', 'COMPLETE'].includes(o.orderStatus) || o.closeFlag === 1) return fail('该订单不支持售后');
       if (o.afterSale) return fail('已提交售后申请');
       if (query.reason.trim() === '') return fail('请填写售后原因');
+      const line = o.items[0];
+      const time = now();
       o.afterSale = {
         id: nextId(),
-        sn: `AS${o.id}`,
-        serviceType: query.type === 'RETURNMONEY' ? 'RETURNMONEY' : 'RETURNGOODS',
-        serviceStatus: 'PEND',
+        sn: `AS${o.sn}`,
+        orderSn: o.sn,
+        orderItemId: o.id * 10 + 1,
+        skuId: line.skuId,
+        skuSn: line.skuSn,
+        refundPrice: null,
+        applyPrice: o.flowPrice,
+        auditRemark: null,
+        flowPrice: o.flowPrice,
+        goodsId: line.goodsId,
+        goodsImage: line.cover,
+        goodsName: line.goodsName,
+        userId: o.userId,
+        nickname: userById(o.userId)?.nickname ?? '',
+        num: o.goodsNum,
+        problemDesc: query.reason,
         reason: query.reason,
-        createTime: now(),
+        refundTime: null,
+        refundWay: 'ORIGINAL',
+        supplierId: 801,
+        supplierName: SUPPLIER,
+        serviceStatus: 'PEND',
+        serviceType: query.type === 'RETURNMONEY' ? 'RETURNMONEY' : 'RETURNGOODS',
+        deleteFlag: 0,
+        updateTime: time,
+        createTime: time,
       };
       o.orderStatus = 'AFTER_SALE';
       for (const l of o.items) l.afterSaleStatus = 'PEND';
@@ -543,12 +567,7 @@ export function register(app: StandIn): void {
   api(app, { method: 'GET', path: '/api/order/trace/:sn', params: { sn: 'nonEmpty' } }, ({ userId, params }) => {
     const o = bySn(params.sn);
     if (!o || (o.userId !== Number(userId) && o.sellerUserId !== Number(userId))) return fail('订单不存在');
-    if (!o.deliveryTime) return ok([]);
-    return ok([
-      { content: '【杭州市】快件已到达 西湖区北山营业部，快递员正在派送', operationTime: o.deliveryTime },
-      { content: '【杭州市】快件已从 杭州转运中心 发出', operationTime: o.deliveryTime },
-      { content: `【杭州市】${o.logisticsName ?? '快递'} 已揽收`, operationTime: o.payTime ?? o.createTime },
-    ]);
+    return ok(traceOf(o));
   });
 
   // ---- consignment orders between a buyer and a shop
@@ -716,6 +735,6 @@ export function register(app: StandIn): void {
     return ok(undefined, '删除成功');
   });
   api(app, { method: 'GET', path: '/api/user/address/region/:id', params: ID }, ({ params }) =>
-    ok(regions.filter((r) => r.pid === Number(params.id)).map((r) => ({ ...r, available: '1' }))),
+    ok(regions.filter((r) => r.pid === Number(params.id))),
   );
 }

@@ -4,14 +4,17 @@
  * alliance-merchant application, income and fans by period.
  */
 import { api, page } from '../api_kit';
-import { AGENT_AMOUNT, inPeriod, now, qualifyingOrderCount, shopById, shopOfUser, state, userById, type Shop, type User } from '../store';
+import { fansCount, fansOf, fanRow as fanRecord, incomeFrom, incomeInfo, incomeSimpleStatistics, incomeTotal, opaquePassword } from '../fixtures';
+import { AGENT_AMOUNT, inPeriod, now, openShop, qualifyingOrderCount, shopById, shopOfUser, state, userById, type Shop, type User } from '../store';
 import { fail, ok, type StandIn } from '../types';
 
 const PERIODS = { oneOf: ['TODAY', 'YESTERDAY', 'CURRENTMONTH', 'LASTMONTH', 'ALL'] } as const;
 
+const people = () => [...state.users.values()];
+
 /** The shop record; a user without a shop gets an empty record at step 0. */
 function shopInfo(user: User, shop: Shop | undefined) {
-  const fans = directAndIndirect(user.id, 'ALL');
+  const fans = fansCount(people(), user.id, 'ALL', Date.now());
   return {
     id: shop?.id ?? null,
     sn: shop?.sn ?? null,
@@ -27,15 +30,16 @@ function shopInfo(user: User, shop: Shop | undefined) {
     bankMobile: shop?.bankMobile ?? null,
     bankName: shop?.bankName ?? null,
     authTime: shop?.authTime ?? null,
-    authFlowId: shop?.authTime ? `AF${shop.id}` : null,
-    authProtocolNo: shop?.authTime ? `AP${shop.id}` : null,
+    authFlowId: shop?.authFlowId ?? null,
+    authProtocolNo: shop?.authProtocolNo ?? null,
     signTime: shop?.signTime ?? null,
-    acctProtocolNo: shop?.signTime ? `AC${shop.id}` : null,
-    directFansCount: fans.direct.filter((u) => u.userRole === 'MEMBER').length,
-    indirectFansOcunt: fans.indirect.filter((u) => u.userRole === 'MEMBER').length,
-    directStoreCount: fans.direct.filter((u) => u.userRole !== 'MEMBER').length,
-    indirectStoreCount: fans.indirect.filter((u) => u.userRole !== 'MEMBER').length,
-    fundPassword: shop?.fundPassword ?? null,
+    acctProtocolNo: shop?.acctProtocolNo ?? null,
+    directFansCount: fans.directFansCount,
+    indirectFansOcunt: fans.indirectFansCount,
+    directStoreCount: fans.directStoreCount,
+    indirectStoreCount: fans.indirectStoreCount,
+    // the record shows whether a pay password is set, never the password
+    fundPassword: shop?.fundPassword ? opaquePassword(shop.fundPassword) : null,
     payMethod: shop?.payMethod ?? null,
     payQrcode: shop?.payQrcode ?? null,
     auditFlag: shop?.auditFlag ?? false,
@@ -43,87 +47,24 @@ function shopInfo(user: User, shop: Shop | undefined) {
     orderCount: qualifyingOrderCount(user.id),
     step: shop?.step ?? 0,
     balance: Number(user.balance),
-    version: 1,
+    version: shop?.version ?? 0,
     deleteFlag: false,
     updateTime: shop?.updateTime ?? null,
     createTime: shop?.createTime ?? null,
     payee: shop?.payee ?? null,
     payAccount: shop?.payAccount ?? null,
-    belowStoreOrderAmount: shop?.belowStoreOrderAmount ?? '0.00',
+    belowStoreOrderAmount: shop?.belowStoreOrderAmount ?? '0',
     wechatNo: shop?.wechatNo ?? null,
     wechatQrcode: shop?.wechatQrcode ?? null,
   };
 }
 
-function directAndIndirect(userId: number, period: string): { direct: User[]; indirect: User[] } {
-  const all = [...state.users.values()].filter((u) => inPeriod(u.createTime, period));
-  const direct = all.filter((u) => u.parentId === userId);
-  const directIds = new Set([...state.users.values()].filter((u) => u.parentId === userId).map((u) => u.id));
-  const indirect = all.filter((u) => directIds.has(u.parentId));
-  return { direct, indirect };
-}
-
 function fanRow(fan: User, ownerId: number) {
   const shop = shopOfUser(fan.id);
-  const theirs = directAndIndirect(fan.id, 'ALL');
-  const income = state.incomeLog.filter((r) => r.nickname === fan.nickname).reduce((sum, r) => sum + r.amount, 0);
-  return {
-    id: shop?.id ?? 0,
-    sn: shop?.sn ?? '',
-    userId: fan.id,
-    balance: Number(fan.balance),
-    income: Math.round(income * 100) / 100,
-    directUserId: fan.parentId === ownerId ? ownerId : fan.parentId,
-    indirectUserId: fan.parentId === ownerId ? 0 : ownerId,
-    name: shop?.name ?? fan.nickname,
-    avatar: fan.avatar,
-    mobile: `${fan.mobile.slice(0, 3)}****${fan.mobile.slice(-4)}`,
-    idCard: '',
-    realName: '',
-    bankAccount: '',
-    bankMobile: '',
-    bankName: '',
-    authTime: '',
-    authFlowId: '',
-    authProtocolNo: '',
-    signTime: '',
-    acctProtocolNo: '',
-    signViewUrl: '',
-    directFansCount: theirs.direct.filter((u) => u.userRole === 'MEMBER').length,
-    indirectFansOcunt: theirs.indirect.filter((u) => u.userRole === 'MEMBER').length,
-    directStoreCount: theirs.direct.filter((u) => u.userRole !== 'MEMBER').length,
-    indirectStoreCount: theirs.indirect.filter((u) => u.userRole !== 'MEMBER').length,
-    fundPassword: '',
-    payMethod: shop?.payMethod ?? '',
-    payQrcode: '',
-    payee: '',
-    payAccount: '',
-    wechatNo: shop?.wechatNo ?? '',
-    wechatQrcode: '',
-    auditFlag: shop?.auditFlag ? 1 : 0,
-    auditTime: shop?.auditTime ?? '',
-    orderCount: qualifyingOrderCount(fan.id),
-    sellCount: shop?.sellerCount ?? 0,
-    viewCount: shop?.viewCount ?? 0,
-    step: shop?.step ?? 0,
-    version: 1,
-    deleteFlag: false,
-    updateTime: fan.createTime,
-    createTime: fan.createTime,
-  };
-}
-
-function sumOf(userId: number, period: string, types: string[]): number {
-  const total = state.incomeLog
-    .filter((r) => r.userId === userId && types.includes(r.type) && inPeriod(r.createTime, period))
-    .reduce((sum, r) => sum + r.amount, 0);
-  return Math.round(total * 100) / 100;
-}
-
-function ordersOf(userId: number, period: string, kind: string): number {
-  return [...state.orders.values()].filter(
-    (o) => o.kind === kind && (o.userId === userId || o.sellerUserId === userId) && o.payTime !== null && inPeriod(o.payTime, period),
-  ).length;
+  const counts = fansCount(people(), fan.id, 'ALL', Date.now());
+  const income = incomeFrom(state.incomeLog, ownerId, fan.nickname);
+  const face = shop ? { ...shop, orderCount: qualifyingOrderCount(fan.id) } : undefined;
+  return fanRecord(fan, ownerId, face, counts, income, Number(fan.balance), shop);
 }
 
 export function register(app: StandIn): void {
@@ -159,14 +100,7 @@ export function register(app: StandIn): void {
       let shop = shopOfUser(user.id);
       if (!shop) {
         if (qualifyingOrderCount(user.id) < 8 && user.userRole === 'MEMBER') return fail('需在小店集市完成 8 笔订单后才能开店');
-        const id = 500 + state.shops.size + 10;
-        shop = {
-          id, sn: `S${id}`, userId: user.id, directUserId: user.parentId, indirectUserId: 0, name: `${user.nickname}的小店`, avatar: user.avatar, mobile: user.mobile,
-          idCard: null, realName: null, bankAccount: null, bankMobile: null, bankName: null, authTime: null, signTime: null, fundPassword: null, payMethod: null,
-          payQrcode: null, payee: null, payAccount: null, wechatNo: null, wechatQrcode: null, auditFlag: false, auditTime: null, step: 0,
-          belowStoreOrderAmount: '0.00', sellerCount: 0, viewCount: 0, createTime: now(), updateTime: now(),
-        };
-        state.shops.set(user.id, shop);
+        shop = openShop(user);
       }
       const s = shop;
       const set = (key: keyof Shop & keyof typeof body) => {
@@ -220,22 +154,9 @@ export function register(app: StandIn): void {
   });
 
   // ---- income
-  api(app, { method: 'GET', path: '/api/income/info', query: [{ key: 'type', kind: PERIODS }] }, ({ userId, query }) => {
-    const uid = Number(userId);
-    const p = query.type;
-    return ok({
-      buyerDirectRebate: sumOf(uid, p, ['BUYER_DIRECT']),
-      buyerIndirectRebate: sumOf(uid, p, ['BUYER_INDIRECT']),
-      sellerDirectRebate: sumOf(uid, p, ['SELLER_DIRECT']),
-      sellerIndirectRebate: sumOf(uid, p, ['SELLER_INDIRECT']),
-      storeRebate: sumOf(uid, p, ['SALE']),
-      normalDirectRebate: sumOf(uid, p, ['NORMAL_DIRECT']),
-      couponRebate: sumOf(uid, p, ['COUPON']),
-      normalOrderNum: ordersOf(uid, p, 'NORMAL'),
-      wholesaleOrderNum: ordersOf(uid, p, 'WHOLESALE'),
-      storeOrderNum: ordersOf(uid, p, 'STORE'),
-    });
-  });
+  api(app, { method: 'GET', path: '/api/income/info', query: [{ key: 'type', kind: PERIODS }] }, ({ userId, query }) =>
+    ok(incomeInfo(state.incomeLog, [...state.orders.values()], Number(userId), query.type, Date.now())),
+  );
   api(
     app,
     {
@@ -250,36 +171,17 @@ export function register(app: StandIn): void {
     ({ userId, query }) => {
       const rows = state.incomeLog
         .filter((r) => r.userId === Number(userId) && inPeriod(r.createTime, query.type))
-        .sort((a, b) => b.createTime.localeCompare(a.createTime))
-        .map(({ userRole: _role, ...r }) => r);
+        .sort((a, b) => b.createTime.localeCompare(a.createTime));
       return ok(page(rows, query.pageNum, query.pageSize));
     },
   );
-  const all = ['BUYER_DIRECT', 'BUYER_INDIRECT', 'SELLER_DIRECT', 'SELLER_INDIRECT', 'NORMAL_DIRECT', 'COUPON', 'SALE'];
-  api(app, { method: 'GET', path: '/api/income/simple-statistics' }, ({ userId }) =>
-    ok({ todayIncome: sumOf(Number(userId), 'TODAY', all).toFixed(2), yesterdayIncome: sumOf(Number(userId), 'YESTERDAY', all).toFixed(2) }),
-  );
-  api(app, { method: 'GET', path: '/api/income/total' }, ({ userId }) => {
-    const uid = Number(userId);
-    return ok({
-      directIncome: sumOf(uid, 'ALL', ['BUYER_DIRECT', 'BUYER_INDIRECT', 'SELLER_DIRECT', 'SELLER_INDIRECT', 'NORMAL_DIRECT']).toFixed(2),
-      couponIncome: sumOf(uid, 'ALL', ['COUPON']).toFixed(2),
-      saleIncome: sumOf(uid, 'ALL', ['SALE']).toFixed(2),
-      totalIncome: sumOf(uid, 'ALL', all).toFixed(2),
-    });
-  });
+  api(app, { method: 'GET', path: '/api/income/simple-statistics' }, ({ userId }) => ok(incomeSimpleStatistics(state.incomeLog, Number(userId), Date.now())));
+  api(app, { method: 'GET', path: '/api/income/total' }, ({ userId }) => ok(incomeTotal(state.incomeLog, Number(userId), Date.now())));
 
   // ---- fans
-  api(app, { method: 'GET', path: '/api/fans/count', query: [{ key: 'type', kind: PERIODS }] }, ({ userId, query }) => {
-    const { direct, indirect } = directAndIndirect(Number(userId), query.type);
-    return ok({
-      directFansCount: direct.filter((u) => u.userRole === 'MEMBER').length,
-      indirectFansCount: indirect.filter((u) => u.userRole === 'MEMBER').length,
-      directStoreCount: direct.filter((u) => u.userRole !== 'MEMBER').length,
-      indirectStoreCount: indirect.filter((u) => u.userRole !== 'MEMBER').length,
-      totalFansCount: direct.length + indirect.length,
-    });
-  });
+  api(app, { method: 'GET', path: '/api/fans/count', query: [{ key: 'type', kind: PERIODS }] }, ({ userId, query }) =>
+    ok(fansCount(people(), Number(userId), query.type, Date.now())),
+  );
   api(
     app,
     {
@@ -294,11 +196,8 @@ export function register(app: StandIn): void {
     },
     ({ userId, query }) => {
       const uid = Number(userId);
-      const { direct, indirect } = directAndIndirect(uid, query.type);
-      const rows = [...direct, ...indirect]
-        .filter((u) => !query.mobile || u.mobile.includes(query.mobile))
-        .sort((a, b) => b.createTime.localeCompare(a.createTime))
-        .map((u) => fanRow(u, uid));
+      const { direct, indirect } = fansOf(people(), uid, query.type, Date.now());
+      const rows = [...direct, ...indirect].filter((u) => !query.mobile || u.mobile.includes(query.mobile)).map((u) => fanRow(u, uid));
       return ok(page(rows, query.pageNum, query.pageSize));
     },
   );
