@@ -22,6 +22,9 @@ import { ACCOUNT_IMAGES } from './account_images';
 import { PhoneLogin } from './phone_login';
 import { RegistPage } from './regist_page';
 
+// a picture sized by its box, not by its own pixels (the web build needs the explicit size)
+const FILL = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+
 export const WX_AUTH_SCOPE = 'snsapi_userinfo';
 export const WX_AUTH_STATE = 'tamVero';
 
@@ -110,7 +113,7 @@ export function LoginPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="login-page">
-      <Image source={ACCOUNT_IMAGES.loginBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={ACCOUNT_IMAGES.loginBg} style={FILL} resizeMode="cover" />
       {/* iOS offers no way to close an app, nor does a browser tab it did not open */}
       {Platform.OS === 'android' ? (
         <Pressable

@@ -39,7 +39,7 @@ export function ForgetPass(): React.JSX.Element {
       <ScrollView contentContainerStyle={{ paddingTop: w(10) }} keyboardShouldPersistTaps="handled">
         <InputRow controller={mobile} hint="手机号" keyboardType="phone-pad" inputFormatters={MOBILE_FILTER} testID="mobile" />
         <SmsCodeRow controller={smsCode} cutDown={cutDown} onSend={send} />
-        <View style={{ marginHorizontal: w(35), marginVertical: w(45) }}>
+        <View style={{ marginHorizontal: w(35), alignItems: 'center', marginVertical: w(45) }}>
           <LoginButton data="下一步" onTap={next} />
         </View>
       </ScrollView>

@@ -4,12 +4,15 @@
  * title in large bold type near its bottom.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { pop } from '../../../help/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { useRouteHandle } from '../../../widgets/route_pages';
 import { ACCOUNT_IMAGES } from './account_images';
+
+// a picture sized by its box, not by its own pixels (the web build needs the explicit size)
+const FILL = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
 
 const NEAR_BLACK = '#141414';
 
@@ -20,7 +23,7 @@ export function LoginHead({ title }: { title: string }): React.JSX.Element {
   return (
     // 186 u high along the screen's height, not its width
     <View style={{ width: screenWidth, height: h(186) }} testID="login-head">
-      <Image source={ACCOUNT_IMAGES.loginHeadBg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={ACCOUNT_IMAGES.loginHeadBg} style={FILL} resizeMode="stretch" />
       <Pressable
         onPress={back}
         accessibilityRole="button"

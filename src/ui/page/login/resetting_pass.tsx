@@ -47,7 +47,7 @@ export function ResettingPass({ mobile, smsCode }: ResettingPassProps): React.JS
         <Text allowFontScaling={false} style={{ color: GREY, fontSize: sp(10), marginHorizontal: w(35), marginTop: w(10) }}>
           6-16位密码、数字或字母
         </Text>
-        <View style={{ marginHorizontal: w(35), marginVertical: w(25) }}>
+        <View style={{ marginHorizontal: w(35), alignItems: 'center', marginVertical: w(25) }}>
           <LoginButton data="完成设置" onTap={submit} />
         </View>
       </ScrollView>
