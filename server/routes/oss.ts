@@ -13,12 +13,14 @@
  *   security token; GET serves the bytes back with the stored content type.
  *
  * - The seed data's pictures lie under "<server>/oss/<bucket>/seed/..."; the
- *   stand-in draws a placeholder for each (an SVG tile with the picture's name).
+ *   stand-in draws each of them (server/fixtures/pictures.ts) and answers 404
+ *   for a name the seed does not use.
  *
  * Objects are kept in memory for the life of the process.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { drawSeedPicture } from '../fixtures/pictures';
 import { badRequest, ok, type ApiReply, type ApiRequest, type StandIn } from '../types';
 
 /** Lifetime of the credentials handed out, in ms. */
@@ -125,17 +127,6 @@ export function reset(): void {
   stsLifetimeMs = STS_LIFETIME_MS;
 }
 
-/** A placeholder picture for a seed address: a tile in a colour of its name, with the name on it. */
-export function seedPicture(name: string): string {
-  const hue = createHash('md5').update(name).digest()[0] * (360 / 256);
-  const label = name.replace(/[<>&"']/g, '');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
-    `<rect width="400" height="400" fill="hsl(${hue.toFixed(0)},55%,82%)"/>` +
-    `<text x="200" y="208" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#555">${label}</text></svg>`
-  );
-}
-
 export function register(app: StandIn): void {
   // Test control: POST {"ms": n} sets the lifetime of credentials handed out afterwards.
   app.route('POST', '/__test/oss/sts-lifetime', (req) => {
@@ -168,11 +159,11 @@ export function register(app: StandIn): void {
     return { status: 200, headers: { etag, 'x-oss-request-id': randomBytes(12).toString('hex') }, body: '' };
   }, { auth: false, unsigned: true });
 
-  const seed = (req: ApiRequest): ApiReply => ({
-    status: 200,
-    headers: { 'content-type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
-    body: seedPicture([req.params.folder, req.params.file].filter(Boolean).join('/')),
-  });
+  const seed = (req: ApiRequest): ApiReply => {
+    const picture = drawSeedPicture([req.params.folder, req.params.file].filter(Boolean).join('/'));
+    if (picture === null) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
+    return { status: 200, headers: { 'content-type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' }, body: picture };
+  };
   app.route('GET', '/oss/:bucket/seed/:file', seed, { auth: false, unsigned: true });
   app.route('GET', '/oss/:bucket/seed/:folder/:file', seed, { auth: false, unsigned: true });
 
