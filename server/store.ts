@@ -36,7 +36,7 @@ export function formatTime(date: Date): string {
 }
 
 export function now(): string {
-  return formatTime(new Date());
+  return fx.formatDateTime(Date.now());
 }
 
 /** The time `days` days (and `hours` hours) before now. */
@@ -71,6 +71,8 @@ export interface User {
   unionid: string | null;
   openid: string | null;
   balance: string;
+  /** paid small-shop purchases the stand-in holds no order of (made before the seed) */
+  earlierPurchases: number;
 }
 
 export interface Shop {
@@ -106,7 +108,7 @@ export interface Shop {
   sellerCount: number;
   viewCount: number;
   createTime: string;
-  updateTime: string;
+  updateTime: string | null;
 }
 
 export type GoodsRow = (typeof fx.goodsRows)[number];
@@ -279,6 +281,7 @@ function seedUsers(copy: <T>(v: T) => T): Map<number, User> {
       unionid: demo ? DEMO_WECHAT.unionid : null,
       openid: demo ? DEMO_WECHAT.openid : null,
       balance: balances[u.id] ?? '0.00',
+      earlierPurchases: 0,
     };
   });
   return new Map(users.map((u) => [u.id, u]));
@@ -319,7 +322,7 @@ function seedShops(copy: <T>(v: T) => T, users: Map<number, User>): Map<number, 
       sellerCount: card?.sellerCount ?? 0,
       viewCount: card?.viewCount ?? 0,
       createTime: s.createTime ?? now(),
-      updateTime: s.updateTime ?? s.createTime ?? now(),
+      updateTime: s.updateTime,
     };
   });
   return new Map(shops.map((s) => [s.userId, s]));
@@ -376,6 +379,12 @@ function seed(): State {
   const exchangeCodes = new Map<string, { couponId: number; usedBy: number | null }>();
   for (const [code, couponId] of Object.entries(fx.printedCodes)) exchangeCodes.set(code, { couponId, usedBy: null });
   for (const [couponId, code] of Object.entries(fx.shareCodes)) exchangeCodes.set(code, { couponId: Number(couponId), usedBy: null });
+  const orders = seedOrders(copy, shops);
+  // the purchase counts of the shop records hold the seeded orders and earlier ones
+  for (const record of [...fx.shopRecords, fx.memberShop]) {
+    const user = users.get(record.userId);
+    if (user) user.earlierPurchases = Math.max(0, record.orderCount - [...orders.values()].filter((o) => qualifies(o, user.id)).length);
+  }
   return {
     users,
     shops,
@@ -384,7 +393,7 @@ function seed(): State {
     userCoupons: new Map(copy(fx.userCoupons).map((c) => [c.id, c])),
     centerCoupons: new Map(copy(fx.storeCoupons).map((c) => [c.id, c])),
     exchangeCodes,
-    orders: seedOrders(copy, shops),
+    orders,
     payments: new Map(),
     bankCards: new Map(copy(fx.bankCards).map((c) => [c.id, c])),
     pendingCards: new Map(),
@@ -489,11 +498,13 @@ export function goodsStock(goods: Goods): number {
   return goods.skus.reduce((sum, s) => sum + s.stock, 0);
 }
 
-/** Orders on which the user counts toward opening a shop: paid purchases from the small-shop market. */
+function qualifies(o: Order, userId: number): boolean {
+  return o.userId === userId && o.kind === 'STORE' && ['UNDELIVER', 'DELIVER', 'COMPLETE'].includes(o.orderStatus);
+}
+
+/** Purchases on which the user counts toward opening a shop: paid purchases from the small-shop market. */
 export function qualifyingOrderCount(userId: number): number {
-  let n = 0;
-  for (const o of state.orders.values()) {
-    if (o.userId === userId && o.kind === 'STORE' && ['UNDELIVER', 'DELIVER', 'COMPLETE'].includes(o.orderStatus)) n++;
-  }
+  let n = userById(userId)?.earlierPurchases ?? 0;
+  for (const o of state.orders.values()) if (qualifies(o, userId)) n++;
   return n;
 }

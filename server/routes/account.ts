@@ -182,6 +182,7 @@ export function register(app: StandIn): void {
         unionid: (body.unionid as string | undefined) ?? null,
         openid: (body.openid as string | undefined) ?? null,
         balance: '0.00',
+        earlierPurchases: 0,
       });
       state.smsCodes.delete(`REGISTER:${mobile}`);
       return ok(undefined, '注册成功');

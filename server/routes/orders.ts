@@ -3,7 +3,7 @@
  * the user's addresses with the region tree, in the stand-in.
  */
 import { api, page, type BodyField } from '../api_kit';
-import { formatDateTime, logisticsTrace, parseDateTime } from '../fixtures';
+import { formatDateTime, logisticsTrace, parseDateTime, previewAddress } from '../fixtures';
 import {
   devSettings,
   goodsBySku,
@@ -101,9 +101,7 @@ function preview(userId: number, skuId: number, goodsNum: number, kind: 'self' |
   const address = defaultAddress(userId);
   const found = goodsBySku(skuId)!;
   return ok({
-    address: address
-      ? { id: address.id, contacts: address.contacts, mobile: address.mobile, province: address.province, city: address.city, area: address.area, detail: address.detail, defaultFlag: address.defaultFlag }
-      : null,
+    address: address ? previewAddress(address) : null,
     freightPrice: FREIGHT,
     storeDiscountPrice: '0.00',
     goodsList: [

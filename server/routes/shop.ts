@@ -76,8 +76,11 @@ export function register(app: StandIn): void {
   api(app, { method: 'GET', path: '/api/store/:id', params: { id: 'int' } }, ({ params }) => {
     const shop = shopById(Number(params.id));
     if (!shop) return fail('店铺不存在');
+    const mobile = `${shop.mobile.slice(0, 3)}****${shop.mobile.slice(-4)}`;
+    const card = { id: shop.id, sn: shop.sn, userId: shop.userId, name: shop.name, avatar: shop.avatar, mobile, sellerCount: shop.sellerCount, viewCount: shop.viewCount };
+    // this visit counts from the next one on
     shop.viewCount += 1;
-    return ok({ id: shop.id, sn: shop.sn, userId: shop.userId, name: shop.name, avatar: shop.avatar, mobile: shop.mobile, sellerCount: shop.sellerCount, viewCount: shop.viewCount });
+    return ok(card);
   });
   api(
     app,
