@@ -1,6 +1,9 @@
 /** A thin progress line: filled to `value` (0..1), or running back and forth while `value` is absent. */
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+/** The running line moves by a transform, so phones animate it off the JS thread. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface LinearProgressProps {
   value?: number | null;
@@ -13,15 +16,15 @@ function Running({ color }: { color: string }): React.JSX.Element {
   const [t] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
     loop.start();
     return () => loop.stop();
   }, [t]);
   const bar = width * 0.4;
-  const left = t.interpolate({ inputRange: [0, 1], outputRange: [-bar, width] });
+  const x = t.interpolate({ inputRange: [0, 1], outputRange: [-bar, width] });
   return (
     <View style={StyleSheet.absoluteFill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Animated.View style={{ position: 'absolute', top: 0, bottom: 0, width: bar, left, backgroundColor: color }} />
+      <Animated.View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: bar, backgroundColor: color, transform: [{ translateX: x }] }} />
     </View>
   );
 }

@@ -51,14 +51,19 @@ export function WebViewPage({ url, title }: WebViewPageProps): React.JSX.Element
 WebViewPage.route = (url: string, title: string): Promise<void> =>
   pushBuilder(() => <WebViewPage url={url} title={title} />).then(() => undefined);
 
-/** Counts 10, 9, ... 1, 0, -1 ...: one step a second from the first render. */
+/**
+ * Counts 10, 9, ... 1, 0: one step a second from the first render. The button
+ * stays enabled from 0 on, so the timer stops there rather than redrawing the
+ * page every second for nothing.
+ */
 function useCountdown(): number {
   const [n, setN] = useState(SIGN_COUNTDOWN);
   useEffect(() => {
-    let k = 0;
+    let left = SIGN_COUNTDOWN;
     const timer = setInterval(() => {
-      setN(SIGN_COUNTDOWN - 1 - k);
-      k += 1;
+      left -= 1;
+      setN(left);
+      if (left <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, []);
