@@ -29,42 +29,48 @@ export class ShopInfoState extends RefreshLoadState<StoreFanRespData> {
    * another code keeps the record held.
    */
   initShopInfo(): void {
-    const session = this._session;
-    this.computeClient.shopInfo().then((reply) => {
-      if (session !== this._session || reply.code !== 200) return;
+    this._apply(this.computeClient.shopInfo(), (reply) => {
+      if (reply.code !== 200) return;
       this.shopData = reply.data;
       this.notifyListeners();
-    }, ignore);
+    });
   }
 
   /** Reloads the income totals; a reply with data replaces them, notifies and ends the dashboard's refresh. */
   incomeTotal(): void {
-    const session = this._session;
-    this.jsonClient.incomeTotal().then((reply) => {
-      if (session !== this._session || reply.data === null) return;
+    this._apply(this.jsonClient.incomeTotal(), (reply) => {
+      if (reply.data === null) return;
       this.totalIncomeData = reply.data;
       this.notifyListeners();
       this.easyRefreshController.finishRefresh();
-    }, ignore);
+    });
   }
 
   /** Reloads today's and yesterday's income; as `incomeTotal`. */
   incomeSimpleStatistics(): void {
-    const session = this._session;
-    this.jsonClient.incomeSimpleStatistics().then((reply) => {
-      if (session !== this._session || reply.data === null) return;
+    this._apply(this.jsonClient.incomeSimpleStatistics(), (reply) => {
+      if (reply.data === null) return;
       this.simpleIncomeData = reply.data;
       this.notifyListeners();
       this.easyRefreshController.finishRefresh();
-    }, ignore);
+    });
   }
 
   /** Fetches the "UPGRADE" customer-service link (empty when the reply has none). Not notified: read on tap. */
   customer(): void {
-    const session = this._session;
-    this.jsonClient.customerWeChat().then((reply) => {
-      if (session !== this._session) return;
+    this._apply(this.jsonClient.customerWeChat(), (reply) => {
       this.upgradeServiceUrl = reply.data?.UPGRADE ?? '';
+    });
+  }
+
+  /**
+   * Applies a reply when it arrives, unless a clear() came in between. A
+   * failed request has been reported by the HTTP client and changes nothing.
+   */
+  private _apply<R>(request: Promise<R>, apply: (reply: R) => void): void {
+    const session = this._session;
+    request.then((reply) => {
+      if (session === this._session) apply(reply);
     }, ignore);
   }
 
