@@ -141,3 +141,29 @@ test('an optional update shows "升级提示" over the home shell; "取消" remo
   assert.equal(await page.getByText('升级提示').count(), 0);
   assert.deepEqual(consoleErrors, []);
 });
+
+test('a page opened by its address waits for the start-up: its first request carries the stored token', async () => {
+  const token = await demoToken();
+  const { page, context, consoleErrors, screenshot, settle } = await e2e.open('/', { waitFor: 'none' });
+  await context.addInitScript({ content: storedSession(token) });
+  const api: { path: string; satoken: string }[] = [];
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url());
+    if (pathname.startsWith('/api/')) api.push({ path: pathname, satoken: req.headers().satoken ?? '' });
+  });
+  await page.goto(`${e2e.server.url}/NoticeListPage`);
+  await page.getByText('平台公告').first().waitFor();
+  await settle();
+  const list = api.filter((r) => r.path === '/api/app/announcement');
+  assert.equal(list.length, 1, 'the list is asked for once');
+  assert.equal(list[0].satoken, token, 'with the stored token');
+  assert.ok(api.findIndex((r) => r.path === '/api/user/info') < api.indexOf(list[0]), 'after the user is loaded');
+  assert.equal(api.filter((r) => r.path === '/api/user/refresh').length, 0, 'no renewal');
+  await page.getByTestId('notice-title').first().waitFor();
+  await screenshot('main_road_notice_list_by_address');
+  assert.equal(new URL(page.url()).pathname, '/NoticeListPage', 'the address stays');
+  // the page lies over the home shell
+  await page.getByTestId('title-bar-back').last().click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  assert.deepEqual(consoleErrors, []);
+});

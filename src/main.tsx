@@ -21,10 +21,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { afterPrivacy } from './help/after_privacy';
 import { NavigatorProvider, SPLASH_ROUTE } from './help/navigator';
-import { makeLinking, routeScreens } from './help/routes';
+import { makeLinking, routeScreens, type AppLinking } from './help/routes';
 import { SharedPreferenceHelper } from './help/shared_preference_helper';
 import { APP_UPDATE_INIT_OPTIONS, appUpdate } from './platform/app_update';
-import { AppHoldersProvider, type AppHolders } from './state/providers';
+import { useSelector } from './state/change_notifier';
+import { AppHoldersProvider, appHolders, type AppHolders } from './state/providers';
+import { UserStatus, type UserState } from './state/user_state';
 import { navigationTheme } from './theme';
 import { OverlayHost } from './widgets/overlay_host';
 import { ScreenUtilInit } from './widgets/screen_util_init';
@@ -72,8 +74,18 @@ function privacyGiven(): boolean {
   }
 }
 
-const linking = makeLinking(privacyGiven);
 const rootStyle = { flex: 1 } as const;
+
+const startUpSettled = (user: UserState): boolean => user.status !== UserStatus.NOT_DETERMINED;
+
+/** Opens the pages of a web address that came before the start-up settled, once it has. */
+function HeldLinks({ linking, user }: { linking: AppLinking; user: UserState }): null {
+  const settled = useSelector(user, startUpSettled);
+  useEffect(() => {
+    if (settled) linking.followHeldLink();
+  }, [settled, linking]);
+  return null;
+}
 
 export interface MyAppProps {
   /** the app-wide holders (the app's own by default) */
@@ -81,7 +93,9 @@ export interface MyAppProps {
 }
 
 /** The root screen element. */
-export function MyApp({ holders }: MyAppProps): React.JSX.Element {
+export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
+  const [linking] = useState(() => makeLinking(privacyGiven, () => startUpSettled(holders.userState)));
+
   useEffect(() => {
     if (Platform.OS !== 'web') {
       ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
@@ -102,6 +116,7 @@ export function MyApp({ holders }: MyAppProps): React.JSX.Element {
               ref={navigatorRef}
               theme={navigationTheme}
               linking={linking}
+              onReady={() => linking.followHeldLink()}
               documentTitle={{ formatter: () => APP_TITLE }}
             >
               <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
@@ -111,6 +126,7 @@ export function MyApp({ holders }: MyAppProps): React.JSX.Element {
               </Stack.Navigator>
             </NavigationContainer>
             <OverlayHost />
+            <HeldLinks linking={linking} user={holders.userState} />
           </View>
         </ScreenUtilInit>
       </AppHoldersProvider>

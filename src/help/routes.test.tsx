@@ -167,6 +167,21 @@ describe('through the navigator', () => {
     expect(routeNames()).toEqual([SPLASH_ROUTE, '/GoodsDetailPage']);
   });
 
+  it('an address that came before the start-up settled opens its page once, after it has', async () => {
+    let settled = false;
+    const linking = makeLinking(() => true, () => settled);
+    const cfg = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
+    expect(linking.getStateFromPath!('/ShareCouponPage?argument=7', cfg)).toEqual({ routes: [{ name: SPLASH_ROUTE }] });
+    mount();
+    act(() => linking.followHeldLink());
+    expect(routeNames()).toEqual([SPLASH_ROUTE]);
+    settled = true;
+    act(() => linking.followHeldLink());
+    act(() => linking.followHeldLink());
+    expect(routeNames()).toEqual([SPLASH_ROUTE, '~ShareCouponPage']);
+    expect(screen.getByText('{"couponId":7}')).toBeTruthy();
+  });
+
   it('a bad argument pushes nothing', async () => {
     mount();
     expect(() => pushNamed('/GoodsDetailPage', 'not json')).toThrow(RouteArgumentError);

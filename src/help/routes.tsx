@@ -17,7 +17,11 @@
  * name through the view kit's `pushBuilder`, or under a route name that flows
  * pop back to (such as "/OrderListPage") through `pushNamedRoute`.
  */
-import { getPathFromState as defaultPathFromState, getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  StackActions,
+} from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import React from 'react';
 
@@ -61,7 +65,7 @@ import { StoreInfoPage } from '../ui/store_info/store_info_page';
 import { NomalWholesalePage2 } from '../wholesale/nomal_wholesale_page2';
 import { ShopperWholesalePage } from '../wholesale/shopper_wholesale_page';
 import { viewKitScreens, type ViewKitScreen } from '../widgets/route_pages';
-import { PAGE_ROUTE, pushForResult, pushPage, SPLASH_ROUTE, type PageBuilder } from './navigator';
+import { NavigatorProvider, PAGE_ROUTE, pushForResult, pushPage, SPLASH_ROUTE, type PageBuilder } from './navigator';
 
 export { SPLASH_ROUTE };
 
@@ -369,14 +373,28 @@ const PLAIN_SCREENS = new Set<string>([...viewKitScreens.map((s) => s.name), ...
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/** The web build's addresses, with the pages of an address that came before the start-up settled. */
+export interface AppLinking extends LinkingOptions<ParamListBase> {
+  /**
+   * Opens, above the splash route, the pages of an address held back while
+   * the start-up was unsettled; does nothing while it still is, while the
+   * navigator is not ready, or when nothing is held.
+   */
+  followHeldLink(): void;
+}
+
 /**
  * Addresses of the web build: "/" is the splash route, "/<PageName>" a page of
  * the table with its argument as "?argument=...", anything else the not-found
  * page. A page pushed by its caller has no address of its own (the address of the page
  * below it stays). Links are followed only once the privacy consent is given;
- * before it, every address opens the splash route alone.
+ * before it, every address opens the splash route alone. An address that
+ * arrives before the start-up has settled (`settled`: the user's status is
+ * known) opens the splash route alone too, and its pages follow through
+ * `followHeldLink` once it has: a page opened by its address would otherwise
+ * send its first request before the stored token is loaded.
  */
-export function makeLinking(hasConsent: () => boolean): LinkingOptions<ParamListBase> {
+export function makeLinking(hasConsent: () => boolean, settled: () => boolean = () => true): AppLinking {
   const screens: Record<string, string | { path: string; parse?: Record<string, (v: string) => unknown> }> = {
     [SPLASH_ROUTE]: '',
     [NOT_FOUND_SCREEN]: '*',
@@ -388,12 +406,25 @@ export function makeLinking(hasConsent: () => boolean): LinkingOptions<ParamList
         : row.page;
   }
   const config = { initialRouteName: SPLASH_ROUTE, screens };
+  const splashOnly = () => ({ routes: [{ name: SPLASH_ROUTE }] });
+  let held: { name: string; params?: object }[] = [];
   return {
     prefixes: [],
     config,
     getStateFromPath(path, options) {
-      if (!hasConsent()) return { routes: [{ name: SPLASH_ROUTE }] };
-      return defaultStateFromPath(path, options);
+      held = [];
+      if (!hasConsent()) return splashOnly();
+      const state = defaultStateFromPath(path, options);
+      if (state === undefined || settled()) return state;
+      held = state.routes.filter((r) => r.name !== SPLASH_ROUTE).map((r) => ({ name: r.name, params: r.params }));
+      return splashOnly();
+    },
+    followHeldLink() {
+      const nav = NavigatorProvider.navigatorKey;
+      if (held.length === 0 || !settled() || !nav.isReady()) return;
+      const routes = held;
+      held = [];
+      for (const r of routes) nav.dispatch(StackActions.push(r.name, r.params));
     },
     getPathFromState(state, options) {
       const routes = (state as AnyState).routes.filter((r) => !PLAIN_SCREENS.has(r.name));
