@@ -4,6 +4,7 @@
  */
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
+import { isJsonObject } from '../generated/json/base/json_convert_core';
 import type { Endpoint, JsonObject, PathArg, QueryEntry } from './endpoints';
 
 /** A 2xx reply arrived without a body. */
@@ -79,10 +80,9 @@ export function replyObject(data: unknown, path: string): JsonObject {
   if (data === undefined || data === null || data === '') {
     throw new MissingReplyBodyError(path);
   }
-  if (typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError(`reply of ${path} is not a JSON object`);
-  }
-  return data as JsonObject;
+  // a number token the decoder keeps exact (12.0, a huge integer) is no object either
+  if (!isJsonObject(data)) throw new TypeError(`reply of ${path} is not a JSON object`);
+  return data;
 }
 
 /** Sends one call and gives the JSON object of its reply. */

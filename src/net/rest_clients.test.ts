@@ -437,6 +437,8 @@ describe('reply bodies that are not a JSON object', () => {
     ['a JSON list', '[1,2]', TypeError],
     ['a JSON text', '"12.50"', TypeError],
     ['a JSON number', '12', TypeError],
+    ['an integral JSON real', '12.0', TypeError],
+    ['an integer past 2^53', '123456789012345678901', TypeError],
   ])('%s fails the call without a toast', async (_name, text, error) => {
     reply = { body: text, headers: { 'Content-Type': 'application/json' } };
     const { json, bg } = clients();
