@@ -418,8 +418,6 @@ export function _initOss(overrides: Partial<OssClientOptions> = {}): OssClient {
   return client;
 }
 
-export const initOss = _initOss;
-
 /** The current upload client, or null before the first set-up. */
 export function currentOssClient(): OssClient | null {
   return client;
