@@ -11,6 +11,8 @@
  */
 import { CanceledError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { TokenRespEntity } from '../data/token_resp_entity';
+import { isJsonObject } from '../generated/json/base/json_convert_core';
 import { getLoginToken } from '../help/login_token';
 import { netLog } from './log_mask';
 
@@ -30,23 +32,13 @@ export interface TokenHookHost {
 
 type Outcome = { reply: AxiosResponse } | { error: unknown };
 
-function isCode200(code: unknown): boolean {
-  if (typeof code === 'number') return code === 200;
-  if (typeof code === 'string') return code === '200';
-  if (code !== null && typeof code === 'object') return Number(code) === 200;
-  return false;
-}
-
-/** Renewal succeeds on HTTP 200, exactly, with a JSON-object body whose code is 200. */
+/**
+ * Renewal succeeds on HTTP 200, exactly, with a JSON-object body that reads as a
+ * `TokenRespEntity` with the code 200 (so "200" and 200.0 count as well).
+ */
 export function renewalSucceeded(reply: AxiosResponse): boolean {
   const body: unknown = reply.data;
-  return (
-    reply.status === 200 &&
-    body !== null &&
-    typeof body === 'object' &&
-    !Array.isArray(body) &&
-    isCode200((body as Record<string, unknown>).code)
-  );
+  return reply.status === 200 && isJsonObject(body) && TokenRespEntity.fromJson(body).code === 200;
 }
 
 function cancellationOf(error: unknown): unknown {
