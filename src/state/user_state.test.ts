@@ -5,15 +5,12 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { NomalRespEntity } from '../data';
-import { startStandIn, type RunningStandIn } from '../../server/app';
 import { issueToken, revokeToken } from '../../server/auth';
 import { DEMO_USER_ID, devSettings, resetStore, state as server$ } from '../../server/store';
 import { getLoginToken, setLoginToken } from '../help/login_token';
 import { OssClient } from '../help/oss_upload';
-import { SharedPreferenceHelper, type PlainStore } from '../help/shared_preference_helper';
-import { DioClient } from '../net/DioClient';
-import { setNetLogSink } from '../net/log_mask';
 import { createNodeFetch } from '../test_support/node_fetch';
+import { openDevice as device, withStandInClient } from '../test_support/stand_in_device';
 import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
 import { AppHolders } from './providers';
 import { UserState, UserStatus, userStatusText, type UserStateOptions } from './user_state';
@@ -22,40 +19,12 @@ jest.mock('../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));
 
-const memory = (items: Map<string, string>): PlainStore => ({
-  getItem: async (k) => items.get(k) ?? null,
-  setItem: async (k, v) => void items.set(k, v),
-  removeItem: async (k) => void items.delete(k),
-});
-
-/** The device as the app finds it at start: the two stores, opened. */
-async function device(stored: { consent: boolean; token?: string }) {
-  const plain = new Map<string, string>();
-  const secure = new Map<string, string>();
-  if (stored.consent) plain.set('afterPrivacy', 'true');
-  if (stored.token) secure.set('TOKEN', stored.token);
-  const helper = new SharedPreferenceHelper(memory(plain), memory(secure));
-  await helper.init();
-  (SharedPreferenceHelper as unknown as { _instance: SharedPreferenceHelper })._instance = helper;
-  return { plain, secure };
-}
-
-let server: RunningStandIn;
+const standIn = withStandInClient();
 let events: OverlayEvent[];
 let unsubscribe: () => void;
 const toasts = () => events.flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
 const overlay = () => events.filter((e) => e.kind !== 'toast').map((e) => (e.kind === 'loading-show' ? `show ${e.text}` : 'dismiss'));
 
-beforeAll(async () => {
-  setNetLogSink(null);
-  server = await startStandIn({ port: 0, testMode: true });
-  (DioClient as unknown as { _instance: DioClient })._instance = new DioClient({
-    baseURL: server.url,
-    appVersion: () => '1.0.0',
-    navigator: async () => ({ ready: () => false, resetToSplash: () => {} }),
-  });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   resetStore();
   setLoginToken(null);
@@ -226,6 +195,7 @@ describe('profile operations', () => {
 
   test('a new avatar is uploaded to the bucket and its address saved', async () => {
     const net = createNodeFetch();
+    const server = standIn();
     const oss = new OssClient({ endpoint: `${server.url}/oss`, bucket: 'demo-bucket', stsUrl: `${server.url}/sts`, fetch: net.fetch });
     const u = await signedIn({ upload: (paths) => oss.upLoadFiles(paths) });
     const picture = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64')}`;
