@@ -10,6 +10,7 @@ import { startStandIn, type RunningStandIn } from '../../../server/app';
 import { takeRecorded } from '../../../server/api_kit';
 import { issueToken } from '../../../server/auth';
 import { announcements, DEMO_USER_ID, resetStore, state as server$, userById } from '../../../server/store';
+import { config } from '../../config';
 import { AnnouncementRespEntity, UserInfoData } from '../../data';
 import { setLoginToken } from '../../help/login_token';
 import { SharedPreferenceHelper, type PlainStore } from '../../help/shared_preference_helper';
@@ -110,6 +111,18 @@ describe('the splash screen for each stored state', () => {
     expect(await screen.findByText('log-in screen')).toBeTruthy();
     expect(plain.get('afterPrivacy')).toBe('true');
     expect(requested()).toEqual(['/api/app/version']);
+  });
+
+  it.each([
+    ['《用户协议》', '/auth.html', '用户协议'],
+    ['《隐私协议》', '/privacy.html', '隐私协议'],
+  ])('on the card, %s opens the service\'s page %s titled "%s"', async (link, path, title) => {
+    await start({ consent: false });
+    const titles = () => screen.queryAllByText(title).length;
+    const before = titles();
+    fireEvent.press(await screen.findByText(link));
+    expect(await screen.findByLabelText(`${config.webHost}${path}`)).toBeTruthy();
+    expect(titles()).toBe(before + 1);
   });
 
   it('with consent and no token shows the log-in screen without asking for the user', async () => {

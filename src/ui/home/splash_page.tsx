@@ -16,12 +16,12 @@ import { SharedPreferenceHelper } from '../../help/shared_preference_helper';
 import { appUpdate, updateInfoOf } from '../../platform/app_update';
 import { useAppHolders, useUserState, type AppHolders } from '../../state/providers';
 import { UserStatus } from '../../state/user_state';
-import { config } from '../../config';
+import { WebViewPage } from '../../widgets/web_view_page';
 import { NoticeDialogPage } from '../notice/notice_dialog_page';
 import { LoginPage } from '../page/login/LoginPage';
 import { HomePage, roleOf } from './home_page';
 import { FixedText } from './placeholder_page';
-import { openWebPage } from './web_page';
+import { openPrivacyPolicy, openUserAgreement } from './web_page';
 
 const LOGIN_BG = require('../../../assets/images/login_bg.png');
 
@@ -152,7 +152,7 @@ export class SplashFlow {
 
   async openNotice(announcement: AnnouncementRespData, rest: readonly AnnouncementRespData[]): Promise<void> {
     this._setOverlay(null);
-    await openWebPage(announcementAddress(announcement), announcement.title);
+    await WebViewPage.route(announcementAddress(announcement), announcement.title);
     this.showNotice(rest);
   }
 
@@ -219,9 +219,10 @@ export function SplashPage(): React.JSX.Element {
 }
 
 function Spinner(): React.JSX.Element {
+  const { w } = useScreenUtil();
   return (
     <View style={styles.spinnerPage} testID="splash-spinner">
-      <View style={styles.spinnerArea}>
+      <View style={[styles.spinnerArea, { width: w(150), height: w(150) }]}>
         <Image source={LOGIN_BG} style={styles.cover} resizeMode="cover" />
         {Platform.OS === 'ios' ? (
           <ActivityIndicator size="large" color={PINK} />
@@ -237,13 +238,8 @@ function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   const grey = { color: GREY, fontSize: sp(14), letterSpacing: 2 };
   const pink = { color: PINK, fontSize: sp(14), letterSpacing: 2 };
-  const link = (text: string, path: string, title: string) => (
-    <FixedText
-      style={pink}
-      accessibilityRole="link"
-      onPress={() => void openWebPage(`${config.webHost}${path}`, title)}
-      suppressHighlighting
-    >
+  const link = (text: string, open: () => Promise<void>) => (
+    <FixedText style={pink} accessibilityRole="link" onPress={() => void open()} suppressHighlighting>
       {text}
     </FixedText>
   );
@@ -258,9 +254,9 @@ function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
           <FixedText style={[styles.cardTitle, { fontSize: sp(16), marginBottom: w(15) }]}>隐私协议</FixedText>
           <FixedText style={grey}>
             {PRIVACY_LEAD}
-            {link('《用户协议》', '/auth.html', '用户协议')}
+            {link('《用户协议》', openUserAgreement)}
             以及
-            {link('《隐私协议》', '/privacy.html', '隐私协议')}
+            {link('《隐私协议》', openPrivacyPolicy)}
             {PRIVACY_BODY}
           </FixedText>
           <Pressable
@@ -334,7 +330,7 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   center: { flex: 1, justifyContent: 'center' },
   spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  spinnerArea: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  spinnerArea: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   card: {
     backgroundColor: '#FFFFFF',
     shadowColor: '#000000',

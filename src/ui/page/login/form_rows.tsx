@@ -7,7 +7,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { config } from '../../../config';
 import { useScreenUtil } from '../../../help/screen_util';
 import { useSelector } from '../../../state/change_notifier';
 import type { CutDownTimeState } from '../../../state/cut_down_time_state';
@@ -15,7 +14,7 @@ import type { LoginState, SmsCodeType } from '../../../state/login_state';
 import { horizontalLine, verticalLine } from '../../../widgets/lines';
 import { InputFormatters, type InputFormatter, type TextEditingController } from '../../../widgets/text_controller';
 import { NoBorderTextField } from '../../../widgets/texts';
-import { WebViewPage } from '../../../widgets/web_view_page';
+import { openPrivacyPolicy, openUserAgreement } from '../../home/web_page';
 import { ACCOUNT_IMAGES } from './account_images';
 
 export const PINK = '#EA4B84';
@@ -139,8 +138,8 @@ export function SmsCodeRow({ controller, cutDown, onSend }: { controller: TextEd
   );
 }
 
-const openAgreement = () => void WebViewPage.route(`${config.webHost}/auth.html`, '用户协议');
-const openPrivacy = () => void WebViewPage.route(`${config.webHost}/privacy.html`, '隐私协议');
+const openAgreement = () => void openUserAgreement();
+const openPrivacy = () => void openPrivacyPolicy();
 
 /**
  * The tick and "点击完成注册即表示您已仔细阅读并同意《用户协议》、《隐私协议》":
