@@ -1,3 +1,4 @@
+import { decodeJson } from '../generated/json/base/json_decode';
 import { MASK, maskBody, maskHeaders, maskReplyBody, maskUrl } from './log_mask';
 
 it.each([
@@ -15,6 +16,11 @@ it.each([
   const text = maskBody(body, 'reply');
   expect(text).not.toMatch(/"s\d"/);
   expect(text).toContain(kept);
+});
+
+it('writes the numbers the decoder keeps exact as numbers', () => {
+  const body = decodeJson('{"amount":10.0,"list":[1e3],"password":5.0}');
+  expect(JSON.parse(maskReplyBody('/api/user/coupon/list', body))).toEqual({ amount: 10, list: [1000], password: MASK });
 });
 
 it('masks credential headers whatever their case', () => {

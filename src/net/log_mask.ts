@@ -4,6 +4,7 @@
  * in headers, URL queries and bodies.
  */
 import { config } from '../config';
+import { JsonBigInt, JsonReal } from '../generated/json/base/json_decode';
 
 export const MASK = '******';
 
@@ -49,7 +50,8 @@ export function isCredentialKey(key: string, side: Side): boolean {
 }
 
 function maskDeep(value: unknown, side: Side, seen: WeakSet<object>, depth: number): unknown {
-  if (value === null || typeof value !== 'object') return value;
+  // numbers the decoder keeps exact are values, not objects to walk (they write themselves as numbers)
+  if (value === null || typeof value !== 'object' || value instanceof JsonReal || value instanceof JsonBigInt) return value;
   if (seen.has(value) || depth > 32) return '[…]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => maskDeep(v, side, seen, depth + 1));
