@@ -488,9 +488,6 @@ export const inlineEndpoints = {
   shopSetting: ep<[body: ShopSettingReqEntity]>()({ method: 'POST', path: '/api/store/setting', body: (body) => body, reply: BaseRespEntity }),
 };
 
-/** The whole table: the background half and the inline half. */
-export const endpoints = { compute: computeEndpoints, inline: inlineEndpoints } as const;
-
 /** The method type of one entry: its argument tuple and a promise of its reply entity. */
 export type EndpointMethod<E> = E extends Endpoint<infer A, infer R> ? (...args: A) => Promise<R> : never;
 
