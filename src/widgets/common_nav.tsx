@@ -6,10 +6,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { pop } from '../help/navigator';
 import { useScreenUtil } from '../help/screen_util';
 import { Colours } from '../theme/colors';
 import { assetImage } from './assets';
+import { usePopRoute } from './route_pages';
 
 /** Room left for the status bar, in logical pixels. */
 const STATUS_BAR_ROOM = 44;
@@ -20,13 +20,14 @@ export interface TitleBarProps {
   title: string;
   /** background; white by default */
   color?: string;
-  /** back-arrow action; pops the current route by default */
+  /** back-arrow action; by default pops the page the bar sits on */
   onBack?: () => void;
   right?: React.ReactNode;
 }
 
-export function TitleBar({ title, color = Colours.white, onBack = pop, right }: TitleBarProps): React.JSX.Element {
+export function TitleBar({ title, color = Colours.white, onBack, right }: TitleBarProps): React.JSX.Element {
   const { w, sp } = useScreenUtil();
+  const popPage = usePopRoute();
   const arrowHeight = w(44);
   return (
     <View style={[styles.bar, { height: w(88), backgroundColor: color }]}>
@@ -35,7 +36,7 @@ export function TitleBar({ title, color = Colours.white, onBack = pop, right }: 
           <Text style={{ fontSize: sp(16), color: Colours.title, fontWeight: '400' }}>{title}</Text>
         </View>
         <Pressable
-          onPress={onBack}
+          onPress={onBack ?? (() => popPage())}
           accessibilityRole="button"
           accessibilityLabel="返回"
           testID="title-bar-back"

@@ -6,11 +6,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pop, pushBuilder, type RouteHandle } from '../help/navigator';
+import { pushBuilder, type RouteHandle } from '../help/navigator';
 import { useScreenUtil } from '../help/screen_util';
 import { Colours, argb } from '../theme/colors';
 import { showDialog } from './modal_routes';
-import { useRouteHandle } from './route_pages';
+import { usePopRoute } from './route_pages';
 import { text14sp, text16sp } from './texts';
 
 export interface ShowAlertDialogProps {
@@ -23,12 +23,11 @@ export interface ShowAlertDialogProps {
 
 export function ShowAlertDialog({ title, message, onTap, items }: ShowAlertDialogProps): React.JSX.Element {
   const { w, sp } = useScreenUtil();
-  const route = useRouteHandle();
+  const popDialog = usePopRoute();
   const tap = (label: string) => {
     // a label that occurs twice reports its first place
     const index = items.indexOf(label);
-    if (route) route.pop(index);
-    else pop();
+    popDialog(index);
     onTap?.(index);
   };
   return (

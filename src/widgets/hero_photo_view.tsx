@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushBuilder, type RouteHandle } from '../help/navigator';
+import { pushBuilder } from '../help/navigator';
 import { useScreenUtil } from '../help/screen_util';
 import { Colours } from '../theme/colors';
 import { TitleBar } from './common_nav';
@@ -11,10 +11,9 @@ import { PhotoView } from './photo_view';
 export interface HeroPhotoViewProps {
   /** the address of the picture (an absent one counts as the empty text) */
   imageProvider: string | null | undefined;
-  route?: RouteHandle;
 }
 
-export function HeroPhotoViewRouteWrapper({ imageProvider, route }: HeroPhotoViewProps): React.JSX.Element {
+export function HeroPhotoViewRouteWrapper({ imageProvider }: HeroPhotoViewProps): React.JSX.Element {
   const { screenWidth, screenHeight } = useScreenUtil();
   return (
     <View style={styles.page}>
@@ -22,7 +21,7 @@ export function HeroPhotoViewRouteWrapper({ imageProvider, route }: HeroPhotoVie
         <PhotoView uri={imageProvider ?? ''} />
       </View>
       <View style={styles.top}>
-        <TitleBar title="查看图片" onBack={route ? () => route.pop() : undefined} />
+        <TitleBar title="查看图片" />
       </View>
     </View>
   );
@@ -30,7 +29,7 @@ export function HeroPhotoViewRouteWrapper({ imageProvider, route }: HeroPhotoVie
 
 /** Opens the viewer on a page of its own; resolves when the user leaves it. */
 HeroPhotoViewRouteWrapper.route = (url: string | null | undefined): Promise<void> =>
-  pushBuilder((route) => <HeroPhotoViewRouteWrapper imageProvider={url} route={route} />).then(() => undefined);
+  pushBuilder(() => <HeroPhotoViewRouteWrapper imageProvider={url} />).then(() => undefined);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.black },

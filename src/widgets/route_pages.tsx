@@ -7,12 +7,13 @@
  */
 import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 
 import {
   OVERLAY_ROUTE,
   PAGE_ROUTE,
   pageProps,
+  popResult,
   setPageResult,
   type BuilderOptions,
   type PageBuilder,
@@ -34,6 +35,15 @@ const RouteHandleContext = React.createContext<RouteHandle | null>(null);
 /** The handle of the page or overlay a component sits in (null outside one). */
 export function useRouteHandle(): RouteHandle | null {
   return React.useContext(RouteHandleContext);
+}
+
+/**
+ * Pops the page or overlay the caller sits in, handing `value` to whoever
+ * pushed it; outside one, pops the current route.
+ */
+export function usePopRoute(): (value?: unknown) => void {
+  const route = useRouteHandle();
+  return useCallback((value?: unknown) => (route ? route.pop(value) : popResult(value)), [route]);
 }
 
 function BuilderScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>): React.JSX.Element | null {

@@ -6,13 +6,13 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { popResult, pushBuilder } from '../help/navigator';
+import { pushBuilder } from '../help/navigator';
 import { useScreenUtil } from '../help/screen_util';
 import { PlatformWebView } from '../platform/webview';
 import { Colours } from '../theme/colors';
 import { TitleBar } from './common_nav';
 import { LinearProgress } from './linear_progress';
-import { useRouteHandle } from './route_pages';
+import { usePopRoute } from './route_pages';
 import { text16sp } from './texts';
 
 export const SIGN_RESULT = 'success';
@@ -24,10 +24,9 @@ const PROGRESS_GREY = '#E0E0E0';
 
 function Top({ title }: { title: string }): React.JSX.Element {
   const { w } = useScreenUtil();
-  const route = useRouteHandle();
   return (
     <>
-      <TitleBar title={title} onBack={route ? () => route.pop() : undefined} />
+      <TitleBar title={title} />
       <LinearProgress color={PROGRESS_BLUE} trackColor={PROGRESS_GREY} height={w(2)} />
     </>
   );
@@ -72,13 +71,10 @@ function useCountdown(): number {
 
 function SignButton(): React.JSX.Element {
   const { w } = useScreenUtil();
-  const route = useRouteHandle();
+  const popPage = usePopRoute();
   const n = useCountdown();
   const ready = n <= 0;
-  const confirm = () => {
-    if (route) route.pop(SIGN_RESULT);
-    else popResult(SIGN_RESULT);
-  };
+  const confirm = () => popPage(SIGN_RESULT);
   return (
     <Pressable
       disabled={!ready}
