@@ -17,6 +17,7 @@ import { setLoginToken } from '../help/login_token';
 import { subscribeOverlay } from '../widgets/toast_bus';
 import { DioClient } from './DioClient';
 import { MissingReplyBodyError } from './endpoint_request';
+import { setNetLogSink } from './log_mask';
 import { _RestClientCompute } from './rest_client_compute';
 import { _RestClientJsonSerializable } from './rest_client_json_serializable';
 import * as background from './run_in_background';
@@ -41,6 +42,8 @@ function make<T extends object>(Cls: new () => T, fields: Record<string, unknown
 }
 
 beforeAll(async () => {
+  // the debug build's network log would print every request of the table
+  setNetLogSink(null);
   server = await startStandIn({ port: 0, testMode: true, modules: routes });
   dio = new DioClient({ baseURL: server.url, appVersion: () => '1.0.0', navigator: async () => ({ ready: () => false, resetToSplash: () => {} }) });
   compute = new _RestClientCompute(dio.dio);
