@@ -6,19 +6,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { startStandIn, type RunningStandIn } from '../../../server/app';
 import { takeRecorded } from '../../../server/api_kit';
 import { issueToken } from '../../../server/auth';
 import { announcements, DEMO_USER_ID, resetStore, state as server$, userById } from '../../../server/store';
 import { config } from '../../config';
 import { AnnouncementRespEntity, UserInfoData } from '../../data';
 import { setLoginToken } from '../../help/login_token';
-import { SharedPreferenceHelper, type PlainStore } from '../../help/shared_preference_helper';
 import { MyApp } from '../../main';
-import { DioClient } from '../../net/DioClient';
-import { setNetLogSink } from '../../net/log_mask';
 import { AppHolders, AppHoldersProvider } from '../../state/providers';
 import { UserStatus } from '../../state/user_state';
+import { openDevice, withStandInClient, type StoredState } from '../../test_support/stand_in_device';
 import { HomePage } from './home_page';
 
 // The log-in screen and the announcement card are screens of their own; here
@@ -48,39 +45,10 @@ jest.mock('../../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));
 
-const memory = (items: Map<string, string>): PlainStore => ({
-  getItem: async (k) => items.get(k) ?? null,
-  setItem: async (k, v) => void items.set(k, v),
-  removeItem: async (k) => void items.delete(k),
-});
-
-/** The device as the app finds it at start, opened. */
-async function device(stored: { consent: boolean; token?: string }) {
-  const plain = new Map<string, string>();
-  const secure = new Map<string, string>();
-  if (stored.consent) plain.set('afterPrivacy', 'true');
-  if (stored.token) secure.set('TOKEN', stored.token);
-  const helper = new SharedPreferenceHelper(memory(plain), memory(secure));
-  await helper.init();
-  (SharedPreferenceHelper as unknown as { _instance: SharedPreferenceHelper })._instance = helper;
-  return { plain };
-}
-
 /** The API paths requested since the last call, oldest first. */
 const requested = () => takeRecorded().map((r) => r.path);
 
-let server: RunningStandIn;
-
-beforeAll(async () => {
-  setNetLogSink(null);
-  server = await startStandIn({ port: 0, testMode: true });
-  (DioClient as unknown as { _instance: DioClient })._instance = new DioClient({
-    baseURL: server.url,
-    appVersion: () => '1.0.0',
-    navigator: async () => ({ ready: () => false, resetToSplash: () => {} }),
-  });
-});
-afterAll(() => server.close());
+withStandInClient();
 beforeEach(() => {
   resetStore();
   server$.appVersion = null;
@@ -88,8 +56,8 @@ beforeEach(() => {
   takeRecorded();
 });
 
-async function start(stored: { consent: boolean; token?: string }, before?: (holders: AppHolders) => void) {
-  const dev = await device(stored);
+async function start(stored: StoredState, before?: (holders: AppHolders) => void) {
+  const dev = await openDevice(stored);
   const holders = new AppHolders();
   before?.(holders);
   render(<MyApp holders={holders} />);

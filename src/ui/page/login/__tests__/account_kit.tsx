@@ -9,53 +9,28 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { startStandIn, type RunningStandIn } from '../../../../../server/app';
 import { takeRecorded } from '../../../../../server/api_kit';
 import { resetStore } from '../../../../../server/store';
 import { setLoginToken } from '../../../../help/login_token';
 import { NavigatorProvider, SPLASH_ROUTE } from '../../../../help/navigator';
-import { SharedPreferenceHelper, type PlainStore } from '../../../../help/shared_preference_helper';
-import { DioClient } from '../../../../net/DioClient';
-import { setNetLogSink } from '../../../../net/log_mask';
 import { AppHolders, AppHoldersProvider } from '../../../../state/providers';
 import { UserState, type UserStateOptions } from '../../../../state/user_state';
+import { openDevice, withStandInClient } from '../../../../test_support/stand_in_device';
 import { OverlayHost } from '../../../../widgets/overlay_host';
 import { viewKitScreens } from '../../../../widgets/route_pages';
 import { subscribeOverlay, type OverlayEvent } from '../../../../widgets/toast_bus';
 
-const memory = (items: Map<string, string>): PlainStore => ({
-  getItem: async (k) => items.get(k) ?? null,
-  setItem: async (k, v) => void items.set(k, v),
-  removeItem: async (k) => void items.delete(k),
-});
-
-/** The device as after the privacy consent, nobody signed in. */
-export async function consentedDevice(): Promise<void> {
-  const helper = new SharedPreferenceHelper(memory(new Map([['afterPrivacy', 'true']])), memory(new Map()));
-  await helper.init();
-  (SharedPreferenceHelper as unknown as { _instance: SharedPreferenceHelper })._instance = helper;
-}
-
-let server: RunningStandIn | null = null;
 let events: OverlayEvent[] = [];
 
 /** Call once per test file: the stand-in and the HTTP client bound to it, fresh data and toasts per test. */
 export function withStandIn(): void {
-  beforeAll(async () => {
-    setNetLogSink(null);
-    server = await startStandIn({ port: 0, testMode: true });
-    (DioClient as unknown as { _instance: DioClient })._instance = new DioClient({
-      baseURL: server.url,
-      appVersion: () => '1.0.0',
-      navigator: async () => ({ ready: () => false, resetToSplash: () => {} }),
-    });
-  });
-  afterAll(() => server?.close());
+  withStandInClient();
   let unsubscribe = () => {};
   beforeEach(async () => {
     resetStore();
     setLoginToken(null);
-    await consentedDevice();
+    // the device as after the privacy consent, nobody signed in
+    await openDevice({ consent: true });
     events = [];
     unsubscribe = subscribeOverlay((e) => events.push(e));
     takeRecorded();
