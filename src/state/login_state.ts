@@ -11,6 +11,7 @@
  * password of white space only counts as empty).
  */
 import { RegisterReqEntity, UpdatePassReqEntity, type BaseRespEntity } from '../data';
+import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { showToast } from '../widgets/toast_bus';
 import { AppState } from './app_state';
 
@@ -21,21 +22,10 @@ export enum SmsCodeType {
   FUND_PWD = 'FUND_PWD',
 }
 
-/** Reads a field that may be unset (required fields throw when read unset). */
-function read<T>(get: () => T, fallback: T): T {
-  try {
-    const v = get();
-    return v === undefined || v === null ? fallback : v;
-  } catch {
-    return fallback;
-  }
-}
-
 /** Shows the reply's message unless its code is 200; tells whether it was. */
 export function acceptReply(reply: BaseRespEntity): boolean {
-  const code = read<unknown>(() => reply.code, null);
-  if (code === 200 || code === '200') return true;
-  showToast(read(() => reply.msg, ''));
+  if (isCode200(replyCode(reply))) return true;
+  showToast(replyMsg(reply));
   return false;
 }
 

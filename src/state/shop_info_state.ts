@@ -6,6 +6,7 @@
  * wins). A failed call has been reported by the HTTP client and changes nothing.
  */
 import type { IncomeSimpleStatisticsRespData, IncomeTotalData, ShopInfoRespData, StoreFanRespData } from '../data';
+import { isCode200 } from '../help/reply_code';
 import { RefreshLoadState, type PageReply } from './refresh_load_state';
 
 const ignore = (): void => {};
@@ -30,7 +31,7 @@ export class ShopInfoState extends RefreshLoadState<StoreFanRespData> {
    */
   initShopInfo(): void {
     this._apply(this.computeClient.shopInfo(), (reply) => {
-      if (reply.code !== 200) return;
+      if (!isCode200(reply.code)) return;
       this.shopData = reply.data;
       this.notifyListeners();
     });

@@ -14,6 +14,7 @@ import { config } from '../config';
 import { ChangeCapitalPasswordReqEntity, EditUserInfoReqEntity, NomalRespEntity, type UserInfoData, type UserInfoEntity } from '../data';
 import { getLoginToken, setLoginToken } from '../help/login_token';
 import { upLoadFiles, type OssUploadResult } from '../help/oss_upload';
+import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
 import { SharedPreferenceHelper } from '../help/shared_preference_helper';
 import { EasyLoading, showToast } from '../widgets/toast_bus';
 import { AppState } from './app_state';
@@ -41,31 +42,8 @@ export interface UserStateOptions {
   upload?: (paths: readonly string[]) => Promise<OssUploadResult[]>;
 }
 
-/** Reads a field that may be unset (required fields throw when read unset). */
-function read<T>(get: () => T, fallback: T): T {
-  try {
-    const v = get();
-    return v === undefined || v === null ? fallback : v;
-  } catch {
-    return fallback;
-  }
-}
-
-function isCode200(code: unknown): boolean {
-  return code === 200 || code === '200';
-}
-
 function recordOf(reply: UserInfoEntity): UserInfoData | null {
-  return read<UserInfoData | null>(() => reply.data, null);
-}
-
-function codeOf(reply: { code: unknown }): unknown {
-  return read<unknown>(() => reply.code, null);
-}
-
-function msgOf(reply: { msg: unknown }): string {
-  const m = read<unknown>(() => reply.msg, '');
-  return typeof m === 'string' ? m : '';
+  return readField<UserInfoData | null>(() => reply.data, null);
 }
 
 /** The body of a failed request has "code" equal to the number 201 (WeChat identity not bound yet). */
@@ -265,7 +243,7 @@ export class UserState extends AppState {
   async changeName(): Promise<boolean> {
     EasyLoading.show('加载中');
     const body = this.editUserInfoReqEntity;
-    body.avatar = read(() => this.userInfoData!.avatar, '');
+    body.avatar = readField(() => this.userInfoData!.avatar, '');
     body.nickname = this.newNickname;
     return this._saveProfile();
   }
@@ -289,7 +267,7 @@ export class UserState extends AppState {
     }
     const body = this.editUserInfoReqEntity;
     body.avatar = results[0].request.url;
-    body.nickname = read(() => this.userInfoData!.nickname, '');
+    body.nickname = readField(() => this.userInfoData!.nickname, '');
     return this._saveProfile();
   }
 
@@ -298,8 +276,8 @@ export class UserState extends AppState {
     let msg: string;
     try {
       const reply = await this.jsonClient.editUserInfo(this.editUserInfoReqEntity);
-      code = codeOf(reply);
-      msg = msgOf(reply);
+      code = replyCode(reply);
+      msg = replyMsg(reply);
     } catch {
       EasyLoading.dismiss();
       return false;
@@ -318,7 +296,7 @@ export class UserState extends AppState {
   async changeCapitalPassword(smsCode: string, password: string, done: () => void): Promise<boolean> {
     EasyLoading.show('加载中');
     const body = this.changeCapitalPasswordReqEntity;
-    body.mobile = read(() => this.userInfoData!.mobile, '');
+    body.mobile = readField(() => this.userInfoData!.mobile, '');
     body.smsCode = smsCode;
     body.password = password;
     body.confirmPassword = password;
@@ -326,8 +304,8 @@ export class UserState extends AppState {
     let msg: string;
     try {
       const reply = await this.jsonClient.changeCapitalPassword(body);
-      code = codeOf(reply);
-      msg = msgOf(reply);
+      code = replyCode(reply);
+      msg = replyMsg(reply);
     } catch {
       EasyLoading.dismiss();
       return false;

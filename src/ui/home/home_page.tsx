@@ -8,6 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { UserInfoData } from '../../data';
+import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { ChangeNotifier, useNotifier } from '../../state/change_notifier';
 import { useAppHolders, useAppState, useUserState } from '../../state/providers';
@@ -75,11 +76,7 @@ export const SHOP_TAB = 3;
 /** The role of a user record; null without a record or a readable role. */
 export function roleOf(data: UserInfoData | null | undefined): string | null {
   if (!data) return null;
-  try {
-    return data.userRole ?? null;
-  } catch {
-    return null;
-  }
+  return readField<string | null>(() => data.userRole, null);
 }
 
 /** Whether the tab bar shows the shop tab: not for the role "AUDIT", nor without a role. */

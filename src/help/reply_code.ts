@@ -1,0 +1,31 @@
+/**
+ * Reading the code and message of a server reply. Only 200 counts as success,
+ * as a number or as the text "200". Required entity fields throw when read
+ * unset, so these readers fall back instead of throwing.
+ */
+
+/** Reads a field that may be unset (required fields throw when read unset). */
+export function readField<T>(get: () => T, fallback: T): T {
+  try {
+    const v = get();
+    return v === undefined || v === null ? fallback : v;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Whether a reply code means success: 200, as a number or the text "200". */
+export function isCode200(code: unknown): boolean {
+  return code === 200 || code === '200';
+}
+
+/** The reply's "code", or null when unset. */
+export function replyCode(reply: { code: unknown }): unknown {
+  return readField<unknown>(() => reply.code, null);
+}
+
+/** The reply's "msg" when it is a text, otherwise "". */
+export function replyMsg(reply: { msg: unknown }): string {
+  const m = readField<unknown>(() => reply.msg, '');
+  return typeof m === 'string' ? m : '';
+}
