@@ -19,7 +19,7 @@ import React, { useEffect, useState } from 'react';
 import { Dimensions, Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterPrivacy } from './help/after_privacy';
+import { afterPrivacy, privacyGiven } from './help/after_privacy';
 import { NavigatorProvider, SPLASH_ROUTE } from './help/navigator';
 import { makeLinking, routeScreens, type AppLinking } from './help/routes';
 import { SharedPreferenceHelper } from './help/shared_preference_helper';
@@ -64,14 +64,6 @@ export async function prepare(): Promise<void> {
   // either may fail: start-up goes on, the store's readers then answer as on a fresh installation
   await Promise.allSettled([store.init(), screenSized()]);
   await afterPrivacy().catch(() => {});
-}
-
-function privacyGiven(): boolean {
-  try {
-    return SharedPreferenceHelper.getInstance().getPrivacy();
-  } catch {
-    return false;
-  }
 }
 
 const rootStyle = { flex: 1 } as const;

@@ -8,6 +8,15 @@ import { weChatApi } from '../platform/wechat';
 import { PackageInfoHelp } from './package_info_help';
 import { SharedPreferenceHelper } from './shared_preference_helper';
 
+/** Whether the privacy consent is stored; false while the device store cannot be read. */
+export function privacyGiven(): boolean {
+  try {
+    return SharedPreferenceHelper.getInstance().getPrivacy();
+  } catch {
+    return false;
+  }
+}
+
 export async function afterPrivacy(): Promise<void> {
   if (SharedPreferenceHelper.getInstance().getPrivacy() !== true) return;
   weChatApi

@@ -9,7 +9,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Image, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnnouncementRespData, AnnouncementRespEntity, AppInfoData, AppInfoEntity } from '../../data';
-import { afterPrivacy } from '../../help/after_privacy';
+import { afterPrivacy, privacyGiven } from '../../help/after_privacy';
 import { _initOss } from '../../help/oss_upload';
 import { useScreenUtil } from '../../help/screen_util';
 import { SharedPreferenceHelper } from '../../help/shared_preference_helper';
@@ -36,14 +36,6 @@ const PRIVACY_BODY =
 export type Overlay =
   | { kind: 'update'; data: AppInfoData }
   | { kind: 'notice'; announcement: AnnouncementRespData; rest: AnnouncementRespData[] };
-
-function privacyGiven(): boolean {
-  try {
-    return SharedPreferenceHelper.getInstance().getPrivacy();
-  } catch {
-    return false;
-  }
-}
 
 function isHttpAddress(text: string): boolean {
   return /^https?:\/\//i.test(text.trim());
