@@ -6,10 +6,11 @@
  * the shop, and the start-up announcements one after another.
  */
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Image, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnnouncementRespData, AnnouncementRespEntity, AppInfoData, AppInfoEntity } from '../../data';
 import { afterPrivacy, privacyGiven } from '../../help/after_privacy';
+import { closeApp } from '../../help/close_app';
 import { _initOss } from '../../help/oss_upload';
 import { useScreenUtil } from '../../help/screen_util';
 import { SharedPreferenceHelper } from '../../help/shared_preference_helper';
@@ -47,15 +48,6 @@ function isHttpAddress(text: string): boolean {
  */
 export function announcementAddress(a: AnnouncementRespData): string {
   return isHttpAddress(a.contentType) ? a.contentType : a.content;
-}
-
-/** Closes the app where a platform lets it ("不同意" on the privacy card). */
-function closeApp(): void {
-  if (Platform.OS === 'android') {
-    BackHandler.exitApp();
-  } else if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    window.close();
-  }
 }
 
 /**

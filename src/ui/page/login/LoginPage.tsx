@@ -6,9 +6,10 @@
  * sign-up screen in its WeChat variant.
  */
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decodeJson } from '../../../generated/json/base/json_decode';
+import { closeApp } from '../../../help/close_app';
 import { pushBuilder } from '../../../help/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { DioClient } from '../../../net/DioClient';
@@ -75,11 +76,6 @@ export async function weChatLoginChain(response: WeChatResponse, holders: AppHol
     ));
   });
   if (loggedIn) holders.shopInfoState.initShopInfo();
-}
-
-/** Closes the app where a platform lets it. */
-function closeApp(): void {
-  if (Platform.OS === 'android') BackHandler.exitApp();
 }
 
 export function LoginPage(): React.JSX.Element {
