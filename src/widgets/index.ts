@@ -5,6 +5,7 @@ export * from './buttons';
 export * from './common_nav';
 export * from './dialogs';
 export * from './error_icon';
+export * from './fixed_text';
 export * from './hero_photo_view';
 export * from './layout';
 export * from './linear_progress';

@@ -12,13 +12,13 @@ import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { ChangeNotifier, useNotifier } from '../../state/change_notifier';
 import { useAppHolders, useAppState, useUserState } from '../../state/providers';
+import { FixedText } from '../../widgets/fixed_text';
 import { ActivityPage } from '../activity/activity_page';
 import { ClassificationPage } from '../classification/classification_page';
 import { ShoppingMall } from '../mall/shopping_mall';
 import { MinePage } from '../mine/mine_page';
 import { DataPage } from '../shoper/data_page';
 import { HomeStatesProvider } from './home_states';
-import { FixedText } from './placeholder_page';
 
 const SELECTED = '#EA4B84';
 const PLAIN = '#141414';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { sp } from '../../help/screen_util';
 import { commonNav } from '../../widgets/common_nav';
-import { FixedText } from './placeholder_page';
+import { FixedText } from '../../widgets/fixed_text';
 
 export function NotFoundPage(): React.JSX.Element {
   return (

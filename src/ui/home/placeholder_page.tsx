@@ -5,15 +5,11 @@
  * screens can replace these bodies without moving anything.
  */
 import React from 'react';
-import { StyleSheet, Text, View, type TextProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sp } from '../../help/screen_util';
 import { commonNav } from '../../widgets/common_nav';
-
-/** Text at the size the screen asks for, whatever the phone's font-size setting. */
-export function FixedText(props: TextProps): React.JSX.Element {
-  return <Text allowFontScaling={false} {...props} />;
-}
+import { FixedText } from '../../widgets/fixed_text';
 
 /** The argument as a line of text: entities by their JSON, anything else as is. */
 export function describeArgument(argument: unknown): string {

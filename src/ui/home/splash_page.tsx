@@ -17,11 +17,11 @@ import { SharedPreferenceHelper } from '../../help/shared_preference_helper';
 import { appUpdate, updateInfoOf } from '../../platform/app_update';
 import { useAppHolders, useUserState, type AppHolders } from '../../state/providers';
 import { UserStatus } from '../../state/user_state';
+import { FixedText } from '../../widgets/fixed_text';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { NoticeDialogPage } from '../notice/notice_dialog_page';
 import { LoginPage } from '../page/login/LoginPage';
 import { HomePage, roleOf } from './home_page';
-import { FixedText } from './placeholder_page';
 import { openPrivacyPolicy, openUserAgreement } from './web_page';
 
 const LOGIN_BG = require('../../../assets/images/login_bg.png');

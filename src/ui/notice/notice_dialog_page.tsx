@@ -5,10 +5,11 @@
  * nothing. Showing the next announcement is the caller's work.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnnouncementRespData } from '../../data';
 import { useScreenUtil } from '../../help/screen_util';
+import { FixedText } from '../../widgets/fixed_text';
 import { ACCOUNT_IMAGES } from '../page/login/account_images';
 
 // a picture sized by its box, not by its own pixels (the web build needs the explicit size)
@@ -33,17 +34,17 @@ export function NoticeDialogPage({ announcement, close, open }: NoticeDialogPage
         style={[styles.card, { marginHorizontal: w(30), borderRadius: w(16), minHeight: w(230) }]}
       >
         <Image source={ACCOUNT_IMAGES.noticeBg} style={FILL} resizeMode="stretch" />
-        <Text allowFontScaling={false} style={[styles.heading, { fontSize: sp(22), marginTop: w(28), marginLeft: w(24) }]}>
+        <FixedText style={[styles.heading, { fontSize: sp(22), marginTop: w(28), marginLeft: w(24) }]}>
           公告
-        </Text>
+        </FixedText>
         <View style={[styles.body, { paddingHorizontal: w(24), paddingTop: w(48), paddingBottom: w(24) }]}>
-          <Text allowFontScaling={false} style={[styles.title, { fontSize: sp(16), lineHeight: sp(24) }]} numberOfLines={2}>
+          <FixedText style={[styles.title, { fontSize: sp(16), lineHeight: sp(24) }]} numberOfLines={2}>
             {announcement.title}
-          </Text>
+          </FixedText>
           <View style={[styles.more, { height: w(40), borderRadius: w(20), marginTop: w(22) }]}>
-            <Text allowFontScaling={false} style={{ color: '#FFFFFF', fontSize: sp(15) }}>
+            <FixedText style={{ color: '#FFFFFF', fontSize: sp(15) }}>
               查看详情
-            </Text>
+            </FixedText>
           </View>
         </View>
       </Pressable>

@@ -4,7 +4,7 @@
  * the first frame; a failed request (already reported) leaves the list empty.
  */
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnnouncementRespData } from '../../data';
 import { pushForResult } from '../../help/navigator';
@@ -13,6 +13,7 @@ import { DioClient } from '../../net/DioClient';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
+import { FixedText } from '../../widgets/fixed_text';
 import { horizontalLine } from '../../widgets/lines';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { ACCOUNT_IMAGES } from '../page/login/account_images';
@@ -27,23 +28,23 @@ function NoticeItem({ notice }: { notice: AnnouncementRespData }): React.JSX.Ele
       accessibilityRole="button"
       style={{ marginHorizontal: w(15), marginTop: w(15) }}
     >
-      <Text allowFontScaling={false} style={{ color: Colours.grey, fontSize: sp(12), textAlign: 'center', marginBottom: w(10) }}>
+      <FixedText style={{ color: Colours.grey, fontSize: sp(12), textAlign: 'center', marginBottom: w(10) }}>
         {notice.createTime}
-      </Text>
+      </FixedText>
       <View style={[styles.card, { borderRadius: w(10), paddingHorizontal: w(15) }]}>
-        <Text allowFontScaling={false} testID="notice-title" style={{ color: Colours.title, fontSize: sp(16), fontWeight: '700', marginTop: w(15) }}>
+        <FixedText testID="notice-title" style={{ color: Colours.title, fontSize: sp(16), fontWeight: '700', marginTop: w(15) }}>
           {notice.title}
-        </Text>
+        </FixedText>
         {notice.bulletBoxFilling !== '' ? (
-          <Text allowFontScaling={false} style={{ color: Colours.grey, fontSize: sp(14), marginTop: w(8), lineHeight: sp(20) }} numberOfLines={3}>
+          <FixedText style={{ color: Colours.grey, fontSize: sp(14), marginTop: w(8), lineHeight: sp(20) }} numberOfLines={3}>
             {notice.bulletBoxFilling}
-          </Text>
+          </FixedText>
         ) : null}
         {horizontalLine({ margin: { top: w(15) } })}
         <View style={[styles.more, { height: w(44) }]}>
-          <Text allowFontScaling={false} style={{ color: Colours.title, fontSize: sp(14) }}>
+          <FixedText style={{ color: Colours.title, fontSize: sp(14) }}>
             查看详情
-          </Text>
+          </FixedText>
           <Image source={ACCOUNT_IMAGES.moreIcon} style={{ width: w(8), height: w(14) }} resizeMode="contain" />
         </View>
       </View>
@@ -73,9 +74,9 @@ export function NoticeListPage(): React.JSX.Element {
       {commonNav('平台公告')}
       {notices.length === 0 ? (
         <View style={styles.empty}>
-          <Text allowFontScaling={false} style={{ color: Colours.grey, fontSize: sp(14) }}>
+          <FixedText style={{ color: Colours.grey, fontSize: sp(14) }}>
             暂无公告～～
-          </Text>
+          </FixedText>
         </View>
       ) : (
         <FlatList

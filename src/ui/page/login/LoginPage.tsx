@@ -6,7 +6,7 @@
  * sign-up screen in its WeChat variant.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { decodeJson } from '../../../generated/json/base/json_decode';
 import { closeApp } from '../../../help/close_app';
@@ -18,6 +18,7 @@ import { weChatApi, type WeChatResponse } from '../../../platform/wechat';
 import { useAppHolders, type AppHolders } from '../../../state/providers';
 import { Colours } from '../../../theme/colors';
 import { LoginButton } from '../../../widgets/buttons';
+import { FixedText } from '../../../widgets/fixed_text';
 import { showToast } from '../../../widgets/toast_bus';
 import { ACCOUNT_IMAGES } from './account_images';
 import { PhoneLogin } from './phone_login';
@@ -141,9 +142,9 @@ export function LoginPage(): React.JSX.Element {
             ]}
           >
             <Image source={ACCOUNT_IMAGES.wxLoginIcon} style={{ width: w(27), height: w(22) }} resizeMode="contain" />
-            <Text allowFontScaling={false} style={{ marginLeft: w(7), color: Colours.loginPink, fontSize: sp(16) }}>
+            <FixedText style={{ marginLeft: w(7), color: Colours.loginPink, fontSize: sp(16) }}>
               微信授权登陆
-            </Text>
+            </FixedText>
           </Pressable>
         </View>
       ) : null}

@@ -11,6 +11,7 @@ import { useScreenUtil } from '../../../help/screen_util';
 import { useSelector } from '../../../state/change_notifier';
 import type { CutDownTimeState } from '../../../state/cut_down_time_state';
 import type { LoginState, SmsCodeType } from '../../../state/login_state';
+import { FixedText } from '../../../widgets/fixed_text';
 import { horizontalLine, verticalLine } from '../../../widgets/lines';
 import { InputFormatters, type InputFormatter, type TextEditingController } from '../../../widgets/text_controller';
 import { NoBorderTextField } from '../../../widgets/texts';
@@ -107,9 +108,9 @@ function SendControl({ cutDown, onSend }: { cutDown: CutDownTimeState; onSend: (
   const text = useSelector(cutDown, (c) => sendControlText(c.sending, c.count));
   const idle = text === '发送验证码';
   const label = (
-    <Text allowFontScaling={false} style={{ fontSize: sp(14), color: idle ? PINK : GREY }}>
+    <FixedText style={{ fontSize: sp(14), color: idle ? PINK : GREY }}>
       {text}
-    </Text>
+    </FixedText>
   );
   if (!idle) return <View style={styles.sendBox}>{label}</View>;
   return (
@@ -163,7 +164,7 @@ export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle
       >
         <Image source={checked ? ACCOUNT_IMAGES.selectIcon : ACCOUNT_IMAGES.noSelectIcon} style={{ width: w(14), height: w(14) }} />
       </Pressable>
-      <Text allowFontScaling={false} style={[grey, { flex: 1 }]} onPress={onToggle} suppressHighlighting>
+      <FixedText style={[grey, { flex: 1 }]} onPress={onToggle} suppressHighlighting>
         点击完成注册即表示您已仔细阅读并同意
         <Text style={pink} onPress={openAgreement} accessibilityRole="link" suppressHighlighting>
           《用户协议》
@@ -172,7 +173,7 @@ export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle
         <Text style={pink} onPress={openPrivacy} accessibilityRole="link" suppressHighlighting>
           《隐私协议》
         </Text>
-      </Text>
+      </FixedText>
     </View>
   );
 }

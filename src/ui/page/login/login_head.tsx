@@ -4,10 +4,11 @@
  * title in large bold type near its bottom.
  */
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { pop } from '../../../help/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
+import { FixedText } from '../../../widgets/fixed_text';
 import { useRouteHandle } from '../../../widgets/route_pages';
 import { ACCOUNT_IMAGES } from './account_images';
 
@@ -33,13 +34,12 @@ export function LoginHead({ title }: { title: string }): React.JSX.Element {
       >
         <Image source={ACCOUNT_IMAGES.backIcon} style={{ width: w(24), height: w(24) }} resizeMode="contain" />
       </Pressable>
-      <Text
-        allowFontScaling={false}
+      <FixedText
         accessibilityRole="header"
         style={{ position: 'absolute', left: w(34), bottom: w(23), fontSize: sp(26), fontWeight: '700', color: NEAR_BLACK }}
       >
         {title}
-      </Text>
+      </FixedText>
     </View>
   );
 }

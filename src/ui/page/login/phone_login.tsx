@@ -4,13 +4,14 @@
  * the app-wide agreement tick, which keeps its value while the app runs.
  */
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushBuilder } from '../../../help/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { useSelector } from '../../../state/change_notifier';
 import { useAppHolders } from '../../../state/providers';
 import { LoginButton } from '../../../widgets/buttons';
+import { FixedText } from '../../../widgets/fixed_text';
 import { useRouteHandle } from '../../../widgets/route_pages';
 import { useTextController } from '../../../widgets/text_controller';
 import { EasyLoading } from '../../../widgets/toast_bus';
@@ -56,14 +57,14 @@ export function PhoneLogin(): React.JSX.Element {
         </View>
         <View style={[styles.links, { marginHorizontal: w(33), marginTop: w(16) }]}>
           <Pressable onPress={() => void pushBuilder(() => <RegistPage type="phone" />)} hitSlop={w(10)} accessibilityRole="button">
-            <Text allowFontScaling={false} style={{ color: PINK, fontSize: sp(14) }}>
+            <FixedText style={{ color: PINK, fontSize: sp(14) }}>
               注册
-            </Text>
+            </FixedText>
           </Pressable>
           <Pressable onPress={() => void pushBuilder(() => <ForgetPass />)} hitSlop={w(10)} accessibilityRole="button">
-            <Text allowFontScaling={false} style={{ color: GREY, fontSize: sp(14) }}>
+            <FixedText style={{ color: GREY, fontSize: sp(14) }}>
               忘记密码
-            </Text>
+            </FixedText>
           </Pressable>
         </View>
         <View style={styles.spacer} />

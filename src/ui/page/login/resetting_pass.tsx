@@ -4,13 +4,14 @@
  * "修改成功,请重新登陆" shows; a signed-in user stays signed in.
  */
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { popUntil, SPLASH_ROUTE } from '../../../help/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { LoginState } from '../../../state/login_state';
 import { useScreenState } from '../../../state/providers';
 import { LoginButton } from '../../../widgets/buttons';
+import { FixedText } from '../../../widgets/fixed_text';
 import { useTextController } from '../../../widgets/text_controller';
 import { showToast } from '../../../widgets/toast_bus';
 import { EyeToggle, GREY, InputRow } from './form_rows';
@@ -44,9 +45,9 @@ export function ResettingPass({ mobile, smsCode }: ResettingPassProps): React.JS
       <ScrollView contentContainerStyle={{ paddingTop: w(10) }} keyboardShouldPersistTaps="handled">
         <InputRow controller={password} hint="密码" secure={hidden} testID="password" trailing={eye} />
         <InputRow controller={confirm} hint="密码" secure={hidden} testID="confirm-password" trailing={eye} />
-        <Text allowFontScaling={false} style={{ color: GREY, fontSize: sp(10), marginHorizontal: w(35), marginTop: w(10) }}>
+        <FixedText style={{ color: GREY, fontSize: sp(10), marginHorizontal: w(35), marginTop: w(10) }}>
           6-16位密码、数字或字母
-        </Text>
+        </FixedText>
         <View style={{ marginHorizontal: w(35), alignItems: 'center', marginVertical: w(25) }}>
           <LoginButton data="完成设置" onTap={submit} />
         </View>
