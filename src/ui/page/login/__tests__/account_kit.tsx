@@ -3,21 +3,16 @@
  * device with the consent stored, the app-wide holders, the app's stack with
  * the kit's pages, and the toasts shown.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
 
 import { takeRecorded } from '../../../../../server/api_kit';
 import { resetStore } from '../../../../../server/store';
 import { setLoginToken } from '../../../../help/login_token';
-import { NavigatorProvider, SPLASH_ROUTE } from '../../../../help/navigator';
 import { AppHolders, AppHoldersProvider } from '../../../../state/providers';
 import { UserState, type UserStateOptions } from '../../../../state/user_state';
 import { openDevice, withStandInClient } from '../../../../test_support/stand_in_device';
-import { OverlayHost } from '../../../../widgets/overlay_host';
-import { viewKitScreens } from '../../../../widgets/route_pages';
+import { ViewKitTestApp } from '../../../../widgets/testing/harness';
 import { subscribeOverlay, type OverlayEvent } from '../../../../widgets/toast_bus';
 
 let events: OverlayEvent[] = [];
@@ -45,24 +40,12 @@ export function requests(): { line: string; query: [string, string][]; body: unk
   return takeRecorded().map((r) => ({ line: `${r.method} ${r.path}`, query: r.query, body: r.body }));
 }
 
-const Stack = createNativeStackNavigator();
-
 /** Renders `home` as the splash route of the app's stack, under fresh app-wide holders. */
 export async function renderAccount(home: React.ComponentType, userOptions: UserStateOptions = {}) {
   const holders = new AppHolders({ userState: () => new UserState(userOptions) });
   const view = render(
     <AppHoldersProvider holders={holders}>
-      <View style={{ flex: 1 }}>
-        <NavigationContainer ref={NavigatorProvider.navigatorKey}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={SPLASH_ROUTE} component={home} />
-            {viewKitScreens.map((s) => (
-              <Stack.Screen key={s.name} {...s} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </View>
+      <ViewKitTestApp home={home} />
     </AppHoldersProvider>,
   );
   await act(async () => {});
@@ -76,6 +59,5 @@ export async function flush(ms = 30): Promise<void> {
   });
 }
 
-export function stackNames(): string[] {
-  return NavigatorProvider.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
-}
+/** Names of the routes on the stack, bottom first. */
+export { stackNames } from '../../../../widgets/testing/harness';
