@@ -4,19 +4,11 @@
  * are only recorded in `globalThis.__platformCalls` as `{ api: 'appUpdate', ... }`.
  */
 import type { AppUpdateApi } from './app_update_types';
+import { recordPlatformCall } from './web_seam';
 
 export * from './app_update_types';
 
-interface PlatformGlobals {
-  __platformCalls?: { api: string; method: string; args: unknown[] }[];
-}
-
-const g = globalThis as PlatformGlobals;
-
-function record(method: string, args: unknown[]): void {
-  if (!g.__platformCalls) g.__platformCalls = [];
-  g.__platformCalls.push({ api: 'appUpdate', method, args });
-}
+const record = (method: string, args: unknown[]): void => recordPlatformCall('appUpdate', method, args);
 
 export const appUpdate: AppUpdateApi = {
   async init(options) {

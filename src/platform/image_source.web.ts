@@ -18,6 +18,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { ImageSourceApi, PickedAsset } from './image_source_types';
+import { platformFakes, recordPlatformCall } from './web_seam';
 
 export * from './image_source_types';
 
@@ -26,22 +27,13 @@ interface ImageSourceFakes {
   camera?: (string | null)[];
 }
 
-interface PlatformGlobals {
-  __platformFakes?: { imageSource?: ImageSourceFakes };
-  __platformCalls?: { api: string; method: string; args: unknown[] }[];
-}
-
-const g = globalThis as PlatformGlobals;
-
-function record(method: string, args: unknown[]): void {
-  if (!g.__platformCalls) g.__platformCalls = [];
-  g.__platformCalls.push({ api: 'imageSource', method, args });
-}
+const fakes = (): ImageSourceFakes | undefined => platformFakes<ImageSourceFakes>('imageSource');
+const record = (method: string, args: unknown[]): void => recordPlatformCall('imageSource', method, args);
 
 export const imageSource: ImageSourceApi = {
   async pickFromAlbum(maxCount) {
     record('pickFromAlbum', [maxCount]);
-    const queue = g.__platformFakes?.imageSource?.album;
+    const queue = fakes()?.album;
     if (queue && queue.length > 0) {
       const answer = queue.shift();
       return answer ? answer.map((file) => ({ file })) : null;
@@ -58,7 +50,7 @@ export const imageSource: ImageSourceApi = {
   },
   async takePhoto() {
     record('takePhoto', []);
-    const queue = g.__platformFakes?.imageSource?.camera;
+    const queue = fakes()?.camera;
     if (queue && queue.length > 0) {
       const file = queue.shift();
       return file ? { file } : null;
