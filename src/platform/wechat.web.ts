@@ -19,6 +19,7 @@ import {
   type WeChatApi,
   type WeChatResponse,
 } from './wechat_types';
+import { platformFakes, recordPlatformCall } from './web_seam';
 
 export * from './wechat_types';
 
@@ -30,21 +31,14 @@ interface WeChatFakes {
   responses?: Partial<Record<Method, WeChatResponse[]>>;
 }
 
-interface PlatformGlobals {
-  __platformFakes?: { wechat?: WeChatFakes };
-  __platformCalls?: { api: string; method: string; args: unknown[] }[];
-}
-
-const g = globalThis as PlatformGlobals;
 const listeners = new ResponseListeners();
 
 function fakes(): WeChatFakes {
-  return g.__platformFakes?.wechat ?? {};
+  return platformFakes<WeChatFakes>('wechat') ?? {};
 }
 
 function record(method: string, args: unknown[]): void {
-  if (!g.__platformCalls) g.__platformCalls = [];
-  g.__platformCalls.push({ api: 'wechat', method, args });
+  recordPlatformCall('wechat', method, args);
 }
 
 async function answer(method: Method, args: unknown[], allowed = true): Promise<boolean> {
