@@ -95,7 +95,7 @@ export class GoodsDetailRespDataSkus {
   storeCommission: string | null = null;
   storeBuyCommission: string | null = null;
   specs: string | null = null;
-  /** the spec shown to the user */
+  /** the variant text shown to the user */
   simpleSpecs: string | null = null;
   supplierId: number | null = null;
   deliveryType: string | null = null;

@@ -79,7 +79,7 @@ export class OrderListRespDataItemList {
   goodsNum: number | null = null;
   cover: string | null = null;
   skuId: number | null = null;
-  /** the chosen specification */
+  /** the chosen variant (size, shade...) */
   skuName: string | null = null;
   skuSn: string | null = null;
   afterSaleStatus: string | null = null;

@@ -76,7 +76,7 @@ export const entities: EntitySchema[] = [
       ['storeCommission', 'String', 'null'],
       ['storeBuyCommission', 'String', 'null'],
       ['specs', 'String', 'null'],
-      ['simpleSpecs', 'String', 'null', 'the spec shown to the user'],
+      ['simpleSpecs', 'String', 'null', 'the variant text shown to the user'],
       ['supplierId', 'int', 'null'],
       ['deliveryType', 'String', 'null'],
       ['defaultFlag', 'int', 'null'],

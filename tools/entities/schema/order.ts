@@ -15,7 +15,7 @@ const orderItemRows: FieldRow[] = [
   ['goodsNum', 'int', 'null', 'quantity'],
   ['cover', 'String', 'null'],
   ['skuId', 'int', 'null'],
-  ['skuName', 'String', 'null', 'the chosen specification'],
+  ['skuName', 'String', 'null', 'the chosen variant (size, shade...)'],
   ['skuSn', 'String', 'null'],
   ['afterSaleStatus', 'String', 'null'],
 ];
