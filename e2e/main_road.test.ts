@@ -3,10 +3,9 @@
  * a stored session opening the home shell with its tabs.
  */
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { config } from '../src/config';
+import { clientHeaders } from '../server/app';
 import { setUp, type E2E } from './helpers';
 
 let e2e: E2E;
@@ -25,19 +24,7 @@ beforeEach(async () => {
 
 /** Signed headers as the web build sends them (its OS name is "ios"). */
 function signedHeaders(): Record<string, string> {
-  const timestamp = String(Date.now());
-  const os = 'ios';
-  const sign = createHash('md5').update(`${config.appId}${os}${timestamp}${config.appSecret}`).digest('hex').toUpperCase();
-  return {
-    version: '1.0.0',
-    timestamp,
-    os,
-    appid: config.appId,
-    appSecret: config.appSecret,
-    traceId: 'e2e-main-road',
-    sign,
-    satoken: '',
-  };
+  return clientHeaders({ traceId: 'e2e-main-road', token: '' });
 }
 
 /** Logs the demo account in at the stand-in and returns its token. */

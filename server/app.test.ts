@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { config } from '../src/config';
-import { startStandIn, signFor, type RunningStandIn } from './app';
+import { clientHeaders, startStandIn, signFor, type RunningStandIn } from './app';
 import { issueToken } from './auth';
 import { badRequest, ok, type RouteModule } from './types';
 
@@ -48,17 +48,7 @@ const fixture: RouteModule = {
 };
 
 function signedHeaders(overrides: Record<string, string | undefined> = {}): Record<string, string> {
-  const timestamp = String(Date.now());
-  const base: Record<string, string | undefined> = {
-    version: '1.0.0',
-    timestamp,
-    os: 'ios',
-    appid: config.appId,
-    appSecret: config.appSecret,
-    traceId: '0f8fad5b-d9cb-469f-a165-70867728950e',
-    sign: signFor(config.appId, 'ios', timestamp, config.appSecret),
-    ...overrides,
-  };
+  const base: Record<string, string | undefined> = { ...clientHeaders(), ...overrides };
   return Object.fromEntries(Object.entries(base).filter((e): e is [string, string] => e[1] !== undefined));
 }
 

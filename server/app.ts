@@ -59,6 +59,26 @@ export function signFor(appId: string, os: string, timestamp: string, appSecret:
   return createHash('md5').update(appId + os + timestamp + appSecret, 'utf8').digest('hex').toUpperCase();
 }
 
+/**
+ * The common headers a phone sends, signed now with the build's app id and
+ * secret: for tests and scripts that call the stand-in without the app.
+ */
+export function clientHeaders(options: { os?: string; token?: string; traceId?: string } = {}): Record<string, string> {
+  const os = options.os ?? 'ios';
+  const timestamp = String(Date.now());
+  const headers: Record<string, string> = {
+    version: '1.0.0',
+    timestamp,
+    os,
+    appid: config.appId,
+    appSecret: config.appSecret,
+    traceId: options.traceId ?? '0f8fad5b-d9cb-469f-a165-70867728950e',
+    sign: signFor(config.appId, os, timestamp, config.appSecret),
+  };
+  if (options.token !== undefined) headers.satoken = options.token;
+  return headers;
+}
+
 function isRouteModule(value: unknown): value is RouteModule {
   return typeof value === 'object' && value !== null && typeof (value as RouteModule).register === 'function';
 }

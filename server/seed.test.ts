@@ -8,7 +8,7 @@ import axios from 'axios';
 
 import { config } from '../src/config';
 import { rebaseForRequest } from './api_kit';
-import { signFor, startStandIn, type RunningStandIn } from './app';
+import { clientHeaders, startStandIn, type RunningStandIn } from './app';
 import * as fx from './fixtures';
 import * as accountRoutes from './routes/account';
 import * as goodsRoutes from './routes/goods';
@@ -31,17 +31,7 @@ interface Reply {
 }
 
 async function call(method: 'GET' | 'POST', path: string, token: string | null, body?: unknown): Promise<Reply> {
-  const timestamp = String(Date.now());
-  const headers: Record<string, string> = {
-    version: '1.0.0',
-    timestamp,
-    os: 'android',
-    appid: config.appId,
-    appSecret: config.appSecret,
-    traceId: 'seed-test',
-    sign: signFor(config.appId, 'android', timestamp, config.appSecret),
-  };
-  if (token !== null) headers.satoken = token;
+  const headers = clientHeaders({ os: 'android', traceId: 'seed-test', token: token ?? undefined });
   if (body !== undefined) headers['content-type'] = 'application/json';
   const res = await axios.request<Reply>({ method, url: `${server.url}${path}`, headers, data: body === undefined ? undefined : JSON.stringify(body), validateStatus: () => true });
   return res.data;

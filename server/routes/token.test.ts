@@ -3,9 +3,8 @@
  */
 import { request } from 'node:http';
 
-import { startStandIn, signFor, type RunningStandIn } from '../app';
+import { clientHeaders, startStandIn, type RunningStandIn } from '../app';
 import { issueToken, userForToken } from '../auth';
-import { config } from '../../src/config';
 import * as tokenRoutes from './token';
 
 let testServer: RunningStandIn;
@@ -21,17 +20,7 @@ afterAll(async () => {
 });
 
 function signed(token?: string): Record<string, string> {
-  const timestamp = String(Date.now());
-  return {
-    version: '1.0.0',
-    timestamp,
-    os: 'ios',
-    appid: config.appId,
-    appSecret: config.appSecret,
-    traceId: '0f8fad5b-d9cb-469f-a165-70867728950e',
-    sign: signFor(config.appId, 'ios', timestamp, config.appSecret),
-    ...(token ? { satoken: token } : {}),
-  };
+  return clientHeaders({ token: token || undefined });
 }
 
 /** One request over a real socket; the reply body decoded as JSON. */
