@@ -1,13 +1,17 @@
 /**
  * Decoding a large reply: one page of 5,000 order-list rows (about 2 MB).
  *
- *   decoder alone          decodeJson(text)                       target ≤ 3× JSON.parse
+ *   decoder alone          decodeJson(text)                       target below, × JSON.parse
  *   decoder + reader       OrderListRespEntity.fromJson(decode)   target ≤ 6× JSON.parse
  *
- * Both are timed against JSON.parse of the same text. Two replies are measured: one
- * whose numbers are all integers or fractional reals (the decoder's direct path), and
- * one in which every row also carries integral reals such as 0.0 and 10.0 (the path
- * that rewrites those tokens).
+ * Both are timed against JSON.parse of the same text. Three replies are measured:
+ * - one whose numbers are all integers or fractional reals (the decoder's direct
+ *   path; decoder ≤ 1.5×);
+ * - one in which every row also carries integral reals such as 0.0 and 10.0
+ *   (decoder ≤ 3×);
+ * - one with money written as numbers (every amount a real, whole ones as 10.0:
+ *   about 8,000 integral reals per MB) and 19-digit ids, as a server with
+ *   snowflake keys writes them (decoder ≤ 2.5×).
  */
 import { decodeJson } from '../src/generated/json/base/json_decode';
 import { OrderListRespEntity } from '../src/data';
@@ -87,6 +91,29 @@ function withoutNulls(value: unknown): unknown {
   return value;
 }
 
+/** A row with 19-digit ids and every amount a number (whole amounts written 10.0). */
+function moneyRow(i: number): string {
+  const id = (k: number) => `18${pad(i * 7 + k, 17)}`;
+  const amount = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+  const items = [];
+  for (let k = 0; k < (i % 4 === 0 ? 2 : 1); k++) {
+    items.push(
+      `{"cover":"https://img.example.com/goods/${pad((i + k) % 9973, 6)}.jpg","goodsName":"${GOODS[(i + k) % GOODS.length]}",` +
+        `"skuName":"${30 + k * 20}ml","goodsPrice":${amount(50 + ((i * 37 + k) % 900) / 2)},"discountPrice":0.0,` +
+        `"goodsNum":${1 + (k % 2)},"skuId":${id(3 + k)},"goodsId":${id(5 + k)}}`,
+    );
+  }
+  return (
+    `{"id":${id(1)},"sn":"SN2024${pad(i, 10)}","orderStatus":"${STATUSES[i % STATUSES.length]}",` +
+    `"flowPrice":${amount(10 + (i % 90))},"freightPrice":0.0,"createTime":"${time(i)}","completePayEndTime":"${time(i, 30)}",` +
+    `"userId":${id(2)},"upStatus":${i % 2},"closeFlag":0,"itemList":[${items.join(',')}]}`
+  );
+}
+
+function moneyReply(): string {
+  return `{"code":200,"msg":"操作成功","data":[${Array.from({ length: 5000 }, (_, i) => moneyRow(i)).join(',')}]}`;
+}
+
 function reply(integralReals: boolean): string {
   const rows = Array.from({ length: 5000 }, (_, i) => withoutNulls(row(i, integralReals)));
   const reals = integralReals ? new Set(['flowPrice', 'discountPrice', 'freightPrice']) : new Set<string>();
@@ -110,7 +137,7 @@ function time_(fn: () => unknown, runs: number): number {
   return median(samples);
 }
 
-function measure(label: string, text: string): boolean {
+function measure(label: string, text: string, decoderTarget: number): boolean {
   // warm up every path, then interleave rounds so drift hits all three alike
   for (let i = 0; i < 5; i++) {
     JSON.parse(text);
@@ -129,15 +156,17 @@ function measure(label: string, text: string): boolean {
   const d = median(decode);
   const r = median(read);
   const rows = OrderListRespEntity.fromJson(decodeJson(text) as Record<string, unknown>).data?.length ?? 0;
-  const ok = d / p <= 3 && r / p <= 6;
+  const reals = (text.match(/\.0+(?=[,\]}])/g) ?? []).length;
+  const ok = d / p <= decoderTarget && r / p <= 6;
   console.log(
-    `${label}: ${(text.length / 1e6).toFixed(2)} MB, ${rows} rows | JSON.parse ${p.toFixed(1)} ms | ` +
-      `decoder ${d.toFixed(1)} ms = ${(d / p).toFixed(2)}× (target ≤ 3×) | ` +
+    `${label}: ${(text.length / 1e6).toFixed(2)} MB, ${rows} rows, ${Math.round(reals / (text.length / 1e6))} integral reals/MB | ` +
+      `JSON.parse ${p.toFixed(1)} ms | decoder ${d.toFixed(1)} ms = ${(d / p).toFixed(2)}× (target ≤ ${decoderTarget}×) | ` +
       `decoder + reader ${r.toFixed(1)} ms = ${(r / p).toFixed(2)}× (target ≤ 6×)${ok ? '' : '  ** over target **'}`,
   );
   return ok;
 }
 
-const okPlain = measure('order list, integers and texts', reply(false));
-const okReals = measure('order list with integral reals', reply(true));
-if (!okPlain || !okReals) process.exitCode = 1;
+const okPlain = measure('order list, integers and texts', reply(false), 1.5);
+const okReals = measure('order list with integral reals', reply(true), 3);
+const okMoney = measure('order list, money as numbers, 19-digit ids', moneyReply(), 2.5);
+if (!okPlain || !okReals || !okMoney) process.exitCode = 1;

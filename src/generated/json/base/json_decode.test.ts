@@ -116,3 +116,97 @@ describe('decodeJson', () => {
     );
   });
 });
+
+/** The decoded tree with every marker read as the number `JSON.parse` gives for it. */
+function plain(value: unknown): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (value instanceof JsonBigInt) return Number(value.text);
+  if (Array.isArray(value)) return value.map(plain);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) Object.defineProperty(out, k, { value: plain(v), enumerable: true, writable: true, configurable: true });
+    return out;
+  }
+  return value;
+}
+
+/** What JSON.parse says of a text: its value, or that it rejects it. */
+function verdict(decode: (text: string) => unknown, text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: plain(decode(text)) };
+  } catch (e) {
+    expect(e).toBeInstanceOf(SyntaxError);
+    return { ok: false };
+  }
+}
+
+describe('decodeJson agrees with JSON.parse', () => {
+  test.each([
+    '{"a":1,1.0:2}',
+    '{"a":1,1e2:2}',
+    '{"a":1,12345678901234567890:2}',
+    '{"a":1, 1.0 :2}',
+    '{1.0:2}',
+    '{"a":1,1.0}',
+    '[1,1.0:2]',
+    '1.0:2',
+  ])('a number where a key belongs is rejected: %j', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+    expect(() => parseJsonText(text)).toThrow(SyntaxError);
+  });
+
+  // Token soup: mostly malformed texts, some valid, full of the tokens the rewrite looks for.
+  const token = fc.constantFrom(
+    '{', '}', '[', ']', ':', ',', ' ', '\n', '"a"', '"b"', '"x:1.0]"', '"\\"1.0"', '"\\u0001"', '"\\\\"',
+    '1', '-1', '0', '1.0', '-0.0', '10.00', '1e2', '1.5e1', '2.5', '1E-2', '12345678901234567890', '-9007199254740993',
+    '1234567890123456', '12345678901234567.5', 'true', 'null', '01', '1.', '.5', '-',
+  );
+  const soup = fc.array(token, { maxLength: 14 }).map((ts) => ts.join(''));
+
+  // Valid texts with one token inserted, removed or replaced.
+  const valid = fc.letrec<{ v: string }>((tie) => ({
+    v: fc.oneof(
+      { depthSize: 'small' },
+      fc.constantFrom('1', '1.0', '1e3', '-0.0', '12345678901234567890', '2.5', '"s:2.0,"', 'null', 'true'),
+      fc.array(tie('v'), { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`),
+      fc.array(fc.tuple(fc.constantFrom('"a"', '"b"', '"1"', '"__proto__"'), tie('v')), { maxLength: 4 }).map(
+        (kv) => `{${kv.map(([k, v]) => `${k}:${v}`).join(',')}}`,
+      ),
+    ),
+  })).v;
+  const mutated = fc.tuple(valid, fc.nat(), token, fc.constantFrom('insert', 'remove', 'replace', 'none')).map(([text, at, t, how]) => {
+    const p = at % (text.length + 1);
+    if (how === 'insert') return text.slice(0, p) + t + text.slice(p);
+    if (how === 'remove') return text.slice(0, p) + text.slice(p + t.length);
+    if (how === 'replace') return text.slice(0, p) + t + text.slice(p + t.length);
+    return text;
+  });
+
+  test('random texts: the same verdict and the same values', () => {
+    fc.assert(
+      fc.property(fc.oneof(soup, mutated), (text) => {
+        const expected = verdict(JSON.parse, text);
+        expect(verdict(decodeJson, text)).toEqual(expected);
+        expect(verdict(parseJsonText, text)).toEqual(expected);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  test('any depth that JSON.parse takes decodes, with marked numbers inside', () => {
+    const depth = 100_000;
+    for (const inner of ['1.0', '12345678901234567890']) {
+      const lists = '['.repeat(depth) + inner + ']'.repeat(depth);
+      const objects = '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
+      for (const text of [lists, objects]) {
+        expect(() => JSON.parse(text)).not.toThrow();
+        for (const decode of [decodeJson, parseJsonText]) {
+          let node = decode(text) as unknown;
+          for (let d = 0; d < depth; d++) node = Array.isArray(node) ? node[0] : (node as { a: unknown }).a;
+          expect(node).toEqual(inner === '1.0' ? new JsonReal(1) : new JsonBigInt(inner));
+        }
+      }
+    }
+  });
+});

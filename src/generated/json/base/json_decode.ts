@@ -15,12 +15,18 @@
  * Everything else is exactly what `JSON.parse` gives. Malformed text throws a
  * SyntaxError.
  *
- * Speed: one regex pass looks for number tokens of the two marked kinds right after
- * ":", "," or "[" (the only places a number can start). When there is none (the
- * common case), the text goes straight to `JSON.parse`. Otherwise a quote scan
- * drops the hits that lie inside strings, the remaining tokens are rewritten to
- * marker strings, `JSON.parse` decodes the rewritten text and one walk swaps the
- * markers for their values.
+ * Speed: one regex replace turns every number token of the two marked kinds into a
+ * marker string (a control character that no decoded string of this text can start
+ * with, then the token's own digits), `JSON.parse` decodes the rewritten text, and
+ * one walk swaps the markers for their values. A token is rewritten only in a value
+ * position: right after ":", "," or "[" (or at the very start) and right before ",",
+ * "]", "}" (or the very end), so a number where a key belongs stays a number and the
+ * text is rejected exactly as `JSON.parse` rejects it. When there is no such token
+ * (the common case), the text goes straight to `JSON.parse`. A hit that lies inside a
+ * string breaks the rewritten text (see `decodeJson`), and a slower pass that tracks
+ * quotes runs instead.
+ *
+ * Nothing here recurses, so any depth that `JSON.parse` accepts decodes.
  */
 
 /** A JSON real whose value happens to be integral (written 12.0, 1e3, ...). */
@@ -71,13 +77,13 @@ export function realText(value: number): string {
   return s.includes('.') || s.includes('e') ? s : s + '.0';
 }
 
-// A number token of one of the two marked kinds, after the only characters that may
-// precede a JSON number (or at the very start, for a top-level scalar).
-//   group 1: a real with an all-zero fraction, an exponent, or 16 or more integer
-//            digits (all of which may have an integral value)
-//   group 2: an integer of 16 or more digits (maybe beyond the safe range)
-const CANDIDATE =
-  /(?:^|[:,[])[ \t\n\r]*(?:(-?(?:0|[1-9]\d*)(?:\.0+(?!\d)(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|-?[1-9]\d{15,}\.\d+(?:[eE][+-]?\d+)?)|(-?[1-9]\d{15,})(?![.eE\d]))/g;
+// A number token of one of the two marked kinds in a value position (see above).
+//   group 1: what precedes it (the delimiter and any whitespace)
+//   group 2: the token: an integer of 16 or more digits (maybe beyond the safe range),
+//            a real with 16 or more integer digits, a real with an all-zero fraction,
+//            or a real with an exponent (all of which may have an integral value)
+const TOKEN = String.raw`-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d{0,14})(?:\.0+(?!\d)(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+))`;
+const CANDIDATE = new RegExp(String.raw`((?:^|[:,[])[ \t\n\r]*)(` + TOKEN + String.raw`)(?=[ \t\n\r]*(?:[,\]}]|$))`, 'g');
 
 // Control characters cannot appear raw inside a JSON string, so a decoded string
 // can start with one only through a \u00XX escape. A marker uses the first such
@@ -86,66 +92,46 @@ const CANDIDATE =
 const MARKER_CODES = [1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31];
 
 export function decodeJson(text: string): unknown {
-  CANDIDATE.lastIndex = 0;
-  let m = CANDIDATE.exec(text);
-  if (m === null) return JSON.parse(text);
-
-  // The marked tokens: [start, end) and their values. Hits inside strings are kept
-  // for now (see below).
-  const starts: number[] = [];
-  const ends: number[] = [];
-  const values: (JsonReal | JsonBigInt)[] = [];
-  for (; m !== null; m = CANDIDATE.exec(text)) {
-    const value = markedValue(m);
-    if (value === null) continue;
-    const end = m.index + m[0].length;
-    starts.push(end - (m[1] ?? m[2]).length);
-    ends.push(end);
-    values.push(value);
-  }
-  if (values.length === 0) return JSON.parse(text);
-
   const code = pickMarker(text);
   if (code < 0) return parseJsonText(text);
+  const marker = '\\u00' + code.toString(16).padStart(2, '0');
+  CANDIDATE.lastIndex = 0;
+  const rewritten = text.replace(CANDIDATE, `$1"${marker}$2"`);
+  if (rewritten.length === text.length) return JSON.parse(text);
+  let root: unknown;
   try {
     // A hit inside a string gets rewritten too, but then the marker's first quote
     // closes that string and its backslash stands outside any string, which JSON
     // never allows: the parse fails and the exact pass below runs instead.
-    return swapMarkers(JSON.parse(rewrite(text, code, starts, ends)), code, values);
+    root = JSON.parse(rewritten);
   } catch {
-    return decodeExact(text, code);
+    return decodeExact(text, marker);
   }
+  return swapMarkers(root, code);
 }
 
-function markedValue(m: RegExpExecArray): JsonReal | JsonBigInt | null {
-  if (m[1] !== undefined) {
-    const n = Number(m[1]);
-    return Number.isInteger(n) ? new JsonReal(n) : null;
+/** The value of a marked token (its own text): a `JsonReal`, a `JsonBigInt` or a plain number. */
+function tokenValue(token: string): unknown {
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) {
+      const n = Number(token);
+      return Number.isInteger(n) ? new JsonReal(n) : n;
+    }
   }
-  return Number.isSafeInteger(Number(m[2])) ? null : new JsonBigInt(m[2]);
-}
-
-function rewrite(text: string, code: number, starts: number[], ends: number[]): string {
-  const marker = '"\\u00' + code.toString(16).padStart(2, '0');
-  let out = '';
-  let last = 0;
-  for (let i = 0; i < starts.length; i++) {
-    out += text.slice(last, starts[i]) + marker + i + '"';
-    last = ends[i];
-  }
-  return out + text.slice(last);
+  // An integer of 16 or more digits: 17 or more never fit; 16 fit up to the largest safe one.
+  const digits = token.charCodeAt(0) === 45 ? token.length - 1 : token.length;
+  if (digits > 16 || (digits === 16 && token.slice(token.length - 16) > '9007199254740991')) return new JsonBigInt(token);
+  return Number(token);
 }
 
 /** The same as decodeJson, but hits inside strings are found by tracking quotes. */
-function decodeExact(text: string, code: number): unknown {
-  const starts: number[] = [];
-  const ends: number[] = [];
-  const values: (JsonReal | JsonBigInt)[] = [];
+function decodeExact(text: string, marker: string): unknown {
+  const code = parseInt(marker.slice(2), 16);
   let inString = false;
   let quote = text.indexOf('"');
   CANDIDATE.lastIndex = 0;
-  for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
-    const at = m.index;
+  const rewritten = text.replace(CANDIDATE, (all: string, before: string, token: string, at: number) => {
     while (quote !== -1 && quote < at) {
       if (!inString) inString = true;
       else {
@@ -155,19 +141,14 @@ function decodeExact(text: string, code: number): unknown {
       }
       quote = text.indexOf('"', quote + 1);
     }
-    if (inString) continue;
-    const value = markedValue(m);
-    if (value === null) continue;
-    const end = at + m[0].length;
-    starts.push(end - (m[1] ?? m[2]).length);
-    ends.push(end);
-    values.push(value);
-  }
+    return inString ? all : `${before}"${marker}${token}"`;
+  });
   // malformed text throws its SyntaxError here
-  return swapMarkers(JSON.parse(rewrite(text, code, starts, ends)), code, values);
+  return swapMarkers(JSON.parse(rewritten), code);
 }
 
 function pickMarker(text: string): number {
+  if (text.indexOf('\\u00') === -1) return MARKER_CODES[0];
   for (const code of MARKER_CODES) {
     const hex = code.toString(16).padStart(2, '0');
     if (text.indexOf('\\u00' + hex) === -1 && text.indexOf('\\u00' + hex.toUpperCase()) === -1) return code;
@@ -175,41 +156,37 @@ function pickMarker(text: string): number {
   return -1;
 }
 
-function swapMarkers(root: unknown, code: number, values: (JsonReal | JsonBigInt)[]): unknown {
-  if (typeof root === 'string') return root.charCodeAt(0) === code ? values[+root.slice(1)] : root;
-  let left = values.length;
-  const walk = (node: unknown): void => {
+/** Replaces every marker string in the decoded tree by its value; walks with a stack of its own. */
+function swapMarkers(root: unknown, code: number): unknown {
+  if (typeof root === 'string') return root.charCodeAt(0) === code ? tokenValue(root.slice(1)) : root;
+  if (root === null || typeof root !== 'object') return root;
+  const stack: object[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
     if (Array.isArray(node)) {
-      for (let i = 0; i < node.length && left > 0; i++) {
-        const v = node[i];
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
         if (typeof v === 'string') {
-          if (v.charCodeAt(0) === code) {
-            node[i] = values[+v.slice(1)];
-            left--;
-          }
-        } else if (v !== null && typeof v === 'object') walk(v);
+          if (v.charCodeAt(0) === code) node[i] = tokenValue(v.slice(1));
+        } else if (v !== null && typeof v === 'object') stack.push(v);
       }
     } else {
       const obj = node as Record<string, unknown>;
       for (const k in obj) {
-        if (left === 0) return;
         const v = obj[k];
         if (typeof v === 'string') {
-          if (v.charCodeAt(0) === code) {
-            obj[k] = values[+v.slice(1)];
-            left--;
-          }
-        } else if (v !== null && typeof v === 'object') walk(v);
+          if (v.charCodeAt(0) === code) obj[k] = tokenValue(v.slice(1));
+        } else if (v !== null && typeof v === 'object') stack.push(v);
       }
     }
-  };
-  if (root !== null && typeof root === 'object') walk(root);
+  }
   return root;
 }
 
 /**
- * A plain recursive-descent JSON parser with the same results as `decodeJson`.
- * Used only when the text holds escapes of every marker character.
+ * A plain JSON parser with the same results as `decodeJson`, driven by a stack of
+ * open containers instead of recursion. Used only when the text holds escapes of
+ * every marker character.
  */
 export function parseJsonText(text: string): unknown {
   let i = 0;
@@ -220,63 +197,6 @@ export function parseJsonText(text: string): unknown {
     for (let c = text.charCodeAt(i); c === 32 || c === 9 || c === 10 || c === 13; c = text.charCodeAt(++i));
   };
   const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-  const value = (): unknown => {
-    ws();
-    const c = text[i];
-    if (c === '{') {
-      i++;
-      const obj: Record<string, unknown> = {};
-      ws();
-      if (text[i] === '}') {
-        i++;
-        return obj;
-      }
-      for (;;) {
-        ws();
-        if (text[i] !== '"') fail('Expected a key');
-        const key = str();
-        ws();
-        if (text[i] !== ':') fail("Expected ':'");
-        i++;
-        Object.defineProperty(obj, key, { value: value(), writable: true, enumerable: true, configurable: true });
-        ws();
-        if (text[i] === ',') i++;
-        else if (text[i] === '}') {
-          i++;
-          return obj;
-        } else fail("Expected ',' or '}'");
-      }
-    }
-    if (c === '[') {
-      i++;
-      const list: unknown[] = [];
-      ws();
-      if (text[i] === ']') {
-        i++;
-        return list;
-      }
-      for (;;) {
-        list.push(value());
-        ws();
-        if (text[i] === ',') i++;
-        else if (text[i] === ']') {
-          i++;
-          return list;
-        } else fail("Expected ',' or ']'");
-      }
-    }
-    if (c === '"') return str();
-    if (text.startsWith('true', i)) return (i += 4), true;
-    if (text.startsWith('false', i)) return (i += 5), false;
-    if (text.startsWith('null', i)) return (i += 4), null;
-    NUMBER.lastIndex = i;
-    const m = NUMBER.exec(text);
-    if (m === null) return fail('Unexpected token');
-    i += m[0].length;
-    const n = Number(m[0]);
-    if (m[1] !== undefined || m[2] !== undefined) return Number.isInteger(n) ? new JsonReal(n) : n;
-    return Number.isSafeInteger(n) ? n : new JsonBigInt(m[0]);
-  };
   const str = (): string => {
     // the string token ends at the first quote preceded by an even number of backslashes
     let j = i + 1;
@@ -292,7 +212,89 @@ export function parseJsonText(text: string): unknown {
     i = j + 1;
     return s;
   };
-  const result = value();
+  const scalar = (): unknown => {
+    const c = text[i];
+    if (c === '"') return str();
+    if (text.startsWith('true', i)) return (i += 4), true;
+    if (text.startsWith('false', i)) return (i += 5), false;
+    if (text.startsWith('null', i)) return (i += 4), null;
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
+    if (m === null) return fail('Unexpected token');
+    i += m[0].length;
+    const n = Number(m[0]);
+    if (m[1] !== undefined || m[2] !== undefined) return Number.isInteger(n) ? new JsonReal(n) : n;
+    return Number.isSafeInteger(n) ? n : new JsonBigInt(m[0]);
+  };
+  const key = (): string => {
+    ws();
+    if (text[i] !== '"') fail('Expected a key');
+    const k = str();
+    ws();
+    if (text[i] !== ':') fail("Expected ':'");
+    i++;
+    return k;
+  };
+
+  // Each open container with the key its next value goes under (objects only).
+  type Open = { list: unknown[] } | { obj: Record<string, unknown>; key: string };
+  const open: Open[] = [];
+  let result: unknown;
+  let value: unknown;
+  for (;;) {
+    // read one value: a scalar, or the start of a container
+    ws();
+    const c = text[i];
+    let done = true;
+    if (c === '{') {
+      i++;
+      ws();
+      if (text[i] === '}') {
+        i++;
+        value = {};
+      } else {
+        open.push({ obj: {}, key: key() });
+        done = false;
+      }
+    } else if (c === '[') {
+      i++;
+      ws();
+      if (text[i] === ']') {
+        i++;
+        value = [];
+      } else {
+        open.push({ list: [] });
+        done = false;
+      }
+    } else value = scalar();
+    if (!done) continue;
+
+    // hand the value to the containers it completes
+    for (;;) {
+      const top = open[open.length - 1];
+      if (top === undefined) {
+        result = value;
+        break;
+      }
+      if ('list' in top) top.list.push(value);
+      else Object.defineProperty(top.obj, top.key, { value, writable: true, enumerable: true, configurable: true });
+      ws();
+      const d = text[i];
+      if (d === ',') {
+        i++;
+        if (!('list' in top)) top.key = key();
+        break;
+      }
+      if (d === ('list' in top ? ']' : '}')) {
+        i++;
+        open.pop();
+        value = 'list' in top ? top.list : top.obj;
+        continue;
+      }
+      fail('list' in top ? "Expected ',' or ']'" : "Expected ',' or '}'");
+    }
+    if (open.length === 0) break;
+  }
   ws();
   if (i < text.length) fail('Unexpected data after the value');
   return result;
