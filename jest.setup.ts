@@ -10,3 +10,6 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Screen and layer tests drive the web layers through their test seam, as the browser tests do.
+process.env.EXPO_PUBLIC_PLATFORM_SEAM = '1';

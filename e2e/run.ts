@@ -4,7 +4,7 @@
  * at once, never skips, when Chromium or the web build is missing.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -34,7 +34,14 @@ mkdirSync(path.dirname(REPORT), { recursive: true });
 rmSync(REPORT, { force: true });
 
 if (findChromium() === null) failEarly(MISSING_CHROMIUM);
-if (!existsSync(path.join(DEFAULT_DIST_DIR, 'index.html'))) failEarly('There is no web build in dist/: run npm run export:web first.');
+if (!existsSync(path.join(DEFAULT_DIST_DIR, 'index.html'))) failEarly('There is no web build in dist/: run npm run export:e2e first.');
+// The tests configure the platform layers through their test seam, which only a
+// build with EXPO_PUBLIC_PLATFORM_SEAM=1 has (the seam's globals are named only there).
+const bundles = path.join(DEFAULT_DIST_DIR, '_expo', 'static', 'js', 'web');
+const hasSeam =
+  existsSync(bundles) &&
+  readdirSync(bundles).some((f) => f.endsWith('.js') && readFileSync(path.join(bundles, f), 'utf8').includes('__platformFakes'));
+if (!hasSeam) failEarly('dist/ is a build without the platform test seam: run npm run export:e2e (npm test builds it) first.');
 
 // Without CJK fonts the tests still run, but screenshots show empty boxes.
 const cjk = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });

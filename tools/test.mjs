@@ -21,7 +21,8 @@ const steps = [
     cmd: bin('jest'),
     args: [`--maxWorkers=${workers}`, '--json', '--outputFile', path.join(reports, 'jest.json')],
   },
-  { name: 'export', cmd: bin('expo'), args: ['export', '--platform', 'web'], env: { EXPO_OFFLINE: '1' } },
+  // the browser tests' build: with the platform test seam, which production builds lack
+  { name: 'export', cmd: bin('expo'), args: ['export', '--platform', 'web'], env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_PLATFORM_SEAM: '1' } },
   { name: 'e2e', cmd: bin('tsx'), args: [path.join(root, 'e2e', 'run.ts')] },
 ];
 

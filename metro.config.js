@@ -1,0 +1,24 @@
+// Metro for the phone builds and the web export.
+const crypto = require('node:crypto');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// --- build cache: one per set of build settings -------------------------------
+// The EXPO_PUBLIC_* settings are written into the transformed modules, so a
+// module transformed for one set of settings must never be reused for another
+// (a build would ship another build's server address or app secret). The cache
+// lives in the project, and its key includes a digest of every EXPO_PUBLIC_*
+// value of this build.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsDigest = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest}`;
+const { FileStore } = require(require.resolve('metro-cache', { paths: [require.resolve('expo/metro-config')] }));
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+module.exports = config;
