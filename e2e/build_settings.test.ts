@@ -17,11 +17,11 @@ after(() => rmSync(out, { recursive: true, force: true }));
 
 /** Exports the web app into `dir` with exactly `settings` as its EXPO_PUBLIC_* values; returns the bundle text. */
 function exportWith(dir: string, settings: Record<string, string>): string {
-  const env: NodeJS.ProcessEnv = { EXPO_OFFLINE: '1' };
+  const env: Record<string, string | undefined> = { EXPO_OFFLINE: '1' };
   for (const [k, v] of Object.entries(process.env)) if (!k.startsWith('EXPO_PUBLIC_')) env[k] = v;
   const result = spawnSync(path.join(ROOT_DIR, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
     cwd: ROOT_DIR,
-    env: { ...env, ...settings },
+    env: { ...env, ...settings } as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
   assert.equal(result.status, 0, `export failed:\n${result.stdout}\n${result.stderr}`);
