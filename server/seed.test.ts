@@ -258,3 +258,17 @@ describe('flows across people, shops and goods', () => {
     expect(mine.filter((c) => c.couponCode === code).map((c) => c.couponId)).toEqual([couponId]);
   });
 });
+
+describe('the start message', () => {
+  afterEach(() => resetStore());
+
+  test('gives an invitation code that registration accepts', async () => {
+    const note = accountRoutes.startNotes().find((n) => n.includes('invitation code'));
+    const code = /invitation code (\S+)/.exec(note ?? '')?.[1] ?? '';
+    expect(code).not.toBe('');
+    const mobile = '13612345678';
+    expect((await call('GET', `/api/user/sms/send?mobile=${mobile}&type=REGISTER`, null)).code).toBe(200);
+    const reply = await call('POST', '/api/user/register', null, { mobile, inviteCode: code, password: 'newpass12', smsCode: devSettings.smsCode });
+    expect(reply.code).toBe(200);
+  });
+});

@@ -13,6 +13,7 @@ import {
   announcements,
   banks,
   customerLinks,
+  DEMO_USER_ID,
   DEMO_WECHAT,
   devSettings,
   nextId,
@@ -457,6 +458,7 @@ export function startNotes(): string[] {
     `demo account: mobile ${devSettings.demoMobile}, password ${devSettings.demoPassword}`,
     `SMS code (every purpose): ${devSettings.smsCode}; pay password of the demo shop: ${devSettings.payPassword}`,
     `WeChat log-in: authorisation code "${devSettings.demoWeChatCode}" is the demo account's bound identity; any other code is a new, unbound one`,
+    `registration: invitation code ${userById(DEMO_USER_ID)?.userCode ?? ''} (the demo account's own code)`,
   ];
 }
 

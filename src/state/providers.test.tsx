@@ -56,6 +56,5 @@ test('app-wide holders are created on first read and the screens that read them 
   );
   act(() => holders.appState.setAppPageIndex(3));
   expect(screen.getByText('tab 3')).toBeTruthy();
-  expect(holders.appState).toBe(holders.appState);
   holders.dispose();
 });

@@ -13,7 +13,7 @@ import { createNodeFetch } from '../test_support/node_fetch';
 import { openDevice as device, withStandInClient } from '../test_support/stand_in_device';
 import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
 import { AppHolders } from './providers';
-import { UserState, UserStatus, userStatusText, type UserStateOptions } from './user_state';
+import { UserState, UserStatus, type UserStateOptions } from './user_state';
 
 jest.mock('../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
@@ -63,7 +63,7 @@ describe('userInfo: the status for each stored state', () => {
 
     const loaded = await u.userInfo({ success });
 
-    expect(userStatusText(u.status)).toBe(userStatusText(status));
+    expect(u.status).toBe(status);
     expect(ask).toHaveBeenCalledTimes(requests);
     expect(loaded).toBe(status === UserStatus.LOGGED_IN);
     expect(success).toHaveBeenCalledTimes(loaded ? 1 : 0);

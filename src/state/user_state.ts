@@ -30,11 +30,6 @@ export enum UserStatus {
   LOGGED_IN = 'LOGGED_IN',
 }
 
-/** The text form of a status: "UserStatus.LOGGED_IN". */
-export function userStatusText(status: UserStatus): string {
-  return `UserStatus.${status}`;
-}
-
 export interface UserStateOptions {
   /** transport of the plain call to the messaging platform (fetch by default) */
   fetch?: (url: string, init?: RequestInit) => Promise<Response>;

@@ -31,11 +31,6 @@ export class HomeStates {
     return (this._activity ??= this._made(new ActivityPageState()));
   }
 
-  /** which holders exist so far (for tests and diagnostics) */
-  get created(): { shoppingMall: boolean; classification: boolean; activity: boolean } {
-    return { shoppingMall: this._mall !== null, classification: this._classification !== null, activity: this._activity !== null };
-  }
-
   private _made<T extends { dispose(): void }>(holder: T): T {
     // a read after the shell is gone gets a holder that is disposed at once
     if (this._disposed) holder.dispose();
