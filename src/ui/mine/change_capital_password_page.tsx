@@ -47,7 +47,7 @@ function PasswordRow({ label, hint, controller, testID }: { label: string; hint:
   return (
     <>
       <View style={[styles.row, { height: w(60), marginHorizontal: w(35) }]}>
-        <FixedText style={{ fontSize: sp(16), color: Colours.title }}>{label}</FixedText>
+        <FixedText style={{ fontSize: sp(16), color: Colours.title, flexShrink: 0 }}>{label}</FixedText>
         <TextInput
           value={controller.text}
           onChangeText={(t) => controller.setText(t)}

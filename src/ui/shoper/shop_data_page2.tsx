@@ -5,6 +5,7 @@
  * "SVIP" yet, the shop tools and the shop school. Its figures live in the
  * app-wide shop state; pulling the page down reloads them.
  */
+import { Image as ExpoImage } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -210,7 +211,9 @@ export function ShopDataPage2(): React.JSX.Element {
 
       {badges.promotes ? (
         <Pressable onPress={openSvip} accessibilityRole="button" accessibilityLabel="联盟商家申请" style={{ marginHorizontal: w(12), marginTop: w(12) }} testID="svip-banner">
-          <Image source={MINE_IMAGES.svipBanner} style={{ width: '100%', aspectRatio: 345 / 90, borderRadius: w(10) }} resizeMode="cover" />
+          <View style={{ width: '100%', aspectRatio: 345 / 90, borderRadius: w(10), overflow: 'hidden' }}>
+            <ExpoImage source={MINE_IMAGES.svipBanner as number} style={StyleSheet.absoluteFill} contentFit="cover" />
+          </View>
         </Pressable>
       ) : null}
 
