@@ -11,7 +11,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { issueToken } from '../server/auth';
-import { incomeSimpleStatistics, incomeTotal, memberUser, svipUser } from '../server/fixtures';
+import { auditUser, incomeSimpleStatistics, incomeTotal, memberUser, svipUser } from '../server/fixtures';
 import { DEMO_USER_ID, devSettings, state } from '../server/store';
 import { setUp, type E2E, type OpenedPage } from './helpers';
 
@@ -171,4 +171,34 @@ test('an alliance merchant sees "联盟小店" without the promotion; a buyer\'s
   await visibleText(member.page, '达人小店').waitFor();
   assert.equal(await member.page.getByTestId('shop-data-page').filter({ visible: true }).count(), 0);
   assert.deepEqual(member.consoleErrors, []);
+});
+
+test('"关于籽舟" leads to the licence picture; cancelling the account signs out to the log-in screen', async () => {
+  const { page, consoleErrors, screenshot, settle } = await signedIn(DEMO_USER_ID, '我的');
+  await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click();
+  await visibleText(page, '关于籽舟').click();
+  await visibleText(page, '隐私协议').waitFor();
+  await screenshot('mine_about_us');
+  await visibleText(page, '证件信息').click();
+  await page.getByTestId('document-page').waitFor();
+  await settle();
+  await screenshot('mine_document');
+  await page.getByTestId('document-page').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('about-us').getByRole('button', { name: '返回' }).click();
+
+  await visibleText(page, '注销账户').click();
+  await visibleText(page, '注销账户将删除该账户所有信息').waitFor();
+  await screenshot('mine_cancel_dialog');
+  await visibleText(page, '确定').click();
+  await visibleText(page, '手机号登陆').waitFor();
+  assert.equal(state.users.has(DEMO_USER_ID), false, 'the account is gone');
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('the review account sees the short header and a single orders card', async () => {
+  const { page, consoleErrors, screenshot } = await signedIn(auditUser.id, '我的');
+  await visibleText(page, '全部订单').waitFor();
+  assert.equal(await page.getByText('消息通知', { exact: true }).filter({ visible: true }).count(), 0);
+  await screenshot('mine_tab_audit');
+  assert.deepEqual(consoleErrors, []);
 });
