@@ -23,7 +23,7 @@ import { WebViewPage } from '../../widgets/web_view_page';
 import { AddressManagePage } from '../address/address_manage_page';
 import { NoticeListPage } from '../notice/notice_list_page';
 import { CouponPage } from '../order/coupon_page';
-import { OrderListPage, type OrderListPageType } from '../order/order_list_page';
+import { OrderListPage } from '../order/order_list_page';
 import { copyInvitationCode } from './copy_code';
 import { InfoSetting } from './info_setting';
 import { MINE_IMAGES } from './mine_images';
@@ -34,7 +34,9 @@ export function mineHeaderLayout(role: string): { height: number; background: nu
   return role === 'AUDIT' ? { height: 210, background: 195, ordersTop: 160 } : { height: 320, background: 285, ordersTop: 180 };
 }
 
-export const ORDER_ENTRIES: readonly { label: string; icon: ImageSourcePropType; type: OrderListPageType }[] = [
+type OrderKind = 'NORMAL' | 'WHOLESALE' | 'C2C' | 'CONSIGNMENT_SALE';
+
+export const ORDER_ENTRIES: readonly { label: string; icon: ImageSourcePropType; type: OrderKind }[] = [
   { label: '小店订单', icon: MINE_IMAGES.c2cIcon, type: 'C2C' },
   { label: '自营订单', icon: MINE_IMAGES.shoppingIcon, type: 'NORMAL' },
   { label: '批发订单', icon: MINE_IMAGES.wholesaleIcon, type: 'WHOLESALE' },
