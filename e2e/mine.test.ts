@@ -202,3 +202,23 @@ test('the review account sees the short header and a single orders card', async 
   await screenshot('mine_tab_audit');
   assert.deepEqual(consoleErrors, []);
 });
+
+// a 1 × 1 pink PNG
+const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z/C/HgAGgwJ/lK3Q6wAAAABJRU5ErkJggg==';
+
+test('a new avatar from the album is uploaded to the object storage and saved on the profile', async () => {
+  const { page, consoleErrors, settle, apiCalls } = await signedIn(DEMO_USER_ID, '我的', { imageSource: { album: [[PICTURE]] } });
+  const before = state.users.get(DEMO_USER_ID)!.avatar;
+  await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click();
+  await visibleText(page, '头像').click();
+  await visibleText(page, '相册').click();
+  await page.getByTestId('choose-camera-sheet').waitFor({ state: 'detached' });
+  await settle();
+  assert.ok(apiCalls.includes('POST /api/user/edit'));
+  const after = state.users.get(DEMO_USER_ID)!.avatar;
+  assert.notEqual(after, before);
+  assert.match(after, /\/oss\/demo-bucket\//);
+  const res = await fetch(after.replace(/^https?:\/\/[^/]+/, e2e.server.url));
+  assert.equal(res.status, 200, 'the uploaded picture loads');
+  assert.deepEqual(consoleErrors, []);
+});
