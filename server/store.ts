@@ -307,7 +307,7 @@ function seedShops(copy: <T>(v: T) => T, users: Map<number, User>): Map<number, 
       authProtocolNo: s.authProtocolNo,
       signTime: s.signTime,
       acctProtocolNo: s.acctProtocolNo,
-      fundPassword: s.fundPassword === null ? null : devSettings.payPassword,
+      fundPassword: s.fundPassword === null ? null : fx.opaquePassword(devSettings.payPassword),
       payMethod: s.payMethod,
       payQrcode: s.payQrcode,
       payee: s.payee,
@@ -399,7 +399,7 @@ function seed(): State {
     pendingCards: new Map(),
     withdrawals: copy(fx.withdrawals),
     balanceLog: copy(fx.balanceLog),
-    incomeLog: copy(fx.incomeLog),
+    incomeLog: copy([...fx.incomeLog, ...fx.svipIncomeLog]),
     notices: copy(fx.notices),
     activities: seedActivities(copy),
     reservations: copy(fx.schedulePage.list).map(({ id, userId, createTime }) => ({ id, userId, createTime })),
@@ -435,6 +435,17 @@ export function userByMobile(mobile: string): User | undefined {
 
 export function shopOfUser(userId: number): Shop | undefined {
   return state.shops.get(userId);
+}
+
+/** Keeps a shop's pay password as its digest only (what the shop record shows, too). */
+export function setPayPassword(shop: Shop, plain: string): void {
+  shop.fundPassword = fx.opaquePassword(plain);
+}
+
+/** Whether `plain` is the shop's pay password; a shop without one matches nothing. */
+export function payPasswordMatches(shop: Shop | undefined, plain: unknown): boolean {
+  if (!shop?.fundPassword || typeof plain !== 'string') return false;
+  return fx.opaquePassword(plain) === shop.fundPassword;
 }
 
 export function shopById(id: number): Shop | undefined {

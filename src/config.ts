@@ -16,6 +16,15 @@ const apiBaseUrl = setting(
   typeof servedBy === 'string' && /^https?:\/\//.test(servedBy) ? servedBy : 'http://127.0.0.1:8787',
 ).replace(/\/+$/, '');
 
+const ossBucket = setting(process.env.EXPO_PUBLIC_OSS_BUCKET, 'demo-bucket');
+const ossEndpoint = setting(process.env.EXPO_PUBLIC_OSS_ENDPOINT, `${apiBaseUrl}/oss`);
+
+/** The address of an object at the top of the image bucket, as the upload client builds it. */
+function bucketObjectUrl(objectName: string): string {
+  const endpoint = ossEndpoint.replace(/\/+$/, '');
+  return /^https?:\/\//.test(endpoint) ? `${endpoint}/${ossBucket}/${objectName}` : `https://${ossBucket}.${endpoint}/${objectName}`;
+}
+
 export const config = {
   /** Server root, no trailing slash. Every API path ("/api/...") and "/sts" hang off it. */
   apiBaseUrl,
@@ -39,8 +48,10 @@ export const config = {
   /** Object storage: region, bucket and host. The upload URL is https://<bucket>.<endpoint>/<object>
    *  for a bare host, or <endpoint>/<bucket>/<object> when the endpoint carries its own scheme. */
   ossRegion: setting(process.env.EXPO_PUBLIC_OSS_REGION, 'oss-cn-hangzhou'),
-  ossBucket: setting(process.env.EXPO_PUBLIC_OSS_BUCKET, 'demo-bucket'),
-  ossEndpoint: setting(process.env.EXPO_PUBLIC_OSS_ENDPOINT, `${apiBaseUrl}/oss`),
+  ossBucket,
+  ossEndpoint,
+  /** The business licence picture shown on "证件信息" (at the top of the image bucket by default). */
+  licenceImageUrl: setting(process.env.EXPO_PUBLIC_LICENCE_IMAGE_URL, bucketObjectUrl('WechatIMG4655.jpg')),
   /** Host of the service's web pages ("/privacy.html", "/download.html", ...). */
   webHost: setting(process.env.EXPO_PUBLIC_WEB_HOST, apiBaseUrl).replace(/\/+$/, ''),
   /** Debug builds log requests; release builds log nothing. */

@@ -6,6 +6,7 @@
  */
 import { issueToken, revokeToken } from '../auth';
 import { api, page, registerRecorder } from '../api_kit';
+import * as fx from '../fixtures';
 import { noticePagePath, pic } from '../fixtures';
 import { renderPage } from '../pages';
 import {
@@ -18,7 +19,9 @@ import {
   devSettings,
   nextId,
   now,
+  payPasswordMatches,
   resetStore,
+  setPayPassword,
   shopOfUser,
   state,
   userById,
@@ -102,6 +105,12 @@ export function register(app: StandIn): void {
       unsigned: true,
     });
   }
+
+  // The business licence picture of "证件信息", at the top of the image bucket.
+  app.route('GET', '/oss/:bucket/WechatIMG4655.jpg', () => ({ status: 200, headers: { 'content-type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' }, body: fx.licencePicture() }), {
+    auth: false,
+    unsigned: true,
+  });
 
   // ---- log-in, registration, passwords
   api(
@@ -286,7 +295,7 @@ export function register(app: StandIn): void {
       if (body.password !== body.confirmPassword) return fail('两次输入的密码不一致');
       const shop = shopOfUser(user.id);
       if (!shop) return fail('请先开通小店');
-      shop.fundPassword = body.password as string;
+      setPayPassword(shop, body.password as string);
       state.smsCodes.delete(`FUND_PWD:${user.mobile}`);
       return ok(undefined, '支付密码设置成功');
     },
@@ -401,7 +410,7 @@ export function register(app: StandIn): void {
       const shop = shopOfUser(user.id);
       if (!shop || shop.step < 2) return fail('请先完成小店认证');
       if (!shop.fundPassword) return fail('请先设置支付密码');
-      if (body.password !== shop.fundPassword) return fail('支付密码错误');
+      if (!payPasswordMatches(shop, body.password)) return fail('支付密码错误');
       const amount = Number(body.amount);
       if (!/^\d+(\.\d{1,2})?$/.test(body.amount as string) || amount <= 0) return fail('请输入正确提现金额');
       if (amount < withdrawLimit.minLimitAmount) return fail(`单笔提现不少于 ${withdrawLimit.minLimitAmount} 元`);
@@ -454,8 +463,11 @@ export function register(app: StandIn): void {
 }
 
 export function startNotes(): string[] {
+  const sample = (label: string, u: { mobile: string; userRole: string }) => `${label}: mobile ${u.mobile}, password ${fx.demoPassword} (${u.userRole})`;
   return [
-    `demo account: mobile ${devSettings.demoMobile}, password ${devSettings.demoPassword}`,
+    `demo account: mobile ${devSettings.demoMobile}, password ${devSettings.demoPassword} (${fx.demoUser.userRole}, a shopkeeper)`,
+    sample('member account', fx.memberUser),
+    sample('SVIP account', fx.svipUser),
     `SMS code (every purpose): ${devSettings.smsCode}; pay password of the demo shop: ${devSettings.payPassword}`,
     `WeChat log-in: authorisation code "${devSettings.demoWeChatCode}" is the demo account's bound identity; any other code is a new, unbound one`,
     `registration: invitation code ${userById(DEMO_USER_ID)?.userCode ?? ''} (the demo account's own code)`,

@@ -10,6 +10,7 @@ import {
   later,
   nextId,
   now,
+  payPasswordMatches,
   regions,
   shopById,
   shopOfUser,
@@ -201,8 +202,8 @@ function startPayment(userId: number, order: Order, payMethod: unknown, userBank
   if (payMethod === 'BANK') {
     const card = state.bankCards.get(Number(userBankId));
     if (!card || card.userId !== userId) return fail('请选择银行卡');
-    const fundPassword = shopOfUser(userId)?.fundPassword ?? devSettings.payPassword;
-    if (password !== fundPassword) return fail('支付密码错误');
+    const shop = shopOfUser(userId);
+    if (shop ? !payPasswordMatches(shop, password) : password !== devSettings.payPassword) return fail('支付密码错误');
     markPaid(order, 'BANK');
     state.payments.set(outTradeNo, { outTradeNo, orderId: order.id, payMethod, paid: true });
     return { body: { code: '200', msg: '支付成功', data: { outTradeNo, payData: '' } } };
@@ -627,7 +628,7 @@ export function register(app: StandIn): void {
       const o = soldOrder(userId, String(body.id ?? ''));
       if (!o) return fail('订单不存在');
       if (o.orderStatus !== 'PAID' || o.completePayTime) return fail('订单状态已变更，请刷新');
-      if (body.tradeCode !== shopOfUser(Number(userId))?.fundPassword) return fail('支付密码错误');
+      if (!payPasswordMatches(shopOfUser(Number(userId)), body.tradeCode)) return fail('支付密码错误');
       o.completePayTime = now();
       o.orderStatus = 'UNDELIVER';
       return ok(undefined, '已确认收款');

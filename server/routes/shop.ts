@@ -4,8 +4,8 @@
  * alliance-merchant application, income and fans by period.
  */
 import { api, page } from '../api_kit';
-import { fansCount, fansOf, fanRow as fanRecord, incomeFrom, incomeInfo, incomeSimpleStatistics, incomeTotal, opaquePassword } from '../fixtures';
-import { AGENT_AMOUNT, inPeriod, now, openShop, qualifyingOrderCount, shopById, shopOfUser, state, userById, type Shop, type User } from '../store';
+import { fansCount, fansOf, fanRow as fanRecord, incomeFrom, incomeInfo, incomeSimpleStatistics, incomeTotal } from '../fixtures';
+import { AGENT_AMOUNT, inPeriod, now, openShop, qualifyingOrderCount, setPayPassword, shopById, shopOfUser, state, userById, type Shop, type User } from '../store';
 import { fail, ok, type StandIn } from '../types';
 
 const PERIODS = { oneOf: ['TODAY', 'YESTERDAY', 'CURRENTMONTH', 'LASTMONTH', 'ALL'] } as const;
@@ -39,7 +39,7 @@ function shopInfo(user: User, shop: Shop | undefined) {
     directStoreCount: fans.directStoreCount,
     indirectStoreCount: fans.indirectStoreCount,
     // the record shows whether a pay password is set, never the password
-    fundPassword: shop?.fundPassword ? opaquePassword(shop.fundPassword) : null,
+    fundPassword: shop?.fundPassword || null,
     payMethod: shop?.payMethod ?? null,
     payQrcode: shop?.payQrcode ?? null,
     auditFlag: shop?.auditFlag ?? false,
@@ -110,7 +110,7 @@ export function register(app: StandIn): void {
         if (typeof body[key] === 'string') (s as unknown as Record<string, unknown>)[key] = body[key];
       };
       (['name', 'avatar', 'payMethod', 'payQrcode', 'payee', 'payAccount', 'wechatNo', 'wechatQrcode'] as const).forEach(set);
-      if (typeof body.password === 'string') s.fundPassword = body.password;
+      if (typeof body.password === 'string') setPayPassword(s, body.password);
       s.step = Math.max(s.step, 1);
       s.updateTime = now();
       return ok(undefined, '保存成功');

@@ -42,12 +42,14 @@ describe('initShopInfo', () => {
   });
 });
 
-describe('income totals', () => {
-  test.each<[string, Reply<IncomeTotalEntity>, string, boolean]>([
-    ['a reply with data replaces the totals and ends the refresh', IncomeTotalEntity.fromJson({ code: 200, data: { totalIncome: '12.50' } }), '12.50', true],
-    ['a reply without data keeps them and leaves the refresh running', IncomeTotalEntity.fromJson({ code: 200, data: null }), '1.00', false],
-    ['a failed request keeps them and leaves the refresh running', new Error('network'), '1.00', false],
-  ])('%s', async (_, reply, total, applied) => {
+describe('income totals and statistics', () => {
+  test.each<[string, Reply<IncomeTotalEntity>, string, 'idle' | 'failed']>([
+    ['a reply with data replaces the totals and ends the refresh', IncomeTotalEntity.fromJson({ code: 200, data: { totalIncome: '12.50' } }), '12.50', 'idle'],
+    ['code "200" as text counts too', IncomeTotalEntity.fromJson({ code: '200', data: { totalIncome: '3' } }), '3', 'idle'],
+    ['a reply without data keeps them and still ends the refresh', IncomeTotalEntity.fromJson({ code: 200, data: null }), '1.00', 'idle'],
+    ['a refused reply keeps them, even with data, and ends the refresh', IncomeTotalEntity.fromJson({ code: 500, msg: '系统繁忙', data: { totalIncome: '99' } }), '1.00', 'idle'],
+    ['a failed request keeps them and ends the refresh as failed', new Error('network'), '1.00', 'failed'],
+  ])('%s', async (_, reply, total, header) => {
     const shop = new ShopInfoState();
     shop.totalIncomeData = IncomeTotalEntity.fromJson({ data: { totalIncome: '1.00' } }).data;
     jest.spyOn(shop.jsonClient, 'incomeTotal').mockReturnValue(answer(reply));
@@ -57,8 +59,17 @@ describe('income totals', () => {
     shop.incomeTotal();
     await flush();
     expect(shop.totalIncomeData?.totalIncome).toBe(total);
-    expect(notified).toHaveBeenCalledTimes(applied ? 1 : 0);
-    expect(shop.easyRefreshController.isRefreshing).toBe(!applied);
+    expect(notified).toHaveBeenCalledTimes(total === '1.00' ? 0 : 1);
+    expect(shop.easyRefreshController.header).toBe(header);
+  });
+
+  test('the statistics follow the same rule; a load without a pull leaves the indicator alone', async () => {
+    const shop = new ShopInfoState();
+    jest.spyOn(shop.jsonClient, 'incomeSimpleStatistics').mockReturnValue(Promise.reject(new Error('network')));
+    shop.incomeSimpleStatistics();
+    await flush();
+    expect(shop.simpleIncomeData).toBeNull();
+    expect(shop.easyRefreshController.header).toBe('idle');
   });
 });
 

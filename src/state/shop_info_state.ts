@@ -37,23 +37,21 @@ export class ShopInfoState extends RefreshLoadState<StoreFanRespData> {
     });
   }
 
-  /** Reloads the income totals; a reply with data replaces them, notifies and ends the dashboard's refresh. */
+  /**
+   * Reloads the income totals. A reply with code 200 and data replaces them
+   * and notifies; every outcome (also a reply without data, a refused reply
+   * or a failed request) ends the dashboard's refresh, so it never keeps spinning.
+   */
   incomeTotal(): void {
-    this._apply(this.jsonClient.incomeTotal(), (reply) => {
-      if (reply.data === null) return;
-      this.totalIncomeData = reply.data;
-      this.notifyListeners();
-      this.easyRefreshController.finishRefresh();
+    this._applyIncome(this.jsonClient.incomeTotal(), (data) => {
+      this.totalIncomeData = data;
     });
   }
 
   /** Reloads today's and yesterday's income; as `incomeTotal`. */
   incomeSimpleStatistics(): void {
-    this._apply(this.jsonClient.incomeSimpleStatistics(), (reply) => {
-      if (reply.data === null) return;
-      this.simpleIncomeData = reply.data;
-      this.notifyListeners();
-      this.easyRefreshController.finishRefresh();
+    this._applyIncome(this.jsonClient.incomeSimpleStatistics(), (data) => {
+      this.simpleIncomeData = data;
     });
   }
 
@@ -73,6 +71,28 @@ export class ShopInfoState extends RefreshLoadState<StoreFanRespData> {
     request.then((reply) => {
       if (session === this._session) apply(reply);
     }, ignore);
+  }
+
+  private _applyIncome<D>(request: Promise<{ code: unknown; data: D | null }>, store: (data: D) => void): void {
+    const session = this._session;
+    request.then(
+      (reply) => {
+        if (session !== this._session) return;
+        if (isCode200(reply.code) && reply.data !== null) {
+          store(reply.data);
+          this.notifyListeners();
+        }
+        this._endRefresh('success');
+      },
+      () => {
+        if (session === this._session) this._endRefresh('fail');
+      },
+    );
+  }
+
+  /** Ends a running pull-to-refresh; the loads of the dashboard's first frame have none. */
+  private _endRefresh(result: 'success' | 'fail'): void {
+    if (this.easyRefreshController.isRefreshing) this.easyRefreshController.finishRefresh(result);
   }
 
   /**

@@ -6,7 +6,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { NomalRespEntity } from '../data';
 import { issueToken, revokeToken } from '../../server/auth';
-import { DEMO_USER_ID, devSettings, resetStore, state as server$ } from '../../server/store';
+import { DEMO_USER_ID, devSettings, payPasswordMatches, resetStore, state as server$ } from '../../server/store';
 import { getLoginToken, setLoginToken } from '../help/login_token';
 import { OssClient } from '../help/oss_upload';
 import { createNodeFetch } from '../test_support/node_fetch';
@@ -230,7 +230,7 @@ describe('profile operations', () => {
     expect(done).toHaveBeenCalledTimes(rightCode ? 1 : 0);
     expect(toasts()).toEqual(messages);
     // the server took password and confirmation as the same text
-    if (rightCode) expect(server$.shops.get(DEMO_USER_ID)?.fundPassword).toBe('135790');
+    if (rightCode) expect(payPasswordMatches(server$.shops.get(DEMO_USER_ID), '135790')).toBe(true);
     expect(u.changeCapitalPasswordReqEntity.password).toBe('');
     expect(overlay()).toEqual(['show 加载中', 'dismiss']);
   });

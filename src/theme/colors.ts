@@ -41,5 +41,24 @@ export const Colours = {
   stepDone: argb(0xffe3f9f0),
   /** numbers inside the step nodes */
   stepNumber: argb(0xffb8b8b8),
+  /** light grey ground of the "我的" tab and the profile pages */
+  mineGround: argb(0xfff5f5f5),
+  /** the warm beige of the "我的" header, left to right */
+  mineHeaderStart: argb(0xfffbeadb),
+  mineHeaderEnd: argb(0xfff3d2b3),
+  /** the dark pill of the invitation code and its light-gold text */
+  codePill: argb(0xff2b2521),
+  codeGold: argb(0xfff2d29c),
+  /** the grey pills "注销账户" and "退出登陆" */
+  greyPill: argb(0xffc2c2c2),
+  /** the shopkeeper dashboard: its header wash, the dark income card and its gold figures */
+  shopHeaderStart: argb(0xfffde4ec),
+  shopHeaderEnd: argb(0xfff5f5f5),
+  incomeCardStart: argb(0xff3b2f27),
+  incomeCardEnd: argb(0xff6a513c),
+  incomeGold: argb(0xfff3d6a0),
+  /** the strip that points to the alliance-merchant rights */
+  rightsStrip: argb(0xfffff3e3),
+  rightsText: argb(0xff8a5a2b),
   transparent: 'transparent',
 } as const;

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import type { CouponPageArgumentEntity } from '../../data';
+import { CouponPageArgumentEntity, type CouponRespData } from '../../data';
+import { pushNamed } from '../../help/routes';
 import type { CouponPageState } from '../../state/route_page_states';
 import { PlaceholderPage } from '../home/placeholder_page';
 
@@ -9,3 +10,18 @@ export interface CouponPageProps { argument: CouponPageArgumentEntity; state: Co
 export function CouponPage(props: CouponPageProps): React.JSX.Element {
   return <PlaceholderPage title="优惠券" argument={props.argument} />;
 }
+
+/** Opens the coupon page for a form; resolves with the chosen coupon, or undefined. */
+CouponPage.routeForParams = function routeForParams(
+  form: 'MINE' | 'ORDER',
+  goodsId?: number,
+  goodsPrice?: string,
+  goodsType?: string,
+): Promise<CouponRespData | undefined> {
+  const arg = new CouponPageArgumentEntity();
+  arg.form = form;
+  arg.goodsId = goodsId ?? null;
+  arg.goodsPrice = goodsPrice ?? null;
+  arg.goodsType = goodsType ?? null;
+  return pushNamed<CouponRespData>('/CouponPage', JSON.stringify(arg.toJson()));
+};

@@ -1,7 +1,18 @@
+/**
+ * Home tab "小店": a buyer ("MEMBER") sees the open-shop page without a back
+ * arrow; every other role, and a shell without a loaded user, the shopkeeper
+ * dashboard. The choice is made again whenever the user changes, so the tab
+ * turns into the dashboard as soon as the reloaded user carries another role.
+ */
 import React from 'react';
 
-import { PlaceholderPage } from '../home/placeholder_page';
-/** Home tab "小店"; its screen arrives with its own work. */
+import { useUserState } from '../../state/providers';
+import { NomalWholesalePage2 } from '../../wholesale/nomal_wholesale_page2';
+import { userText } from '../mine/mine_user';
+import { ShopDataPage2 } from './shop_data_page2';
+
 export function DataPage(): React.JSX.Element {
-  return <PlaceholderPage title="小店" tab />;
+  const user = useUserState();
+  if (userText(user.userInfoData, 'userRole') === 'MEMBER') return <NomalWholesalePage2 showNav={false} />;
+  return <ShopDataPage2 />;
 }
