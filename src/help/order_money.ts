@@ -3,7 +3,7 @@
  * the way a double prints (a whole amount reads 10.0), and the amounts the
  * page works out itself are decimal sums without trailing zeros.
  */
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 /** A number as a double prints: 10 → "10.0", 84.9 → "84.9"; "" for none or a non-finite value. */
 export function doubleText(value: number | null | undefined): string {

@@ -3,7 +3,7 @@
  * server's preview of the order, the pay type the chooser reported last, and
  * the calls that create or pay an order.
  */
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 import {
   CreateOrderReqEntity,
@@ -33,6 +33,11 @@ export class EnsureOrderState extends AppState {
   payType: PayType | null = null;
   /** the server's preview, edited here when the buyer picks a coupon or an address */
   orderPreRespData: OrderPreRespData | null = null;
+
+  /** Keeps the pay type the chooser reported; nobody is notified. */
+  choosePayType(payType: PayType): void {
+    this.payType = payType;
+  }
 
   /** Asks for the preview of self-operated and wholesale goods (POST "/api/order/pre"). */
   async ensureOrder(skuId: number, goodsNum: number): Promise<void> {
