@@ -33,6 +33,12 @@ export class EnsureOrderState extends AppState {
   payType: PayType | null = null;
   /** the server's preview, edited here when the buyer picks a coupon or an address */
   orderPreRespData: OrderPreRespData | null = null;
+  /**
+   * The amount to pay without any coupon (the preview's flow + its discount),
+   * kept from the first coupon change: a coupon larger than the price leaves
+   * 0 to pay, and the next pick must start from the real amount again.
+   */
+  private _flowWithoutCoupon: Decimal | null = null;
 
   /** Keeps the pay type the chooser reported; nobody is notified. */
   choosePayType(payType: PayType): void {
@@ -59,6 +65,7 @@ export class EnsureOrderState extends AppState {
   private _takePreview(reply: OrderPreRespEntity): void {
     if (this.disposed || reply.data === null || typeof reply.data !== 'object') return;
     this.orderPreRespData = reply.data;
+    this._flowWithoutCoupon = null;
     this.notifyListeners();
   }
 
@@ -121,14 +128,13 @@ export class EnsureOrderState extends AppState {
   changeCoupon(coupon: CouponRespData): void {
     const pre = this.orderPreRespData;
     if (pre === null || this.disposed) return;
-    const flow = decimalOf(pre.flowPrice);
-    const old = decimalOf(pre.discountPrice);
+    const base = (this._flowWithoutCoupon ??= decimalOf(pre.flowPrice).plus(decimalOf(pre.discountPrice)));
     const amountText = doubleText(coupon.amount);
     const amount = decimalOf(amountText);
     pre.couponName = readField(() => coupon.couponName, '');
     pre.userCouponId = String(readField(() => coupon.id, 0));
     pre.discountPrice = amountText === '' ? '0' : amountText;
-    pre.flowPrice = plainText(Decimal.max(flow.plus(old).minus(amount), 0));
+    pre.flowPrice = plainText(Decimal.max(base.minus(amount), 0));
     this.notifyListeners();
   }
 
@@ -151,7 +157,8 @@ export class EnsureOrderState extends AppState {
   /** The goods price before any discount: flow + coupon discount + shopkeeper discount. */
   getOrderRealPrice(): string {
     const pre = this.orderPreRespData;
-    return plainText(decimalOf(pre?.flowPrice).plus(decimalOf(pre?.discountPrice)).plus(decimalOf(pre?.storeDiscountPrice)));
+    const withoutCoupon = this._flowWithoutCoupon ?? decimalOf(pre?.flowPrice).plus(decimalOf(pre?.discountPrice));
+    return plainText(withoutCoupon.plus(decimalOf(pre?.storeDiscountPrice)));
   }
 
   /** Whether the preview holds an address the order can go to (its mobile is set). */
