@@ -56,13 +56,13 @@ export function CouponCard({ coupon, onPress, testID }: { coupon: CouponRespData
             {threshold}
           </Text>
           <View style={styles.grow} />
-          <Text style={{ fontSize: sp(11), color: OrderColours.lightGrey }} numberOfLines={1}>
+          <Text style={{ fontSize: sp(10), color: OrderColours.lightGrey }} numberOfLines={1}>
             {validity}
           </Text>
         </View>
       </View>
       <Image source={CHECKOUT_IMAGES.couponLine} style={{ width: w(12), height: '100%' }} resizeMode="stretch" />
-      <View style={[styles.right, { width: w(96) }]}>
+      <View style={[styles.right, { width: w(88) }]}>
         <Text style={{ color: colours.text }} numberOfLines={1}>
           {amount !== '' ? <Text style={{ fontSize: sp(14) }}>¥</Text> : null}
           <Text style={{ fontSize: sp(26), fontWeight: '700' }}>{amount}</Text>

@@ -301,6 +301,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { backgroundColor: Colours.white, overflow: 'hidden' },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colours.divider },
   payButton: { backgroundColor: OrderColours.pricePink, alignItems: 'center', justifyContent: 'center' },
 });
