@@ -6,7 +6,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-
 import { clientHeaders } from '../server/app';
 import { setUp, type E2E } from './helpers';
 
