@@ -13,9 +13,11 @@ import { takeRecorded } from '../../../server/api_kit';
 import { issueToken } from '../../../server/auth';
 import * as fx from '../../../server/fixtures';
 import { DEMO_USER_ID, devSettings, resetStore, state as server$ } from '../../../server/store';
-import { EnsureOrderArgumentEntity } from '../../data';
+import { CouponRespEntity, EnsureOrderArgumentEntity, OrderPreRespEntity } from '../../data';
 import { NavigatorProvider } from '../../help/navigator';
 import { setLoginToken } from '../../help/login_token';
+import { _RestClientCompute } from '../../net/rest_client_compute';
+import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { routeScreens, SPLASH_ROUTE } from '../../help/routes';
 import { EnsureOrderState } from '../../state/ensure_order_state';
 import { AppHolders, AppHoldersProvider, useScreenState } from '../../state/providers';
@@ -308,5 +310,44 @@ describe('the coupon page', () => {
     await act(async () => NavigatorProvider.navigatorKey.goBack());
     await flush(80);
     await waitFor(() => expect(lines(requests()).filter((l) => l === 'GET /api/user/coupon/list/un-use')).toHaveLength(2));
+  });
+});
+
+describe('bad server input', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const broken = () => within(screen.getByTestId('ensure-order-page')).queryAllByText(/null|undefined|NaN/);
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a preview without data', { code: 200, msg: 'success' }],
+    ['a preview with holes', {
+      code: 200,
+      data: { address: { id: 401, contacts: null, mobile: '' }, goodsList: [{ goodsName: null, goodsPrice: 'abc', goodsNum: null }], flowPrice: null, discountPrice: '', storeDiscountPrice: 'x' },
+    }],
+  ])('%s: the page shows what it can and sends no order', async (_label, reply) => {
+    jest.spyOn(_RestClientJsonSerializable.prototype, 'orderPre').mockResolvedValue(OrderPreRespEntity.fromJson(reply));
+    await openCheckout(1001);
+    expect(broken()).toEqual([]);
+    expect(page().getByText('添加收货地址')).toBeTruthy();
+    expect(within(page().getByTestId('bottom-bar')).getByText('¥--')).toBeTruthy();
+    expect(page().queryByText('店主专项优惠')).toBeNull();
+    requests();
+    await tapPay();
+    expect(toasts()).toEqual(['请选择地址']);
+    expect(requests()).toEqual([]);
+  });
+
+  it('coupons without amounts, thresholds or dates draw without them', async () => {
+    jest
+      .spyOn(_RestClientCompute.prototype, 'mineCouponList')
+      .mockResolvedValue(CouponRespEntity.fromJson({ code: 200, data: [{ id: 1, couponName: '神秘券', couponType: 7 }, { couponName: null, amount: 'x', minPoint: null, endTime: null }] }));
+    await openCheckout(1001);
+    await act(async () => {
+      void CouponPage.routeForParams('MINE');
+    });
+    await flush();
+    const coupons = within(screen.getByTestId('coupon-page'));
+    expect(coupons.getByText('神秘券')).toBeTruthy();
+    expect(coupons.getAllByText('立即使用')).toHaveLength(2);
+    expect(coupons.queryAllByText(/null|undefined|NaN|有限期至|满/)).toEqual([]);
   });
 });

@@ -94,7 +94,8 @@ function PayRows({ type, callback }: PayTypeSelectWidgetProps): React.JSX.Elemen
   const report = useCallback((payType: PayType) => latest.current(payType), []);
 
   useEffect(() => {
-    void state.initPay(type, report);
+    // without a type word there is nothing to ask the server for
+    if (type !== '') void state.initPay(type, report);
   }, [state, type, report]);
 
   const rows = state.payTypeList;
