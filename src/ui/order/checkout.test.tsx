@@ -241,6 +241,22 @@ describe('the order confirmation', () => {
     expect((await screen.findAllByText('支付结果')).length).toBeGreaterThan(0);
   });
 
+  it('"+ 添加银行卡" opens the bank-card page and the rows load again when it closes', async () => {
+    server$.bankCards.clear();
+    await openCheckout(1001);
+    expect(page().queryByTestId('pay-type-selected')).toBeNull();
+    fireEvent.press(page().getByText('+ 添加银行卡'));
+    await flush();
+    expect(screen.getAllByText('绑定银行卡').length).toBeGreaterThan(0);
+    server$.bankCards.set(fx.bankCards[1].id, { ...fx.bankCards[1] });
+    requests();
+    await act(async () => NavigatorProvider.navigatorKey.goBack());
+    await flush(80);
+    expect(lines(requests())).toEqual(['GET /api/order/pay-method/NORMAL', 'GET /api/user/bank/list']);
+    expect(within(page().getByTestId('pay-type-row-1')).getByTestId('pay-type-selected')).toBeTruthy();
+    expect(page().getByText('中国工商银行 (5432)')).toBeTruthy();
+  });
+
   it('picking a coupon changes the amounts; leaving the coupon page without one changes nothing', async () => {
     const { state } = await openCheckout(1001);
     requests();
