@@ -100,11 +100,17 @@ export class EnsureOrderState extends AppState {
    */
   async createOrderC2C(body: StoreOrderPreReqEntity, onDone: (reply: StoreOrderCreateRespEntity) => void): Promise<void> {
     EasyLoading.show('请稍后...', { dismissOnTap: false });
+    let reply: StoreOrderCreateRespEntity;
     try {
-      const reply = await this.restClientJson.storeOrderCreate(body);
-      EasyLoading.dismiss();
-      onDone(reply);
+      reply = await this.restClientJson.storeOrderCreate(body);
     } catch {
+      // the HTTP client has shown why
+      EasyLoading.dismiss();
+      return;
+    }
+    try {
+      onDone(reply);
+    } finally {
       EasyLoading.dismiss();
     }
   }
