@@ -18,6 +18,7 @@ import {
   type Goods,
   type UserCoupon,
 } from '../store';
+import { couponGoodsTypes } from '../fixtures/checkout';
 import { fail, ok, type StandIn } from '../types';
 
 const GOODS_TYPES = ['NORMAL', 'WHOLESALE', 'STORE'] as const;
@@ -238,7 +239,10 @@ export function register(app: StandIn): void {
     ({ userId, query }) => {
       const price = Number(query.goodsPrice);
       const rows = [...state.userCoupons.values()].filter(
-        (c) => c.userId === Number(userId) && c.useStatus === 0 && couponUsable(c, Number(query.goodsId), price) === (query.valid === '1'),
+        (c) =>
+          c.userId === Number(userId) &&
+          c.useStatus === 0 &&
+          (couponGoodsTypes.includes(query.goodsType) && couponUsable(c, Number(query.goodsId), price)) === (query.valid === '1'),
       );
       return ok(rows.map(userCouponRow));
     },

@@ -5,7 +5,6 @@
 import { api, page, type BodyField } from '../api_kit';
 import { formatDateTime, logisticsTrace, parseDateTime, previewAddress } from '../fixtures';
 import {
-  devSettings,
   goodsBySku,
   later,
   nextId,
@@ -22,6 +21,7 @@ import {
   type UserCoupon,
 } from '../store';
 import { fail, ok, type ApiReply, type StandIn } from '../types';
+import { couponGoodsTypes, shopkeeperDiscounts, shopkeeperRoles } from '../fixtures/checkout';
 import { couponUsable } from './goods';
 
 const PAY_METHODS = ['WECHAT', 'ALIPAY', 'BANK', 'C2C'];
@@ -86,30 +86,49 @@ function defaultAddress(userId: number): Address | undefined {
   return mine.find((a) => a.defaultFlag === 1) ?? mine[0];
 }
 
-function bestCoupon(userId: number, goodsId: number, price: number): UserCoupon | undefined {
+/** Whether a coupon of the user applies to an order line: self-operated goods only, at the line's total. */
+function couponFits(c: UserCoupon, made: Exclude<ReturnType<typeof lineOf>, string>): boolean {
+  return couponGoodsTypes.includes(made.kind) && couponUsable(c, made.goodsId, made.total);
+}
+
+function bestCoupon(userId: number, made: Exclude<ReturnType<typeof lineOf>, string>): UserCoupon | undefined {
   return [...state.userCoupons.values()]
-    .filter((c) => c.userId === userId && couponUsable(c, goodsId, price))
+    .filter((c) => c.userId === userId && couponFits(c, made))
     .sort((a, b) => b.amount - a.amount)[0];
+}
+
+/** The shopkeeper's special discount of a line for the user: some self-operated goods, for shopkeepers only. */
+function storeDiscountOf(userId: number, made: Exclude<ReturnType<typeof lineOf>, string>): number {
+  const perPiece = shopkeeperDiscounts[made.goodsId];
+  const role = userById(userId)?.userRole ?? '';
+  if (made.kind !== 'NORMAL' || perPiece === undefined || !shopkeeperRoles.includes(role)) return 0;
+  return Number(perPiece) * made.line.goodsNum;
+}
+
+/** The line's amounts with a coupon and the shopkeeper discount taken off; never below 0. */
+function priced(userId: number, made: Exclude<ReturnType<typeof lineOf>, string>, coupon: UserCoupon | undefined) {
+  const storeDiscount = Math.min(storeDiscountOf(userId, made), made.total);
+  const discount = coupon ? Math.min(coupon.amount, made.total - storeDiscount) : 0;
+  return { storeDiscount, discount, flow: made.total - storeDiscount - discount + Number(FREIGHT) };
 }
 
 function preview(userId: number, skuId: number, goodsNum: number, kind: 'self' | 'store'): ApiReply {
   const made = lineOf(skuId, goodsNum);
   if (typeof made === 'string') return fail(made);
   if ((kind === 'store') !== (made.kind === 'STORE')) return fail('商品类型不匹配');
-  const price = made.total;
-  const coupon = kind === 'self' ? bestCoupon(userId, made.goodsId, price) : undefined;
-  const discount = coupon ? Math.min(coupon.amount, price) : 0;
+  const coupon = bestCoupon(userId, made);
+  const { storeDiscount, discount, flow } = priced(userId, made, coupon);
   const address = defaultAddress(userId);
   const found = goodsBySku(skuId)!;
   return ok({
     address: address ? previewAddress(address) : null,
     freightPrice: FREIGHT,
-    storeDiscountPrice: '0.00',
+    storeDiscountPrice: money(storeDiscount),
     goodsList: [
       { goodsName: made.line.goodsName, goodsId: made.goodsId, skuId, skuName: made.line.skuName, cover: made.line.cover, goodsNum, goodsPrice: Number(found.sku.price) },
     ],
     discountPrice: money(discount),
-    flowPrice: money(price - discount + Number(FREIGHT)),
+    flowPrice: money(flow),
     userCouponId: coupon ? String(coupon.id) : null,
     couponName: coupon?.couponName ?? null,
     orderType: made.kind,
@@ -122,7 +141,23 @@ function addressOf(userId: number, id: unknown): Address | string {
   return address;
 }
 
-function newOrder(userId: number, made: Exclude<ReturnType<typeof lineOf>, string>, address: Address, fields: Partial<Order>): Order {
+/** The platform's own consignment takes wholesale goods: such orders have no delivery address. */
+const NO_ADDRESS: Pick<Address, 'contacts' | 'mobile' | 'province' | 'city' | 'area' | 'street' | 'detail'> = {
+  contacts: '平台自动寄卖',
+  mobile: '',
+  province: '',
+  city: '',
+  area: '',
+  street: null,
+  detail: '',
+};
+
+function newOrder(
+  userId: number,
+  made: Exclude<ReturnType<typeof lineOf>, string>,
+  address: Pick<Address, 'contacts' | 'mobile' | 'province' | 'city' | 'area' | 'street' | 'detail'>,
+  fields: Partial<Order>,
+): Order {
   const id = nextId();
   const time = now();
   const prefix = { NORMAL: 'SO', WHOLESALE: 'WO', STORE: 'CO' }[made.kind];
@@ -194,16 +229,28 @@ function markPaid(order: Order, payMethod: string): void {
   }
 }
 
+/**
+ * Why a payment cannot start, or null: a pay method the app can pay with,
+ * and for a bank card one of the user's cards and the user's pay password.
+ */
+function paymentProblem(userId: number, payMethod: unknown, userBankId: unknown, password: unknown): string | null {
+  if (typeof payMethod !== 'string' || !['WECHAT', 'ALIPAY', 'BANK'].includes(payMethod)) return '请选择支付方式';
+  if (payMethod !== 'BANK') return null;
+  const card = state.bankCards.get(Number(userBankId));
+  if (!card || card.userId !== userId) return '请选择银行卡';
+  const shop = shopOfUser(userId);
+  if (!shop?.fundPassword) return '请先设置支付密码';
+  if (!payPasswordMatches(shop, password)) return '支付密码错误';
+  return null;
+}
+
 /** Starts the payment of an unpaid order: a bank card pays at once, WeChat and Alipay hand back gateway data. */
 function startPayment(userId: number, order: Order, payMethod: unknown, userBankId: unknown, password: unknown): ApiReply {
-  if (typeof payMethod !== 'string' || !['WECHAT', 'ALIPAY', 'BANK'].includes(payMethod)) return fail('请选择支付方式');
+  const problem = paymentProblem(userId, payMethod, userBankId, password);
+  if (problem !== null || typeof payMethod !== 'string') return fail(problem ?? '请选择支付方式');
   const outTradeNo = `PAY${order.id}${String(nextId()).slice(-4)}`;
   order.outTradeNo = outTradeNo;
   if (payMethod === 'BANK') {
-    const card = state.bankCards.get(Number(userBankId));
-    if (!card || card.userId !== userId) return fail('请选择银行卡');
-    const shop = shopOfUser(userId);
-    if (shop ? !payPasswordMatches(shop, password) : password !== devSettings.payPassword) return fail('支付密码错误');
     markPaid(order, 'BANK');
     state.payments.set(outTradeNo, { outTradeNo, orderId: order.id, payMethod, paid: true });
     return { body: { code: '200', msg: '支付成功', data: { outTradeNo, payData: '' } } };
@@ -414,18 +461,28 @@ export function register(app: StandIn): void {
       const made = lineOf(lines[0].skuId, lines[0].goodsNum);
       if (typeof made === 'string') return fail(made);
       if (made.kind === 'STORE') return fail('寄售商品请在小店集市下单');
-      const address = addressOf(uid, body.userAddressId);
+      // wholesale goods go to the platform's consignment: they need no address
+      const address = made.kind === 'WHOLESALE' && body.userAddressId === undefined ? NO_ADDRESS : addressOf(uid, body.userAddressId);
       if (typeof address === 'string') return fail(address);
-      let userCouponId: number | null = null;
-      if (body.userCouponId !== undefined && body.userCouponId !== '') {
-        const coupon = state.userCoupons.get(Number(body.userCouponId));
-        if (!coupon || coupon.userId !== uid || !couponUsable(coupon, made.goodsId, Number(made.line.goodsPrice))) return fail('优惠券不可用');
-        userCouponId = coupon.id;
-        const discount = Math.min(coupon.amount, made.total);
-        made.line.discountPrice = money(discount);
-        made.line.flowPrice = money(made.total - discount);
+      // "0" (or nothing) means no coupon
+      let coupon: UserCoupon | undefined;
+      if (body.userCouponId !== undefined && body.userCouponId !== '' && body.userCouponId !== '0') {
+        coupon = state.userCoupons.get(Number(body.userCouponId));
+        if (!coupon || coupon.userId !== uid || !couponFits(coupon, made)) return fail('优惠券不可用');
       }
-      const order = newOrder(uid, made, address, { userCouponId });
+      // nothing is ordered when the payment could not start
+      const problem = paymentProblem(uid, body.payMethod, body.userBankId, body.password);
+      if (problem !== null) return fail(problem);
+      const { storeDiscount, discount, flow } = priced(uid, made, coupon);
+      made.line.discountPrice = money(discount);
+      made.line.storeDiscountPrice = money(storeDiscount);
+      made.line.flowPrice = money(flow);
+      const order = newOrder(uid, made, address, {
+        userCouponId: coupon?.id ?? null,
+        discountPrice: money(discount),
+        storeDiscountPrice: money(storeDiscount),
+        flowPrice: money(flow),
+      });
       return startPayment(uid, order, body.payMethod, body.userBankId, body.password);
     },
   );

@@ -3,12 +3,15 @@
  * route, disposed with it). They carry what the route hands them; the
  * screens that use them add their operations.
  */
-import type { CouponRespData, RewardInfoRespData, StoreCouponRespData } from '../data';
+import type { RewardInfoRespData, StoreCouponRespData } from '../data';
 import { ShopSettingReqEntity } from '../data';
 import { DioClient } from '../net/DioClient';
 import { _RestClientCompute } from '../net/rest_client_compute';
 import { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
 import { AppState } from './app_state';
+
+export { EnsureOrderState } from './ensure_order_state';
+export { CouponPageState } from './coupon_page_state';
 
 const dio = () => DioClient.getInstance().dio;
 
@@ -49,10 +52,6 @@ export class StoreSettingState extends AppState {
   }
 }
 
-/** The order confirmation. */
-export class EnsureOrderState extends AppState {
-  readonly restClientJson = new _RestClientJsonSerializable(dio());
-}
 
 /** The activity detail. */
 export class ActivityDetailPageState extends AppState {
@@ -65,14 +64,6 @@ export class ActivityResultPageState extends AppState {
   rewardList: RewardInfoRespData[] = [];
 }
 
-/** The coupon page: usable and unusable coupons. */
-export class CouponPageState extends AppState {
-  readonly restClientCompute = new _RestClientCompute(dio());
-  usableList: CouponRespData[] = [];
-  unusableList: CouponRespData[] = [];
-  usableCount = 0;
-  unusableCount = 0;
-}
 
 /** The coupon centre. */
 export class CouponCenterPageState extends AppState {

@@ -118,4 +118,14 @@ describe('overlay host', () => {
     act(() => EasyLoading.dismiss());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it('an overlay for a call that moves money covers the screen and stays until dismissed', () => {
+    render(<OverlayHost />);
+    act(() => EasyLoading.show('请稍后...', { dismissOnTap: false }));
+    fireEvent.press(screen.getByTestId('loading-overlay'));
+    expect(screen.getByText('请稍后...')).toBeTruthy();
+    expect(screen.getByTestId('loading-mask').props.pointerEvents).toBe('auto');
+    act(() => EasyLoading.dismiss());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
 });

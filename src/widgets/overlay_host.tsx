@@ -48,19 +48,26 @@ function ToastHost(): React.JSX.Element | null {
 }
 
 function LoadingHost(): React.JSX.Element | null {
-  const [text, setText] = useState<string | null>(null);
+  const [shown, setShown] = useState<{ text: string; dismissOnTap: boolean } | null>(null);
   useEffect(
     () =>
       subscribeOverlay((e) => {
-        if (e.kind === 'loading-show') setText(e.text);
-        else if (e.kind === 'loading-dismiss') setText(null);
+        if (e.kind === 'loading-show') setShown({ text: e.text, dismissOnTap: e.dismissOnTap });
+        else if (e.kind === 'loading-dismiss') setShown(null);
       }),
     [],
   );
-  if (text === null) return null;
+  if (shown === null) return null;
+  const { text, dismissOnTap } = shown;
   return (
-    <View style={styles.loadingLayer} pointerEvents="box-none">
-      <Pressable onPress={() => EasyLoading.dismiss()} style={styles.loadingBox} testID="loading-overlay" accessibilityRole="progressbar">
+    // an overlay that a tap cannot close also keeps every tap from the screen beneath
+    <View style={styles.loadingLayer} pointerEvents={dismissOnTap ? 'box-none' : 'auto'} testID={dismissOnTap ? undefined : 'loading-mask'}>
+      <Pressable
+        onPress={dismissOnTap ? () => EasyLoading.dismiss() : undefined}
+        style={styles.loadingBox}
+        testID="loading-overlay"
+        accessibilityRole="progressbar"
+      >
         <ActivityIndicator size="large" color="#FFFFFF" />
         {text !== '' ? <Text style={styles.loadingText}>{text}</Text> : null}
       </Pressable>

@@ -6,7 +6,7 @@
 
 export type OverlayEvent =
   | { kind: 'toast'; text: string }
-  | { kind: 'loading-show'; text: string }
+  | { kind: 'loading-show'; text: string; dismissOnTap: boolean }
   | { kind: 'loading-dismiss' };
 
 type Sink = (e: OverlayEvent) => void;
@@ -27,10 +27,18 @@ export function showToast(text: string | null | undefined): void {
   emit({ kind: 'toast', text });
 }
 
-/** The loading overlay (no mask, a tap closes it). */
+export interface LoadingOptions {
+  /**
+   * A tap on the overlay closes it (true). With false it covers the whole
+   * screen and takes every tap until it is dismissed: for calls that move money.
+   */
+  dismissOnTap?: boolean;
+}
+
+/** The loading overlay (no mask, a tap closes it, unless `dismissOnTap` is false). */
 export const EasyLoading = {
-  show(text = '加载中'): void {
-    emit({ kind: 'loading-show', text });
+  show(text = '加载中', options: LoadingOptions = {}): void {
+    emit({ kind: 'loading-show', text, dismissOnTap: options.dismissOnTap ?? true });
   },
   dismiss(): void {
     emit({ kind: 'loading-dismiss' });

@@ -1,11 +1,306 @@
-import React from 'react';
+/**
+ * "确认订单": one SKU choice becomes an order. The page shows the server's
+ * preview (address, goods line, amounts, applied coupon), lets the buyer
+ * change the address, the coupon and the pay type, and "去付款" creates the
+ * order: a consignment order for a shop's goods, paid to the seller, or a
+ * normal order whose payment the payment result page carries out.
+ */
+import React, { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { EnsureOrderArgumentEntity } from '../../data';
-import type { EnsureOrderState } from '../../state/route_page_states';
-import { PlaceholderPage } from '../home/placeholder_page';
+import { EnsureOrderArgumentEntity, StoreOrderPreReqEntity, type OrderPreRespData } from '../../data';
+import { pushNamed } from '../../help/routes';
+import { decimalOf, doubleText } from '../../help/order_money';
+import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
+import { useScreenUtil } from '../../help/screen_util';
+import { useNotifier } from '../../state/change_notifier';
+import { couponIdOf, type EnsureOrderState } from '../../state/ensure_order_state';
+import { useAppHolders } from '../../state/providers';
+import { Colours } from '../../theme/colors';
+import { OrderColours } from '../../theme/order_colors';
+import { commonNav } from '../../widgets/common_nav';
+import { horizontalLine } from '../../widgets/lines';
+import { roundedNetImg } from '../../widgets/net_image';
+import { EasyLoading, showToast } from '../../widgets/toast_bus';
+import { AddressManagePage } from '../address/address_manage_page';
+import { C2CPayPage } from '../c2cpay/c2c_pay_page';
+import { ChangeCapitalPasswordPage } from '../mine/change_capital_password_page';
+import { showPayPasswordDialog } from '../pay/pay_password_dialog';
+import { PayResultPage } from '../pay/pay_result_page';
+import { PayTypeSelectWidget, type PayType } from '../pay/pay_type_select_widget';
+import { CHECKOUT_IMAGES } from './checkout_images';
+import { CouponPage } from './coupon_page';
 
-export interface EnsureOrderPageProps { argument: EnsureOrderArgumentEntity; state: EnsureOrderState }
-/** The page "确认订单"; its screen arrives with its own work. */
-export function EnsureOrderPage(props: EnsureOrderPageProps): React.JSX.Element {
-  return <PlaceholderPage title="确认订单" argument={props.argument} />;
+export interface EnsureOrderPageProps {
+  argument: EnsureOrderArgumentEntity;
+  state: EnsureOrderState;
 }
+
+/** An amount after its sign; "--" until the preview holds one. */
+const amountText = (value: string | null | undefined): string => (typeof value === 'string' && value.trim() !== '' ? value : '--');
+
+/** Whether the preview carries a shopkeeper discount worth a row (not absent, not zero). */
+export function hasStoreDiscount(pre: OrderPreRespData | null): boolean {
+  const text = pre?.storeDiscountPrice;
+  return typeof text === 'string' && text.trim() !== '' && !decimalOf(text).isZero();
+}
+
+function AddressBox({ goodsType, state }: { goodsType: string; state: EnsureOrderState }): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  const line = <Image source={CHECKOUT_IMAGES.lineBg} style={{ width: '100%', height: w(4) }} resizeMode="stretch" testID="address-line" />;
+  if (goodsType === 'WHOLESALE') {
+    return (
+      <View style={[styles.box, { marginHorizontal: w(10), marginTop: w(10), borderRadius: w(8) }]} testID="address-box">
+        <Text style={{ fontSize: sp(15), fontWeight: '700', color: Colours.text, padding: w(15) }}>平台自动寄卖</Text>
+        {line}
+      </View>
+    );
+  }
+  const address = state.orderPreRespData?.address;
+  const pick = async () => {
+    const chosen = await AddressManagePage.route();
+    if (chosen) state.changeAddress(chosen);
+  };
+  const region = address ? [address.province, address.city, address.area, address.detail].map((p) => p ?? '').join(' ') : '';
+  return (
+    <Pressable onPress={() => void pick()} style={[styles.box, { marginHorizontal: w(10), marginTop: w(10), borderRadius: w(8) }]} testID="address-box">
+      {state.hasAddress && address ? (
+        <View style={{ padding: w(15) }}>
+          <Text style={{ fontSize: sp(15), fontWeight: '700', color: Colours.text }} numberOfLines={1}>
+            {`${address.contacts ?? ''}  ${address.mobile ?? ''}`}
+          </Text>
+          <View style={[styles.row, { marginTop: w(8) }]}>
+            <Text style={{ flex: 1, fontSize: sp(13), color: Colours.title }} numberOfLines={2}>
+              {`收货地址：${region}`}
+            </Text>
+            <Image source={CHECKOUT_IMAGES.moreIcon} style={{ width: w(7), height: w(12), marginLeft: w(10) }} />
+          </View>
+        </View>
+      ) : (
+        <View style={[styles.row, { padding: w(18), justifyContent: 'center' }]}>
+          <Image source={CHECKOUT_IMAGES.addIcon} style={{ width: w(22), height: w(22), marginRight: w(8) }} />
+          <Text style={{ fontSize: sp(15), fontWeight: '700', color: Colours.text }}>添加收货地址</Text>
+        </View>
+      )}
+      {line}
+    </Pressable>
+  );
+}
+
+function GoodsBox({ pre }: { pre: OrderPreRespData | null }): React.JSX.Element | null {
+  const { w, sp } = useScreenUtil();
+  const first = pre?.goodsList?.[0];
+  if (!first) return null;
+  const price = doubleText(first.goodsPrice);
+  return (
+    <View style={[styles.box, { marginHorizontal: w(10), marginTop: w(10), borderRadius: w(8) }]} testID="goods-box">
+      <Text style={{ fontSize: sp(15), fontWeight: '700', color: Colours.text, paddingHorizontal: w(15), paddingVertical: w(12) }}>订单商品</Text>
+      {horizontalLine()}
+      <View style={[styles.row, { padding: w(15), alignItems: 'stretch' }]}>
+        {roundedNetImg(first.cover, w(6), w(77), w(77))}
+        <View style={{ flex: 1, marginLeft: w(10), justifyContent: 'space-between' }}>
+          <Text style={{ fontSize: sp(14), fontWeight: '700', color: Colours.text }} numberOfLines={2}>
+            {first.goodsName ?? ''}
+          </Text>
+          <Text style={{ fontSize: sp(12), color: OrderColours.hint }} numberOfLines={1}>
+            {`规格：${first.skuName ?? ''}`}
+          </Text>
+          <View style={styles.row}>
+            <Text style={{ flex: 1, fontSize: sp(14), color: Colours.text }}>{`¥${price === '' ? '--' : price}`}</Text>
+            <Text style={{ fontSize: sp(12), color: OrderColours.hint }}>{`数量：${first.goodsNum ?? ''}`}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PriceRow({ label, value, arrow, onPress, testID }: { label: string; value: string; arrow?: boolean; onPress?: () => void; testID: string }) {
+  const { w, sp } = useScreenUtil();
+  return (
+    <Pressable onPress={onPress} disabled={onPress === undefined} style={[styles.row, { height: w(46), paddingHorizontal: w(15) }]} testID={testID}>
+      <Text style={{ flex: 1, fontSize: sp(14), color: Colours.text }}>{label}</Text>
+      <Text style={{ fontSize: sp(14), color: Colours.text }}>{value}</Text>
+      {arrow ? <Image source={CHECKOUT_IMAGES.moreIcon} style={{ width: w(7), height: w(12), marginLeft: w(8) }} /> : null}
+    </Pressable>
+  );
+}
+
+function PriceBox({ pre, onCoupon }: { pre: OrderPreRespData | null; onCoupon: () => void }): React.JSX.Element {
+  const { w } = useScreenUtil();
+  return (
+    <View style={[styles.box, { marginHorizontal: w(10), marginTop: w(10), borderRadius: w(8) }]} testID="price-box">
+      <PriceRow label="商品运费" value="免运费" testID="freight-row" />
+      {horizontalLine()}
+      <PriceRow label="优惠券" value={`-￥${amountText(pre?.discountPrice)}`} arrow onPress={onCoupon} testID="coupon-row" />
+      {hasStoreDiscount(pre) ? (
+        <>
+          {horizontalLine()}
+          <PriceRow label="店主专项优惠" value={`-￥${amountText(pre?.storeDiscountPrice)}`} testID="store-discount-row" />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  useNotifier(state);
+  const holders = useAppHolders();
+  const goodsType = readField(() => argument.goodsType, '');
+  /** set while an order is being made or the pay-password sheet is open: further taps are ignored */
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const skuId = readField<number | null>(() => argument.skuId, null);
+    const goodsNum = readField<number | null>(() => argument.goodsNum, null);
+    if (skuId === null || goodsNum === null) return;
+    const request =
+      goodsType === 'STORE'
+        ? state.storeEnsureOrder(skuId, goodsNum, readField(() => argument.goodsId, 0))
+        : state.ensureOrder(skuId, goodsNum);
+    // a failed preview has been reported by the HTTP client; the page stays without one
+    request.catch(() => {});
+  }, [argument, goodsType, state]);
+
+  const pre = state.orderPreRespData;
+
+  const chooseCoupon = async () => {
+    const goodsId = readField(() => pre?.goodsList?.[0]?.goodsId ?? 0, 0);
+    const coupon = await CouponPage.routeForParams('ORDER', goodsId, state.getOrderRealPrice(), goodsType);
+    if (coupon) state.changeCoupon(coupon);
+  };
+
+  /** Creates a normal order and hands its payment to the result page. */
+  const createOrder = async (payType: PayType, password: string | null) => {
+    EasyLoading.show('请稍后...', { dismissOnTap: false });
+    let reply;
+    try {
+      reply = await state.createOrder(password);
+    } catch {
+      // the HTTP client has shown why
+      EasyLoading.dismiss();
+      return;
+    }
+    EasyLoading.dismiss();
+    const data = reply.data;
+    const payData = data?.payData;
+    const outTradeNo = data?.outTradeNo;
+    if (isCode200(replyCode(reply)) && typeof payData === 'string' && typeof outTradeNo === 'string' && outTradeNo !== '') {
+      void PayResultPage.route(payType.payMethod, payData, outTradeNo, goodsType, '/GoodsDetailPage');
+    } else {
+      showToast(replyMsg(reply) || '下单失败');
+    }
+  };
+
+  /** Creates the consignment order of a shop's goods (always one piece) and opens its payment. */
+  const createStoreOrder = async () => {
+    const first = pre?.goodsList?.[0];
+    const body = new StoreOrderPreReqEntity();
+    body.skuId = first?.skuId ?? readField(() => argument.skuId, 0);
+    body.goodsId = first?.goodsId ?? readField(() => argument.goodsId, 0);
+    body.goodsNum = 1;
+    body.userAddressId = pre?.address?.id ?? null;
+    body.userCouponId = couponIdOf(pre);
+    await state.createOrderC2C(body, (reply) => {
+      if (isCode200(replyCode(reply)) && reply.data) void C2CPayPage.route(reply.data);
+      else showToast(replyMsg(reply) || '下单失败');
+    });
+  };
+
+  const guarded = async (work: () => Promise<void>) => {
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const goPay = async () => {
+    if (busy.current) return;
+    if (!state.hasAddress && goodsType !== 'WHOLESALE') {
+      showToast('请选择地址');
+      return;
+    }
+    if ((pre?.goodsList ?? []).length === 0 && goodsType !== 'STORE') return;
+    if (goodsType === 'STORE') {
+      await guarded(createStoreOrder);
+      return;
+    }
+    const payType = state.payType;
+    if (payType === null) {
+      showToast('请选择支付方式');
+      return;
+    }
+    if (payType.payMethod === 'BANK') {
+      const fundPassword = holders.shopInfoState.shopData?.fundPassword;
+      if (typeof fundPassword === 'string' && fundPassword !== '') {
+        await guarded(async () => {
+          const code = await showPayPasswordDialog(() => {}, { isPassword: true });
+          if (code !== undefined) await createOrder(payType, code);
+        });
+      } else {
+        await ChangeCapitalPasswordPage.route();
+        // a password set there is seen by the next "去付款"
+        holders.shopInfoState.initShopInfo();
+      }
+      return;
+    }
+    await guarded(() => createOrder(payType, null));
+  };
+
+  return (
+    <View style={styles.page} testID="ensure-order-page">
+      {commonNav('确认订单')}
+      <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: w(16) }}>
+        <AddressBox goodsType={goodsType} state={state} />
+        <GoodsBox pre={pre} />
+        <PriceBox pre={pre} onCoupon={() => void chooseCoupon()} />
+        <PayTypeSelectWidget type={goodsType} callback={(payType) => state.choosePayType(payType)} />
+      </ScrollView>
+      <View style={[styles.bottomBar, { height: w(60), paddingHorizontal: w(15) }]} testID="bottom-bar">
+        <View style={[styles.grow, styles.row, { alignItems: 'flex-end' }]}>
+          <Text style={{ fontSize: sp(20), fontWeight: '700', color: OrderColours.pricePink }} numberOfLines={1}>
+            {`¥${amountText(pre?.flowPrice)}`}
+          </Text>
+          <Text style={{ fontSize: sp(12), color: OrderColours.hint, marginLeft: w(8), marginBottom: w(2) }} numberOfLines={1}>
+            {`优惠:¥${amountText(pre?.discountPrice)}`}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => void goPay()}
+          style={[styles.payButton, { width: w(110), height: w(40), borderRadius: w(20) }]}
+          accessibilityRole="button"
+          testID="go-pay"
+        >
+          <Text style={{ fontSize: sp(15), color: Colours.white }}>去付款</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the order confirmation with the JSON text of its argument. */
+EnsureOrderPage.route = function route(text: string): Promise<unknown> {
+  return pushNamed('/EnsureOrderPage', text);
+};
+
+/** Opens the order confirmation for a SKU choice. */
+EnsureOrderPage.routeForParams = function routeForParams(goodsNum: number, skuId: number, goodsType: string, goodsId: number): Promise<unknown> {
+  const argument = new EnsureOrderArgumentEntity();
+  argument.goodsNum = goodsNum;
+  argument.skuId = skuId;
+  argument.goodsType = goodsType;
+  argument.goodsId = goodsId;
+  return EnsureOrderPage.route(JSON.stringify(argument.toJson()));
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: OrderColours.page },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { backgroundColor: Colours.white, overflow: 'hidden' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colours.divider },
+  payButton: { backgroundColor: OrderColours.pricePink, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,26 @@
+/**
+ * The number forms of checkout: amounts the server sends as numbers print
+ * the way a double prints (a whole amount reads 10.0), and the amounts the
+ * page works out itself are decimal sums without trailing zeros.
+ */
+import { Decimal } from 'decimal.js';
+
+/** A number as a double prints: 10 → "10.0", 84.9 → "84.9"; "" for none or a non-finite value. */
+export function doubleText(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+  if (Number.isInteger(value)) return `${Object.is(value, -0) ? '-0' : String(value)}.0`;
+  return String(value);
+}
+
+/** Decimal text as a Decimal; absent, empty or unreadable text counts as 0. */
+export function decimalOf(text: string | null | undefined): Decimal {
+  if (text === null || text === undefined) return new Decimal(0);
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return new Decimal(0);
+  return new Decimal(t);
+}
+
+/** A Decimal written without trailing zeros and without a point when whole ("84.9", "100"). */
+export function plainText(value: Decimal): string {
+  return value.isZero() ? '0' : value.toFixed();
+}
