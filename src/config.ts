@@ -41,6 +41,15 @@ export const config = {
   ossRegion: setting(process.env.EXPO_PUBLIC_OSS_REGION, 'oss-cn-hangzhou'),
   ossBucket: setting(process.env.EXPO_PUBLIC_OSS_BUCKET, 'demo-bucket'),
   ossEndpoint: setting(process.env.EXPO_PUBLIC_OSS_ENDPOINT, `${apiBaseUrl}/oss`),
+  /** The two pictures every goods of a shop shows: the last carousel picture and the first detail picture. */
+  storeGoodsClosingPicture: setting(
+    process.env.EXPO_PUBLIC_STORE_GOODS_CLOSING_PICTURE,
+    `${apiBaseUrl}/oss/demo-bucket/seed/consignment/closing.jpg`,
+  ),
+  storeGoodsLeadingPicture: setting(
+    process.env.EXPO_PUBLIC_STORE_GOODS_LEADING_PICTURE,
+    `${apiBaseUrl}/oss/demo-bucket/seed/consignment/leading.jpg`,
+  ),
   /** Host of the service's web pages ("/privacy.html", "/download.html", ...). */
   webHost: setting(process.env.EXPO_PUBLIC_WEB_HOST, apiBaseUrl).replace(/\/+$/, ''),
   /** Debug builds log requests; release builds log nothing. */
