@@ -116,6 +116,18 @@ test('a shop goods: the shop card, the consignment note and the fixed pictures',
   await screenshot('goods_detail_store');
   await page.getByTestId('goods-detail-pictures').scrollIntoViewIfNeeded();
   await screenshot('goods_detail_store_pictures');
+
+  // the sheet's head dragged down dismisses it without a result
+  await page.getByText('立即抢购').click();
+  await sheet(page).getByText('30ml 礼盒装').click();
+  const head = await sheet(page).getByText('库存').boundingBox();
+  assert.ok(head);
+  await page.mouse.move(head.x + 5, head.y + 5);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 160; dy += 10) await page.mouse.move(head.x + 5, head.y + 5 + dy);
+  await page.mouse.up();
+  await sheet(page).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('goods-spec-row').getByText('30ml', { exact: true }).count(), 1, 'the page keeps its choice');
   assert.deepEqual(consoleErrors, []);
 });
 

@@ -108,9 +108,14 @@ async function openSheet(): Promise<void> {
 /** Every text on screen, joined: for words that must never show. */
 type ReactTestInstance = typeof screen.UNSAFE_root;
 function allText(): string {
-  return screen
-    .UNSAFE_root.findAll((n: ReactTestInstance) => typeof n.props.children === 'string')
-    .map((n: ReactTestInstance) => n.props.children as string)
+  const strings = (children: unknown): string[] =>
+    typeof children === 'string' || typeof children === 'number'
+      ? [String(children)]
+      : Array.isArray(children)
+        ? children.flatMap(strings)
+        : [];
+  return screen.UNSAFE_root.findAll((n: ReactTestInstance) => strings(n.props.children).length > 0)
+    .flatMap((n: ReactTestInstance) => strings(n.props.children))
     .join('|');
 }
 
@@ -386,6 +391,7 @@ describe('bad replies', () => {
       expect(sheetShown()).toBe(hasSkus);
       expect(allText()).not.toMatch(/null|undefined|NaN/);
       if (hasSkus) expect(sheet().queryByText(/¥/)).toBeNull();
+      expect(allText()).toContain('累计销量');
     } finally {
       spy.mockRestore();
     }

@@ -5,8 +5,8 @@
  * way out (a tap beside it, the system back, a pop further down) hands back
  * nothing.
  */
-import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EnsureOrderArgumentEntity, type GoodsDetailRespDataSkus } from '../../data';
 import type { RouteHandle } from '../../help/navigator';
@@ -57,13 +57,17 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
     });
   };
 
+  const drag = useDragDown(() => route.pop());
   const price = yuan(headPrice(sku, role));
   const market = yuan(sku.marketPrice);
   const coverSize = w(96);
 
   return (
-    <View style={[styles.sheet, { height: w(430), borderTopLeftRadius: w(12), borderTopRightRadius: w(12) }]} testID="goods-sku-sheet">
-      <View style={[styles.head, { padding: w(15) }]}>
+    <Animated.View
+      style={[styles.sheet, { height: w(430), borderTopLeftRadius: w(12), borderTopRightRadius: w(12), transform: [{ translateY: drag.offset }] }]}
+      testID="goods-sku-sheet"
+    >
+      <View style={[styles.head, { padding: w(15) }]} {...drag.handlers}>
         {roundedNetImg(cover, w(6), coverSize, coverSize)}
         <View style={[styles.headText, { marginLeft: w(12), height: coverSize }]}>
           <FixedText style={styles.priceLine} numberOfLines={1}>
@@ -150,8 +154,33 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
       >
         <FixedText style={{ color: GoodsColours.white, fontSize: sp(16), fontWeight: '600' }}>确定</FixedText>
       </Pressable>
-    </View>
+    </Animated.View>
   );
+}
+
+/** Distance in logical pixels a downward drag of the head must cover to dismiss the sheet. */
+const DISMISS_DISTANCE = 90;
+
+/** The sheet's head follows a downward drag; a long enough one dismisses the sheet, a short one springs back. */
+function useDragDown(dismiss: () => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() =>
+    PanResponder.create({
+      // the head has no other touch target but the close icon, which answers its own touches first
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DISMISS_DISTANCE || g.vy > 1.2) {
+          dismiss();
+          return;
+        }
+        Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+      },
+      onPanResponderTerminate: () => offset.setValue(0),
+    }),
+  );
+  return { offset, handlers: responder.panHandlers };
 }
 
 /**
