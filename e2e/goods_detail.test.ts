@@ -68,7 +68,8 @@ test('a self-operated goods: prices for a shopkeeper, the SKU sheet, the confirm
   assert.ok(await info.getByText('店主价').isVisible());
   assert.ok(await info.getByText('籽舟价 ¥299.00').isVisible());
   assert.ok(await page.getByText('直粉提成').isVisible(), 'a shopkeeper sees the fan commission');
-  assert.ok(await page.getByText('1/3').isVisible());
+  // the carousel turns by itself: the badge counts three pictures, whichever is in view
+  assert.ok(await page.getByText(/^[123]\/3$/).isVisible());
   assert.ok(await page.getByText('购物须知').isVisible());
   assert.equal(await page.getByText('客服').count(), 0, 'no WeChat on the web');
   await screenshot('goods_detail_normal');
@@ -110,7 +111,7 @@ test('a shop goods: the shop card, the consignment note and the fixed pictures',
   assert.ok(await info.getByText('¥279.00', { exact: true }).isVisible());
   assert.equal(await info.getByText('店主价').count(), 0);
   assert.ok(await page.getByText('说明：此商品为活动商品不支持7天无理由').isVisible());
-  assert.ok(await page.getByText('1/4').isVisible(), 'the closing picture is the last of the carousel');
+  assert.ok(await page.getByText(/^[1-4]\/4$/).isVisible(), 'the closing picture is one more in the carousel');
   await page.getByTestId('goods-store-card').getByText('进店逛逛').waitFor();
   await page.getByTestId('goods-store-card').getByText(/^浏览/).waitFor();
   await screenshot('goods_detail_store');
