@@ -46,7 +46,10 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
 
   const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = vertical ? e.nativeEvent.contentOffset.y : e.nativeEvent.contentOffset.x;
-    if (step > 0) show(Math.max(0, Math.min(count - 1, Math.round(offset / step))));
+    if (step <= 0) return;
+    // only a page come to rest counts, not the pages passed on the way
+    const page = offset / step;
+    if (Math.abs(page - Math.round(page)) < 0.02) show(Math.max(0, Math.min(count - 1, Math.round(page))));
   };
 
   return (
@@ -57,8 +60,7 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
-        onMomentumScrollEnd={onEnd}
-        onScrollEndDrag={onEnd}
+        onScroll={onEnd}
         scrollEventThrottle={16}
         style={{ width, height }}
       >
