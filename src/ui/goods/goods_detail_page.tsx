@@ -8,6 +8,7 @@
  * The carousel and the detail pictures follow only the goods record and its
  * `intro`; the info and spec blocks follow every change of the holder.
  */
+import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -304,7 +305,7 @@ function StoreCard({ state }: { state: GoodsDetailState }): React.JSX.Element {
       testID="goods-store-card"
       style={[styles.storeCard, { marginHorizontal: w(10), marginBottom: w(8), borderRadius: w(8), height: w(84) }]}
     >
-      {shop?.avatar ? <NetPicture uri={shop.avatar} fit="cover" progress={false} style={StyleSheet.absoluteFill} /> : null}
+      {shop?.avatar ? <Image source={{ uri: shop.avatar }} contentFit="cover" blurRadius={18} style={StyleSheet.absoluteFill} /> : null}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: GoodsColours.cardScrim }]} />
       <View style={[styles.row, { flex: 1, paddingHorizontal: w(14) }]}>
         <View style={[styles.avatarFrame, { width: avatar + w(6), height: avatar + w(6), borderRadius: (avatar + w(6)) / 2 }]}>
