@@ -391,7 +391,7 @@ describe('bad replies', () => {
       expect(sheetShown()).toBe(hasSkus);
       expect(allText()).not.toMatch(/null|undefined|NaN/);
       if (hasSkus) expect(sheet().queryByText(/¥/)).toBeNull();
-      expect(allText()).toContain('累计销量');
+      expect(allText()).toContain('商品规格');
     } finally {
       spy.mockRestore();
     }

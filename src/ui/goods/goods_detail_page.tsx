@@ -170,10 +170,19 @@ function GoodsDetailInfo({ state, goodsType }: { state: GoodsDetailState; goodsT
   const goods = state.goods;
   const prices = infoPrices(goods, goodsType, role);
   const market = yuan(prices.market);
+  if (goods === null) {
+    // until the goods record has come (or when it never does): a quiet outline of the block
+    return (
+      <View style={[styles.card, { padding: w(14), marginBottom: w(8) }]} testID="goods-detail-info">
+        <View style={[styles.skeleton, { height: w(16), width: '70%', borderRadius: w(4) }]} />
+        <View style={[styles.skeleton, { height: w(22), width: '40%', borderRadius: w(4), marginTop: w(12) }]} />
+      </View>
+    );
+  }
   return (
     <View style={[styles.card, { padding: w(14), marginBottom: w(8) }]} testID="goods-detail-info">
       <FixedText style={{ fontSize: sp(16), fontWeight: '700', color: GoodsColours.text, lineHeight: sp(22) }} numberOfLines={2}>
-        {goods?.name ?? ''}
+        {goods.name ?? ''}
       </FixedText>
       <View style={[styles.row, { marginTop: w(10) }]}>
         <View style={[styles.row, styles.shrink]}>
@@ -187,13 +196,13 @@ function GoodsDetailInfo({ state, goodsType }: { state: GoodsDetailState; goodsT
         </View>
         <FixedText style={{ color: GoodsColours.grey, fontSize: sp(12) }}>
           累计销量
-          <FixedText>{goods?.sellCount !== null && goods?.sellCount !== undefined ? ` ${goods.sellCount}` : ''}</FixedText>
+          <FixedText>{goods.sellCount !== null ? ` ${goods.sellCount}` : ''}</FixedText>
         </FixedText>
       </View>
       {prices.next === 'price' ? (
         <FixedText style={{ color: GoodsColours.text, fontSize: sp(13), marginTop: w(6) }}>
           籽舟价
-          <FixedText style={{ color: GoodsColours.priceRed, fontWeight: '600' }}>{` ${yuan(goods?.price)}`}</FixedText>
+          <FixedText style={{ color: GoodsColours.priceRed, fontWeight: '600' }}>{` ${yuan(goods.price)}`}</FixedText>
         </FixedText>
       ) : null}
       {prices.next === 'wholesale' ? <WholesalePanelView state={state} /> : null}
@@ -254,7 +263,7 @@ function GoodsDetailRebate({ state, goodsType, onOpenSheet }: { state: GoodsDeta
         </FixedText>
         <ArrowIcon size={w(16)} />
       </Pressable>
-      {showsCommissionBadge(goodsType, role) ? (
+      {showsCommissionBadge(goodsType, role) && sku !== null ? (
         <>
           <View style={styles.divider} />
           <View style={[styles.row, { justifyContent: 'flex-start', paddingVertical: w(12) }]}>
@@ -432,6 +441,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', backgroundColor: GoodsColours.scrim, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', backgroundColor: GoodsColours.scrim },
   card: { backgroundColor: GoodsColours.white },
+  skeleton: { backgroundColor: GoodsColours.ground },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
   grow: { flex: 1 },
