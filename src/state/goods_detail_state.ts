@@ -46,6 +46,21 @@ export class GoodsDetailState extends AppState {
     this.argument = argument;
   }
 
+  private _loadStarted = false;
+
+  /**
+   * The page's one load, after its first frame: the goods by its type, then
+   * the customer-service link. Later calls do nothing, so the SKUs are never
+   * appended twice.
+   */
+  load(): void {
+    if (this._loadStarted) return;
+    this._loadStarted = true;
+    if (this.goodsType === 'STORE') void this.initStoreGoodsInfo();
+    else void this.initGoodsInfo();
+    this.customer();
+  }
+
   get goodsType(): string {
     return argumentOf(this.argument).goodsType;
   }

@@ -63,11 +63,13 @@ const Stack = createNativeStackNavigator();
 const Home = () => <View testID="home" />;
 
 /** The app's stack with every table route, the detail pushed by its name over a home screen. */
-async function openDetail(goodsId: number, goodsType: string, role: string | null = 'VIP') {
+async function openDetail(goodsId: number, goodsType: string, role: string | null = 'VIP', options: { strict?: boolean } = {}) {
   const holders = new AppHolders();
   holders.userState.userInfoData = role === null ? null : UserInfoData.fromJson({ id: DEMO_USER_ID, userRole: role });
   const screens = routes.routeScreens().filter((s) => s.name !== SPLASH_ROUTE);
+  const Wrap = options.strict ? React.StrictMode : React.Fragment;
   render(
+    <Wrap>
     <AppHoldersProvider holders={holders}>
       <NavigationContainer ref={NavigatorProvider.navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -78,7 +80,8 @@ async function openDetail(goodsId: number, goodsType: string, role: string | nul
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />
-    </AppHoldersProvider>,
+    </AppHoldersProvider>
+    </Wrap>,
   );
   await act(async () => {});
   await act(async () => {
@@ -128,6 +131,13 @@ describe('loading', () => {
     await openDetail(id, type);
     const sent = requests().map((r) => [r.line, ...r.query.map(([k, v]) => `${k}=${v}`)].join(' '));
     expect(sent.sort()).toEqual([...expected].sort());
+  });
+
+  test('the mount-twice of strict mode still loads once: every SKU shows once in the sheet', async () => {
+    await openDetail(1002, 'NORMAL', 'VIP', { strict: true });
+    expect(requests().filter((r) => r.line === 'GET /api/goods/detail')).toHaveLength(1);
+    await openSheet();
+    expect(sheet().getAllByRole('button', { name: /^#0[258] / })).toHaveLength(3);
   });
 
   test('shop goods get the fixed closing carousel picture and the leading detail picture; the shop card opens the shop', async () => {

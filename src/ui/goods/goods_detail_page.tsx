@@ -55,9 +55,7 @@ export function GoodsDetailPage({ argument }: GoodsDetailPageProps): React.JSX.E
 
   useEffect(() => {
     let live = true;
-    if (goodsType === 'STORE') void state.initStoreGoodsInfo();
-    else void state.initGoodsInfo();
-    state.customer();
+    state.load();
     weChatApi.isWeChatInstalled().then(
       (installed) => {
         if (live && installed) setWeChatInstalled(true);
@@ -67,7 +65,7 @@ export function GoodsDetailPage({ argument }: GoodsDetailPageProps): React.JSX.E
     return () => {
       live = false;
     };
-  }, [state, goodsType]);
+  }, [state]);
 
   const openSheet = useCallback(async () => {
     if (sheetOpen.current || !state.canOpenSheet) return;
