@@ -36,6 +36,18 @@ jest.mock('../../platform/wechat', () => ({
   },
 }));
 
+// the carousel draws its items and counts how often it is drawn
+const carouselRenders = { count: 0 };
+jest.mock('../../widgets/carousel', () => {
+  const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Carousel: ({ items, renderItem }: { items: readonly unknown[]; renderItem: (item: unknown, index: number) => React.ReactNode }) => {
+      carouselRenders.count += 1;
+      return <Box>{items.map((item, i) => <Box key={i}>{renderItem(item, i)}</Box>)}</Box>;
+    },
+  };
+});
+
 jest.mock('../../platform/webview', () => {
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
   const actual = jest.requireActual<typeof import('../../platform/webview_types')>('../../platform/webview_types');
@@ -223,6 +235,17 @@ describe('the wholesale panel', () => {
     expect(panel().getByText('荐属粉收益 ¥27.96')).toBeTruthy();
     expect(panel().getByText('直属分店收益 ¥41.94')).toBeTruthy();
     expect(panel().getByText('荐属分店收益 ¥20.97')).toBeTruthy();
+  });
+
+  test('choosing another SKU redraws the blocks, not the carousel', async () => {
+    await openDetail(3001, 'WHOLESALE');
+    const drawn = carouselRenders.count;
+    expect(drawn).toBeGreaterThan(0);
+    await openSheet();
+    await tap(sheet().getByText('30ml×3 组合装'));
+    await tap(screen.getByTestId('goods-sku-close'));
+    expect(spec().getByText('30ml×3 组合装')).toBeTruthy();
+    expect(carouselRenders.count).toBe(drawn);
   });
 
   test('a SKU without a price shows no profit amount', async () => {
