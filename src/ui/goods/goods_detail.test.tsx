@@ -15,6 +15,7 @@ import { DEMO_USER_ID } from '../../../server/store';
 import { config } from '../../config';
 import { GoodsDetailRespDataSkus, GoodsDetailRespEntity, UserInfoData } from '../../data';
 import { setLoginToken } from '../../help/login_token';
+import { DioClient } from '../../net/DioClient';
 import { NavigatorProvider, popUntil, SPLASH_ROUTE } from '../../help/navigator';
 import * as routes from '../../help/routes';
 import { _RestClientCompute } from '../../net/rest_client_compute';
@@ -65,7 +66,37 @@ beforeAll(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
+// requests of the app's HTTP client still under way, so a test waits for the replies however busy the machine
+let inFlight = 0;
+beforeAll(() => {
+  const dio = DioClient.getInstance().dio;
+  dio.interceptors.request.use((c) => {
+    inFlight += 1;
+    return c;
+  });
+  dio.interceptors.response.use(
+    (r) => {
+      inFlight -= 1;
+      return r;
+    },
+    (e: unknown) => {
+      inFlight -= 1;
+      return Promise.reject(e);
+    },
+  );
+});
+
+/** Waits until no request has been under way for a few turns (a reply may start the next request). */
+async function settleNetwork(): Promise<void> {
+  let quiet = 0;
+  for (let i = 0; i < 300 && quiet < 3; i++) {
+    await flush(20);
+    quiet = inFlight <= 0 ? quiet + 1 : 0;
+  }
+}
+
 beforeEach(() => {
+  inFlight = 0;
   setLoginToken(issueToken(String(DEMO_USER_ID)));
   weChat.installed = false;
   weChat.calls = [];
@@ -99,7 +130,7 @@ async function openDetail(goodsId: number, goodsType: string, role: string | nul
   await act(async () => {
     void GoodsDetailPage.routeForParams(String(goodsId), goodsType);
   });
-  await flush(60);
+  await settleNetwork();
   return holders;
 }
 
@@ -112,7 +143,7 @@ async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void
   await act(async () => {
     fireEvent.press(element);
   });
-  await flush(10);
+  await settleNetwork();
 }
 
 async function openSheet(): Promise<void> {
