@@ -52,6 +52,15 @@ export const config = {
   ossEndpoint,
   /** The business licence picture shown on "证件信息" (at the top of the image bucket by default). */
   licenceImageUrl: setting(process.env.EXPO_PUBLIC_LICENCE_IMAGE_URL, bucketObjectUrl('WechatIMG4655.jpg')),
+  /** The two pictures every goods of a shop shows: the last carousel picture and the first detail picture. */
+  storeGoodsClosingPicture: setting(
+    process.env.EXPO_PUBLIC_STORE_GOODS_CLOSING_PICTURE,
+    bucketObjectUrl('seed/consignment/closing.jpg'),
+  ),
+  storeGoodsLeadingPicture: setting(
+    process.env.EXPO_PUBLIC_STORE_GOODS_LEADING_PICTURE,
+    bucketObjectUrl('seed/consignment/leading.jpg'),
+  ),
   /** Host of the service's web pages ("/privacy.html", "/download.html", ...). */
   webHost: setting(process.env.EXPO_PUBLIC_WEB_HOST, apiBaseUrl).replace(/\/+$/, ''),
   /** Debug builds log requests; release builds log nothing. */

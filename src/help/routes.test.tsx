@@ -146,8 +146,8 @@ describe('through the navigator', () => {
   it('a pop until "/GoodsDetailPage" stops at it; unnamed routes are not found by name', async () => {
     mount();
     await push('/GoodsDetailPage', goods);
-    // the page shows what it was opened with, read by its entity
-    expect(screen.getByText('{"goodsId":"12","goodsType":"NORMAL"}')).toBeTruthy();
+    // the page is built under its route name
+    expect(screen.getByTestId('goods-detail-page')).toBeTruthy();
     await push('/EnsureOrderPage', order);
     await push('/ShareCouponPage', 7);
     expect(screen.getByText('{"couponId":7}')).toBeTruthy();

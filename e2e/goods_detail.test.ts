@@ -1,0 +1,150 @@
+/**
+ * The goods detail in the browser: a self-operated goods with its prices for
+ * a shopkeeper, the SKU sheet, the order confirmation opened above the sheet
+ * with the chosen SKU and quantity, and the way back to the sheet; the shop
+ * and wholesale goods as they look.
+ *
+ * The pages are opened by their web address over the home shell. Once the
+ * mall tab's goods grid is in place, the self-operated test should start from
+ * the tab "首页" and tap the goods "雪棠 焕亮修护精华液 30ml" instead (see
+ * `openFromMall` below).
+ */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { clientHeaders } from '../server/app';
+import { setUp, type E2E, type OpenedPage } from './helpers';
+
+let e2e: E2E;
+
+before(async () => {
+  e2e = await setUp();
+});
+
+after(async () => {
+  await e2e?.close();
+});
+
+beforeEach(async () => {
+  await e2e.resetServer();
+});
+
+async function demoToken(): Promise<string> {
+  const url = `${e2e.server.url}/api/user/login?mobile=13800138000&password=demo1234`;
+  const res = await fetch(url, { headers: clientHeaders({ traceId: 'e2e-goods-detail', token: '' }) });
+  const body = (await res.json()) as { code: number; data: string };
+  assert.equal(body.code, 200, 'the demo account logs in');
+  return body.data;
+}
+
+function detailAddress(goodsId: number, goodsType: string): string {
+  return `/GoodsDetailPage?argument=${encodeURIComponent(JSON.stringify({ goodsId: String(goodsId), goodsType }))}`;
+}
+
+/** The demo shopkeeper's stored session, then the goods detail opened by its address. */
+async function openDetail(goodsId: number, goodsType: string): Promise<OpenedPage> {
+  const token = await demoToken();
+  const opened = await e2e.open('/', { waitFor: 'none' });
+  await opened.context.addInitScript({
+    content: `localStorage.setItem('afterPrivacy', 'true'); sessionStorage.setItem('TOKEN', ${JSON.stringify(token)});`,
+  });
+  // TODO(merge): start from the mall tab once its grid lands: open '/', close the
+  // announcements, tap the goods cell, instead of the address below.
+  await opened.page.goto(`${e2e.server.url}${detailAddress(goodsId, goodsType)}`);
+  await opened.page.getByTestId('goods-detail-info').waitFor();
+  await opened.settle();
+  return opened;
+}
+
+const sheet = (page: Page) => page.getByTestId('goods-sku-sheet');
+
+test('a self-operated goods: prices for a shopkeeper, the SKU sheet, the confirmation above it and back', async () => {
+  const { page, consoleErrors, screenshot, settle } = await openDetail(1001, 'NORMAL');
+  const info = page.getByTestId('goods-detail-info');
+  await info.getByText('雪棠 焕亮修护精华液 30ml').waitFor();
+  assert.ok(await info.getByText('¥259.00', { exact: true }).isVisible(), 'the shopkeeper price is the main price');
+  assert.ok(await info.getByText('店主价').isVisible());
+  assert.ok(await info.getByText('籽舟价 ¥299.00').isVisible());
+  assert.ok(await page.getByText('直粉提成').isVisible(), 'a shopkeeper sees the fan commission');
+  // the carousel turns by itself: the badge counts three pictures, whichever is in view
+  assert.ok(await page.getByText(/^[123]\/3$/).isVisible());
+  assert.ok(await page.getByText('购物须知').isVisible());
+  assert.equal(await page.getByText('客服').count(), 0, 'no WeChat on the web');
+  await screenshot('goods_detail_normal');
+
+  await page.getByText('立即抢购').click();
+  await sheet(page).waitFor();
+  assert.ok(await sheet(page).getByText('¥259.00').isVisible(), 'a shopkeeper sees the shopkeeper price in the head');
+  await screenshot('goods_detail_sheet');
+  await sheet(page).getByText('50ml').click();
+  await sheet(page).getByLabel('增加').click();
+  assert.equal(await sheet(page).getByTestId('goods-sku-quantity').innerText(), '2');
+  assert.ok(await sheet(page).getByText('¥409.00').isVisible(), 'the head follows the chosen SKU');
+
+  await sheet(page).getByText('确定').click();
+  await page.getByText('确认订单').first().waitFor();
+  await settle();
+  // TODO(merge): once the order confirmation sends its preview, also check the wire:
+  // POST /api/order/pre with {"skuId":10012,"goodsNum":2}.
+  const argument = new URL(page.url()).searchParams.get('argument');
+  assert.equal(new URL(page.url()).pathname, '/EnsureOrderPage');
+  assert.deepEqual(JSON.parse(argument ?? 'null'), { skuId: 10012, goodsNum: 2, goodsType: 'NORMAL', goodsId: 1001 });
+  await screenshot('goods_detail_confirmation');
+
+  await page.goBack();
+  await sheet(page).waitFor();
+  assert.equal(await sheet(page).getByTestId('goods-sku-quantity').innerText(), '2', 'the sheet kept its quantity');
+  assert.equal(await sheet(page).getByTestId('goods-sku-selected').innerText(), '50ml', 'and its SKU');
+  await screenshot('goods_detail_sheet_again');
+
+  await sheet(page).getByLabel('关闭').click();
+  await sheet(page).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('goods-spec-row').getByText('50ml').count(), 1, 'the page took the choice');
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('a shop goods: the shop card, the consignment note and the fixed pictures', async () => {
+  const { page, consoleErrors, screenshot } = await openDetail(2001, 'STORE');
+  const info = page.getByTestId('goods-detail-info');
+  assert.ok(await info.getByText('¥279.00', { exact: true }).isVisible());
+  assert.equal(await info.getByText('店主价').count(), 0);
+  assert.ok(await page.getByText('说明：此商品为活动商品不支持7天无理由').isVisible());
+  assert.ok(await page.getByText(/^[1-4]\/4$/).isVisible(), 'the closing picture is one more in the carousel');
+  await page.getByTestId('goods-store-card').getByText('进店逛逛').waitFor();
+  await page.getByTestId('goods-store-card').getByText(/^浏览/).waitFor();
+  await screenshot('goods_detail_store');
+  await page.getByTestId('goods-detail-pictures').scrollIntoViewIfNeeded();
+  await screenshot('goods_detail_store_pictures');
+
+  // the sheet's head dragged down dismisses it without a result
+  await page.getByText('立即抢购').click();
+  await sheet(page).getByText('30ml 礼盒装').click();
+  const head = await sheet(page).getByText('库存').boundingBox();
+  assert.ok(head);
+  await page.mouse.move(head.x + 5, head.y + 5);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 160; dy += 10) await page.mouse.move(head.x + 5, head.y + 5 + dy);
+  await page.mouse.up();
+  await sheet(page).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('goods-spec-row').getByText('30ml', { exact: true }).count(), 1, 'the page keeps its choice');
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('a wholesale goods: the wholesale panel follows the chosen SKU', async () => {
+  const { page, consoleErrors, screenshot } = await openDetail(3001, 'WHOLESALE');
+  const panel = page.getByTestId('goods-wholesale-panel');
+  await panel.waitFor();
+  assert.ok(await panel.getByText('店主享差价利润 ¥40.00').isVisible());
+  assert.ok(await panel.getByText(/直属分店收益 ¥14\.34/).isVisible());
+  await screenshot('goods_detail_wholesale');
+  await page.getByText('立即批发').click();
+  await sheet(page).getByText('30ml×3 组合装').click();
+  await sheet(page).getByLabel('增加').click();
+  assert.equal(await sheet(page).getByTestId('goods-sku-quantity').innerText(), '1', 'wholesale orders are for one piece');
+  await sheet(page).getByLabel('关闭').click();
+  await sheet(page).waitFor({ state: 'detached' });
+  assert.ok(await panel.getByText(/直属分店收益 ¥41\.94/).isVisible(), 'the panel shows the chosen SKU');
+  assert.deepEqual(consoleErrors, []);
+});
