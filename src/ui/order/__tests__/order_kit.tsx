@@ -14,7 +14,13 @@ import { setLoginToken } from '../../../help/login_token';
 import { AppHolders, AppHoldersProvider } from '../../../state/providers';
 import { UserState } from '../../../state/user_state';
 import { openDevice, withStandInClient } from '../../../test_support/stand_in_device';
-import { ViewKitTestApp } from '../../../widgets/testing/harness';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { NavigatorProvider, PAGE_ROUTE } from '../../../help/navigator';
+import { NAMED_PAGE_ROUTES } from '../../../help/routes';
+import { OverlayHost } from '../../../widgets/overlay_host';
+import { viewKitScreens } from '../../../widgets/route_pages';
 import { subscribeOverlay, type OverlayEvent } from '../../../widgets/toast_bus';
 
 let events: OverlayEvent[] = [];
@@ -55,6 +61,33 @@ export function requests(): { line: string; query: [string, string][]; body: unk
 /** The stand-in's order record. */
 export const storedOrder = (id: number) => state.orders.get(id)!;
 
+const Stack = createNativeStackNavigator();
+
+/** The app's stack with the kit's pages and the named plain pages ("/OrderListPage"). */
+function OrdersTestApp(): React.JSX.Element {
+  const plainPage = viewKitScreens.find((s) => s.name === PAGE_ROUTE)!;
+  return (
+    <View style={{ flex: 1 }}>
+      <NavigationContainer ref={NavigatorProvider.navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SplashPage" component={Home} />
+          {viewKitScreens.map((s) => (
+            <Stack.Screen key={s.name} {...s} />
+          ))}
+          {NAMED_PAGE_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={plainPage.component} options={plainPage.options} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </View>
+  );
+}
+
+function Home(): React.JSX.Element {
+  return <View testID="home" />;
+}
+
 /** Renders the app's stack on an empty home screen, under app-wide holders with the user loaded when `role` is given. */
 export async function renderOrders(role: string | null = 'VIP') {
   const holders = new AppHolders({ userState: () => new UserState() });
@@ -64,7 +97,7 @@ export async function renderOrders(role: string | null = 'VIP') {
   }
   const view = render(
     <AppHoldersProvider holders={holders}>
-      <ViewKitTestApp home={() => <View testID="home" />} />
+      <OrdersTestApp />
     </AppHoldersProvider>,
   );
   await act(async () => {});
