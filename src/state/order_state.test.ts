@@ -1,7 +1,7 @@
 import { state } from '../../server/store';
 import { countdownParts, parseDeadline, secondsLeft } from './order_countdown';
 import { OrderState } from './order_state';
-import { flush, overlayShowing, requests, storedOrder, toasts, withOrderStandIn } from '../ui/order/__tests__/order_kit';
+import { flush, overlayShowing, requests, storedOrder, toasts, withOrderStandIn } from '../ui/order/__tests__/order_stand_in';
 
 jest.mock('../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },

@@ -82,7 +82,12 @@ export class OrderState extends RefreshLoadState<OrderListRespData> {
           : listType === 'C2C'
             ? await this.computeClient.storeOrderDetail(id, 'USER')
             : await this.computeClient.orderDetail(id);
-      if (this.disposed || !reply?.data) return;
+      if (this.disposed) return;
+      if (!reply?.data) {
+        // a refusal without data: say why the page stays empty
+        if (reply && !isCode200(replyCode(reply))) showToast(replyMsg(reply));
+        return;
+      }
       this.orderDetailData = reply.data;
       this.detailVersion++;
       this.notifyListeners();
