@@ -5,7 +5,7 @@
  * button for the order's state. Empty until the order has arrived.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import type { OrderDetailRespData } from '../../data';
@@ -197,9 +197,9 @@ export function OrderDetailPage({ id, listType }: OrderDetailPageProps): React.J
   };
 
   const service = showService ? (
-    <Text onPress={openService} accessibilityRole="button" accessibilityLabel="客服" testID="customer-service" style={{ paddingHorizontal: w(13) }}>
+    <Pressable onPress={openService} accessibilityRole="button" accessibilityLabel="客服" testID="customer-service" style={{ paddingHorizontal: w(13), height: '100%', justifyContent: 'center' }}>
       <Image source={ORDER_IMAGES.keFuIcon} style={{ width: w(24), height: w(24) }} />
-    </Text>
+    </Pressable>
   ) : null;
 
   return (
