@@ -214,7 +214,8 @@ function newOrder(
 }
 
 function markPaid(order: Order, payMethod: string): void {
-  order.orderStatus = order.kind === 'STORE' ? 'PAID' : 'UNDELIVER';
+  // a paid wholesale order waits for the buyer to list it for consignment
+  order.orderStatus = order.kind === 'NORMAL' ? 'UNDELIVER' : 'PAID';
   order.payMethod = payMethod;
   order.payTime = now();
   order.updateTime = order.payTime;
@@ -545,6 +546,15 @@ export function register(app: StandIn): void {
     ({ userId, params, query }) => {
       const o = ownOrder(userId, params.id, ['NORMAL', 'WHOLESALE']);
       if (!o) return fail('订单不存在');
+      // with a reason, a paid wholesale order asks for its money back
+      if (query.reason !== undefined && o.kind === 'WHOLESALE' && (o.orderStatus === 'PAID' || o.orderStatus === 'UNDELIVER')) {
+        if (query.reason.trim() === '') return fail('请输入退款原因');
+        o.orderStatus = 'REFUND';
+        o.cancelReason = query.reason;
+        o.upStatus = 0;
+        o.updateTime = now();
+        return ok(undefined, '退款申请已提交');
+      }
       if (o.orderStatus !== 'UNPAID') return fail('仅待付款订单可取消');
       o.orderStatus = 'CANCEL';
       o.cancelTime = now();
@@ -616,7 +626,7 @@ export function register(app: StandIn): void {
   api(app, { method: 'POST', path: '/api/order/wholesale/updown/:id', params: ID }, ({ userId, params }) => {
     const o = ownOrder(userId, params.id, ['WHOLESALE']);
     if (!o) return fail('订单不存在');
-    if (o.orderStatus !== 'COMPLETE' && o.orderStatus !== 'UNDELIVER') return fail('订单尚未支付');
+    if (!['PAID', 'UNDELIVER', 'COMPLETE'].includes(o.orderStatus)) return fail('订单尚未支付');
     o.upStatus = o.upStatus === 0 ? 1 : 0;
     return ok(undefined, o.upStatus === 1 ? '已上架寄售' : '已下架');
   });

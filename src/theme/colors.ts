@@ -60,5 +60,23 @@ export const Colours = {
   /** the strip that points to the alliance-merchant rights */
   rightsStrip: argb(0xfffff3e3),
   rightsText: argb(0xff8a5a2b),
+  /** grey background of the order and list pages */
+  pageGrey: argb(0xfff5f5f5),
+  /** the list-type tag of an order row */
+  orderTag: argb(0xffff9a2e),
+  /** an order's status text and the countdown digits */
+  accentRed: argb(0xffff3b30),
+  /** the light band under an order row's goods */
+  orderBand: argb(0xfffafafa),
+  /** the pink gradient of the order buttons, left to right */
+  orderPinkStart: argb(0xffff6fa8),
+  orderPinkEnd: argb(0xfff83c89),
+  /** the soft pink band across the top of the order detail */
+  detailBandTop: argb(0xffffd6e6),
+  detailBandBottom: argb(0xfff5f5f5),
+  /** the grey outline of an order row's left buttons */
+  outlineGrey: argb(0xffcccccc),
+  /** the light grey box of the after-sale explanation field */
+  fieldGrey: argb(0xfff6f6f6),
   transparent: 'transparent',
 } as const;

@@ -1,0 +1,46 @@
+/**
+ * The order countdown: a deadline text of an order read as a local date and
+ * time, the whole seconds left until it, and the three parts the screens show.
+ */
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+/** The layouts a deadline may come in: date and time joined by a space or "T", or a date alone (midnight). */
+const DEADLINE_FORMATS = [
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DDTHH:mm:ss',
+  'YYYY-MM-DD HH:mm:ss.SSS',
+  'YYYY-MM-DDTHH:mm:ss.SSS',
+  'YYYY-MM-DD HH:mm',
+  'YYYY-MM-DDTHH:mm',
+  'YYYY-MM-DD',
+];
+
+/**
+ * The deadline in epoch milliseconds, or null when there is none: absent,
+ * empty, or a text that is not a readable local date and time (such an order
+ * shows no countdown).
+ */
+export function parseDeadline(text: string | null | undefined): number | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const parsed = dayjs(trimmed, DEADLINE_FORMATS, true);
+  return parsed.isValid() ? parsed.valueOf() : null;
+}
+
+/** Whole seconds from `nowMs` to the deadline, the fraction dropped toward zero; null without a deadline. */
+export function secondsLeft(deadline: string | null | undefined, nowMs: number = Date.now()): number | null {
+  const at = parseDeadline(deadline);
+  if (at === null) return null;
+  return Math.trunc((at - nowMs) / 1000);
+}
+
+/** Hours (two digits or more), minutes and seconds of the time left; all "00" once below one second. */
+export function countdownParts(seconds: number): [string, string, string] {
+  if (!(seconds >= 1)) return ['00', '00', '00'];
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return [pad(Math.floor(seconds / 3600)), pad(Math.floor(seconds / 60) % 60), pad(seconds % 60)];
+}

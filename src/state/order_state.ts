@@ -1,0 +1,217 @@
+/**
+ * The holder behind every order screen: one per order list, order detail and
+ * logistics page. A paged list of order rows, plus one order's detail, one
+ * order's logistics trace, the after-sale customer-service link, the order
+ * actions and the one-second tick that drives every order countdown.
+ *
+ * The server decides every rule; the holder picks the endpoint by the list
+ * type, sends the request under the loading overlay and reports back. An
+ * action counts as done only on reply code 200; any other code shows the
+ * reply's message and changes nothing.
+ */
+import {
+  AffirmPayReqEntity,
+  type BaseRespEntity,
+  type LogisticsRespData,
+  type OrderDetailRespData,
+  type OrderListRespData,
+  type OrderListRespEntity,
+} from '../data';
+import { isCode200, replyCode, replyMsg } from '../help/reply_code';
+import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { RefreshLoadState } from './refresh_load_state';
+
+/** The four order lists. */
+export type OrderListType = 'NORMAL' | 'WHOLESALE' | 'C2C' | 'CONSIGNMENT_SALE';
+export const ORDER_LIST_TYPES: readonly OrderListType[] = ['NORMAL', 'WHOLESALE', 'C2C', 'CONSIGNMENT_SALE'];
+
+/** The type word of a detail page and of a logistics page (a list page uses its list type). */
+export const DETAIL_TYPE = 'DETAIL';
+export const LOGISTICS_TYPE = 'LOGISTICS';
+
+/** The after-sale request types. */
+export type AfterSaleType = 'RETURNMONEY' | 'RETURNGOODS';
+
+const LOADING = '加载中';
+const TICK_MS = 1000;
+
+/** Whether a list type is one of the consignment lists, whose orders go to the store endpoints. */
+export function isStoreList(listType: string): boolean {
+  return listType === 'C2C' || listType === 'CONSIGNMENT_SALE';
+}
+
+export class OrderState extends RefreshLoadState<OrderListRespData> {
+  readonly listType: string;
+  orderDetailData: OrderDetailRespData | null = null;
+  /** +1 whenever a new detail is kept */
+  detailVersion = 0;
+  logisticsList: LogisticsRespData[] = [];
+  logisticsVersion = 1;
+  afterSaleUrl = '';
+  countDownTimer: ReturnType<typeof setInterval> | null = null;
+  countDownTick = 0;
+  /** actions in flight, by name: a second tap while one runs is ignored */
+  private readonly _busy = new Set<string>();
+
+  constructor(listType: string) {
+    super();
+    this.listType = listType;
+  }
+
+  // ---- loading
+
+  requester(page: number, _pageSize: number): Promise<OrderListRespEntity> {
+    this.countDownTick = 0;
+    switch (this.listType) {
+      case 'CONSIGNMENT_SALE':
+        return this.computeClient.storeOrderList(page);
+      case 'C2C':
+        return this.computeClient.c2cOrderList(page);
+      default:
+        return this.computeClient.orderList(page, this.listType);
+    }
+  }
+
+  /** Loads one order; keeps it when the reply carries data. */
+  async orderDetail(id: number, listType: string): Promise<void> {
+    EasyLoading.show(LOADING);
+    try {
+      const reply =
+        listType === 'CONSIGNMENT_SALE'
+          ? await this.computeClient.storeOrderDetail(id, 'STORE')
+          : listType === 'C2C'
+            ? await this.computeClient.storeOrderDetail(id, 'USER')
+            : await this.computeClient.orderDetail(id);
+      if (this.disposed) return;
+      if (!reply?.data) {
+        // a refusal without data: say why the page stays empty
+        if (reply && !isCode200(replyCode(reply))) showToast(replyMsg(reply));
+        return;
+      }
+      this.orderDetailData = reply.data;
+      this.detailVersion++;
+      this.notifyListeners();
+    } catch {
+      // the HTTP client's error hook has shown the failure
+    } finally {
+      EasyLoading.dismiss();
+    }
+  }
+
+  /** Loads the trace of an order; an empty or missing trace keeps the list as it was. */
+  async logisticsInfo(sn: string): Promise<void> {
+    EasyLoading.show(LOADING);
+    try {
+      const reply = await this.computeClient.logisticsInfo(sn);
+      const data = reply?.data;
+      if (this.disposed || !Array.isArray(data) || data.length === 0) return;
+      this.logisticsList = [...data];
+      this.logisticsVersion++;
+      this.notifyListeners();
+    } catch {
+      // the HTTP client's error hook has shown the failure
+    } finally {
+      EasyLoading.dismiss();
+    }
+  }
+
+  /** Reads the after-sale customer-service link; no notification. */
+  async customer(): Promise<void> {
+    try {
+      const reply = await this.jsonClient.customerWeChat();
+      if (this.disposed) return;
+      const link = reply?.data?.AFTER_SALE;
+      this.afterSaleUrl = typeof link === 'string' ? link : '';
+    } catch {
+      // the link stays empty
+    }
+  }
+
+  // ---- actions
+
+  /** Whether an action of that name is in flight. */
+  isBusy(name: string): boolean {
+    return this._busy.has(name);
+  }
+
+  /**
+   * Sends one action under the overlay. The callback runs only when the reply
+   * has code 200 and the page is still open; another code shows its message.
+   * A tap while the same action is in flight sends nothing. Resolves whether
+   * the action was done.
+   */
+  private async _act(name: string, send: () => Promise<BaseRespEntity>, callback: () => void): Promise<boolean> {
+    if (this._busy.has(name) || this.disposed) return false;
+    this._busy.add(name);
+    EasyLoading.show(LOADING);
+    let reply: BaseRespEntity;
+    try {
+      reply = await send();
+    } catch {
+      return false;
+    } finally {
+      EasyLoading.dismiss();
+      this._busy.delete(name);
+    }
+    if (this.disposed) return false;
+    if (!isCode200(replyCode(reply))) {
+      showToast(replyMsg(reply));
+      return false;
+    }
+    callback();
+    return true;
+  }
+
+  cancelOrder(id: number, listType: string, callback: () => void): Promise<boolean> {
+    return this._act(
+      'cancelOrder',
+      () => (isStoreList(listType) ? this.jsonClient.storeCancelOrder(id) : this.jsonClient.cancelOrder(id)),
+      callback,
+    );
+  }
+
+  orderComplete(id: number, listType: string, callback: () => void): Promise<boolean> {
+    return this._act(
+      'orderComplete',
+      () => (isStoreList(listType) ? this.jsonClient.storeOrderComplete(id) : this.jsonClient.orderComplete(id)),
+      callback,
+    );
+  }
+
+  refund(id: number, reason: string, callback: () => void): Promise<boolean> {
+    return this._act('refund', () => this.jsonClient.cancelOrder(id, reason), callback);
+  }
+
+  appAfterSale(id: number, type: AfterSaleType, reason: string, callback: () => void): Promise<boolean> {
+    return this._act('appAfterSale', () => this.jsonClient.applyAfterSale(id, type, reason), callback);
+  }
+
+  updown(id: number, callback: () => void): Promise<boolean> {
+    return this._act('updown', () => this.jsonClient.updown(id), callback);
+  }
+
+  affirmPay(id: number, password: string, callback: () => void): Promise<boolean> {
+    const body = new AffirmPayReqEntity();
+    body.id = id;
+    body.tradeCode = password;
+    return this._act('affirmPay', () => this.jsonClient.affirmPay(body), callback);
+  }
+
+  // ---- ticker
+
+  /** (Re)starts the one-second tick; the count itself goes on. */
+  listStatCountDown(): void {
+    if (this.disposed) return;
+    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
+    this.countDownTimer = setInterval(() => {
+      this.countDownTick++;
+      this.notifyListeners();
+    }, TICK_MS);
+  }
+
+  override dispose(): void {
+    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
+    this.countDownTimer = null;
+    super.dispose();
+  }
+}
