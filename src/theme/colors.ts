@@ -41,5 +41,13 @@ export const Colours = {
   stepDone: argb(0xffe3f9f0),
   /** numbers inside the step nodes */
   stepNumber: argb(0xffb8b8b8),
+  /** light grey page background of lists of cards */
+  pageGrey: argb(0xfff5f5f5),
+  /** the tag text "默认" and its light pink ground */
+  tagPink: argb(0xfff83c89),
+  tagPinkLight: argb(0xffffe8f1),
+  /** swipe actions of a list row: the grey one and the red delete */
+  swipeGrey: argb(0xffe6e6e6),
+  deleteRed: argb(0xffff3b30),
   transparent: 'transparent',
 } as const;
