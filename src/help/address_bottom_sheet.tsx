@@ -25,7 +25,6 @@ import type { AddressRegionRespData } from '../data';
 import { AddressBottomSheetState, LEVELS, SelectAddress } from '../state/address_bottom_sheet_state';
 import { useSelector } from '../state/change_notifier';
 import { useScreenState } from '../state/providers';
-import { colorScheme } from '../theme/app_theme';
 import { Colours } from '../theme/colors';
 import { ADDRESS_IMAGES } from '../ui/address/address_images';
 import { horizontalLine } from '../widgets/lines';
@@ -51,6 +50,7 @@ class SheetControl {
   constructor(private readonly _route: RouteHandle) {
     const onClose = () => this.close();
     this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => this.y.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
@@ -147,8 +147,8 @@ export function AddressBottomSheet({ route }: { route: RouteHandle }): React.JSX
               style={{ marginHorizontal: w(8), justifyContent: 'center' }}
               testID={`region-tab-${t}`}
             >
-              <Text style={{ fontSize: sp(14), color: t === state.index ? colorScheme.primary : Colours.grey }}>{title}</Text>
-              <View style={[styles.indicator, { backgroundColor: t === state.index ? colorScheme.primary : Colours.transparent }]} />
+              <Text style={{ fontSize: sp(14), color: t === state.index ? Colours.chosenPink : Colours.grey }}>{title}</Text>
+              <View style={[styles.indicator, { backgroundColor: t === state.index ? Colours.chosenPink : Colours.transparent }]} />
             </Pressable>
           ),
         )}
@@ -164,7 +164,7 @@ export function AddressBottomSheet({ route }: { route: RouteHandle }): React.JSX
           const chosen = item.name === current;
           return (
             <Pressable onPress={() => tapRow(index)} style={[styles.row, { paddingHorizontal: w(16) }]} accessibilityRole="button">
-              <Text style={{ fontSize: sp(14), color: chosen ? colorScheme.primary : Colours.text }} numberOfLines={1}>
+              <Text style={{ fontSize: sp(14), color: chosen ? Colours.chosenPink : Colours.text }} numberOfLines={1}>
                 {item.name}
               </Text>
               {chosen ? <Image source={ADDRESS_IMAGES.chosenMark} style={{ width: 16, height: 16, marginLeft: w(6) }} testID="region-chosen" /> : null}

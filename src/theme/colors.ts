@@ -41,6 +41,8 @@ export const Colours = {
   stepDone: argb(0xffe3f9f0),
   /** numbers inside the step nodes */
   stepNumber: argb(0xffb8b8b8),
+  /** the brand pink of chosen items (the region picker's tab and row) */
+  chosenPink: argb(0xfff83c89),
   /** light grey page background of lists of cards */
   pageGrey: argb(0xfff5f5f5),
   /** the tag text "默认" and its light pink ground */

@@ -70,7 +70,7 @@ export function AddOrEditAddressPage({ type, addressRespData }: AddOrEditAddress
           {line}
           <Pressable onPress={() => void pickRegion()} accessibilityRole="button" testID="region-row">
             <Row label="所在地区：">
-              <Text style={[labelStyle, { flex: 1, color: region === '' ? Colours.grey : Colours.text }]} numberOfLines={2}>
+              <Text style={[labelStyle, { flex: 1, color: region === '' ? Colours.fieldHint : Colours.text }]} numberOfLines={2}>
                 {region === '' ? '省市区县、乡镇等' : region}
               </Text>
               <Image source={ADDRESS_IMAGES.moreIcon} style={{ width: w(8), height: w(14), marginLeft: w(8) }} />
@@ -82,7 +82,8 @@ export function AddOrEditAddressPage({ type, addressRespData }: AddOrEditAddress
               form={form}
               field="detail"
               hint="如道路、门牌号、小区、楼栋号、单元室等"
-              style={[fieldStyle, { fontSize: sp(14) }] as unknown as TextStyle}
+              style={[fieldStyle, { minHeight: sp(42), textAlignVertical: 'top' }] as unknown as TextStyle}
+              multiline
               testID="detail"
             />
           </Row>
@@ -148,6 +149,7 @@ function Field({
   hint,
   style,
   keyboardType,
+  multiline,
   testID,
 }: {
   form: AddressForm;
@@ -155,6 +157,7 @@ function Field({
   hint: string;
   style: TextStyle;
   keyboardType?: 'phone-pad';
+  multiline?: boolean;
   testID: string;
 }): React.JSX.Element {
   const [value, setValue] = useState(() => form.record[field] ?? '');
@@ -168,6 +171,7 @@ function Field({
       placeholder={hint}
       placeholderTextColor={Colours.fieldHint}
       keyboardType={keyboardType ?? 'default'}
+      multiline={multiline}
       underlineColorAndroid="transparent"
       style={style}
       testID={testID}
