@@ -99,6 +99,22 @@ describe('the list', () => {
     expect(screen.getByText('暂无收货地址')).toBeTruthy();
   });
 
+  test('an address with its fields missing shows as an empty row, opens an empty form and can be deleted', async () => {
+    const broken = { id: 999, userId: demoId(), contacts: null, mobile: null, province: null, area: null, street: null, idPath: null, detail: null, defaultFlag: null };
+    store.addresses.set(999, broken as unknown as ReturnType<typeof saved>[number]);
+    await openList();
+    expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
+    const row = within(screen.getAllByTestId('address-row')[3]);
+    expect(row.getByTestId('no_select_icon')).toBeTruthy();
+    await tap(row.getByLabelText('编辑'));
+    expect(form().getByText('省市区县、乡镇等')).toBeTruthy();
+    expect(form().getByTestId('contacts').props.value).toBe('');
+    await tap(form().getByLabelText('返回'));
+    await tap(within(screen.getAllByTestId('address-row')[3]).getByText('删除'));
+    expect(requests().map((r) => r.line)).toEqual(['POST /api/user/address/remove/999', 'GET /api/user/address/list']);
+    expect(screen.getAllByTestId('address-row')).toHaveLength(3);
+  });
+
   test('a delete the server refuses shows its message; the list is not reloaded', async () => {
     await openList();
     // the address went away elsewhere meanwhile
@@ -184,7 +200,12 @@ describe('the form', () => {
     await tap(rowOf('王小美').getByLabelText('编辑'));
     expect(form().getByTestId('contacts').props.value).toBe('王小美');
     await fill({ contacts: '王小美美' });
-    await tap(form().getByText('保存'));
+    // a double tap saves once
+    await act(async () => {
+      fireEvent.press(form().getByText('保存'));
+      fireEvent.press(form().getByText('保存'));
+    });
+    await flush();
     await waitFor(() => expect(rowOf('王小美美').getByText('默认')).toBeTruthy());
     const sent = requests();
     expect(sent.map((r) => r.line)).toEqual(['POST /api/user/address/add', 'GET /api/user/address/list']);
