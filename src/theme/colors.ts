@@ -60,7 +60,7 @@ export const Colours = {
   /** the strip that points to the alliance-merchant rights */
   rightsStrip: argb(0xfffff3e3),
   rightsText: argb(0xff8a5a2b),
-  /** grey background of the order and list pages */
+  /** grey background of the order and address pages and other lists of cards */
   pageGrey: argb(0xfff5f5f5),
   /** the list-type tag of an order row */
   orderTag: argb(0xffff9a2e),
@@ -78,5 +78,13 @@ export const Colours = {
   outlineGrey: argb(0xffcccccc),
   /** the light grey box of the after-sale explanation field */
   fieldGrey: argb(0xfff6f6f6),
+  /** the brand pink of chosen items (the region picker's tab and row) */
+  chosenPink: argb(0xfff83c89),
+  /** the tag text "默认" and its light pink ground */
+  tagPink: argb(0xfff83c89),
+  tagPinkLight: argb(0xffffe8f1),
+  /** swipe actions of a list row: the grey one and the red delete */
+  swipeGrey: argb(0xffe6e6e6),
+  deleteRed: argb(0xffff3b30),
   transparent: 'transparent',
 } as const;

@@ -1,0 +1,184 @@
+/**
+ * The delivery addresses in the browser, from the mine tab's "收货地址":
+ * adding one through the region picker, editing it under its own id, making
+ * it the default with a drag to the left, and deleting every address until
+ * the list is empty.
+ *
+ * Not run yet: it starts from the mine tab's "收货地址" entry, which comes
+ * with the mine tab's own screen. Once that screen is in, rename this file to
+ * e2e/address.test.ts so the runner picks it up. (It passes against a mine
+ * tab whose "收货地址" calls `AddressManagePage.route()`.)
+ */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { clientHeaders } from '../server/app';
+import { setUp, type E2E } from './helpers';
+
+let e2e: E2E;
+
+before(async () => {
+  e2e = await setUp();
+});
+
+after(async () => {
+  await e2e?.close();
+});
+
+beforeEach(async () => {
+  await e2e.resetServer();
+});
+
+interface SavedAddress {
+  id: number;
+  contacts: string;
+  province: string;
+  city: string;
+  area: string;
+  street: string | null;
+  idPath: string;
+  detail: string;
+  defaultFlag: number;
+}
+
+async function api<T>(path: string, token: string): Promise<T> {
+  const res = await fetch(`${e2e.server.url}${path}`, { headers: clientHeaders({ traceId: 'e2e-address', token }) });
+  const body = (await res.json()) as { code: number; data: T };
+  assert.equal(body.code, 200, `${path} answers`);
+  return body.data;
+}
+
+const demoToken = () => api<string>('/api/user/login?mobile=13800138000&password=demo1234', '');
+const savedAddresses = (token: string) => api<SavedAddress[]>('/api/user/address/list', token);
+
+/** Closes the start-up announcements one after another. */
+async function closeAnnouncements(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: '关闭' });
+  for (;;) {
+    try {
+      await close.waitFor({ timeout: 1500 });
+    } catch {
+      return;
+    }
+    await close.click();
+  }
+}
+
+/** Signed in, on the mine tab, "收货地址" tapped: the list is open. */
+async function openAddressList(token: string) {
+  const opened = await e2e.open('/', { waitFor: 'none' });
+  await opened.context.addInitScript({
+    content: `localStorage.setItem('afterPrivacy', 'true'); sessionStorage.setItem('TOKEN', ${JSON.stringify(token)});`,
+  });
+  await opened.page.reload();
+  await opened.page.getByRole('tab').first().waitFor();
+  await closeAnnouncements(opened.page);
+  await opened.page.getByRole('tab', { name: '我的' }).click();
+  await opened.page.getByText('收货地址', { exact: true }).click();
+  await opened.page.getByText('管理收获地址').waitFor();
+  await opened.settle();
+  return opened;
+}
+
+/** Drags a row from its end towards its start, uncovering its actions. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  assert.ok(box, 'the row is on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+const rows = (page: Page) => page.getByTestId('address-row');
+const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
+
+test('add through the region picker, edit under the same id, make it the default, delete everything', async () => {
+  const token = await demoToken();
+  const seeded = await savedAddresses(token);
+  const { page, consoleErrors, screenshot, settle } = await openAddressList(token);
+  await rows(page).first().waitFor();
+  assert.equal(await rows(page).count(), seeded.length);
+  await screenshot('address_list');
+
+  // add: the form, the picker down to an area without streets, the save
+  await page.getByText('添加', { exact: true }).click();
+  await page.getByText('添加收获地址').waitFor();
+  await page.getByText('省市区县、乡镇等').waitFor();
+  await page.getByTestId('contacts').fill('李晓');
+  await page.getByTestId('mobile').fill('13912345678');
+  await page.getByTestId('region-row').click();
+  await page.getByText('选择地址').waitFor();
+  await page.getByText('广东省', { exact: true }).click();
+  await page.getByText('广州市', { exact: true }).click();
+  await page.getByTestId('region-tab-2').waitFor();
+  await screenshot('address_region_picker');
+  await page.getByText('天河区', { exact: true }).click();
+  await page.getByText('广东省广州市天河区').waitFor();
+  assert.equal(await page.getByText('选择地址').count(), 0, 'the picker closed itself');
+  await page.getByTestId('detail').fill('体育西路 100 号');
+  await screenshot('address_form_add');
+  await page.getByText('保存', { exact: true }).click();
+  await rowOf(page, '李晓').waitFor();
+  await settle();
+  assert.ok(await rowOf(page, '李晓').getByText('广东省广州市天河区体育西路 100 号').isVisible());
+  const added = (await savedAddresses(token)).find((a) => a.contacts === '李晓');
+  assert.ok(added, 'the stand-in holds the new address');
+  assert.deepEqual([added.idPath, added.street, added.defaultFlag], ['440000,440100,440106', null, 0]);
+
+  // edit: the same record changes, nothing is added
+  await rowOf(page, '李晓').getByLabel('编辑').click();
+  await page.getByText('编辑收获地址').waitFor();
+  await page.getByTestId('contacts').fill('李晓晓');
+  await page.getByText('保存', { exact: true }).click();
+  await rowOf(page, '李晓晓').waitFor();
+  await settle();
+  const afterEdit = await savedAddresses(token);
+  assert.equal(afterEdit.length, seeded.length + 1, 'an edit adds nothing');
+  assert.equal(afterEdit.find((a) => a.contacts === '李晓晓')?.id, added.id, 'the edit keeps the id');
+
+  // the default: a drag to the left, "设置默认"
+  await swipeOpen(page, rowOf(page, '李晓晓'));
+  await screenshot('address_row_swiped');
+  await rowOf(page, '李晓晓').getByText('设置默认').click();
+  await rowOf(page, '李晓晓').getByText('默认', { exact: true }).waitFor();
+  await settle();
+  assert.equal((await savedAddresses(token)).find((a) => a.id === added.id)?.defaultFlag, 1);
+  assert.equal(await page.getByText('默认', { exact: true }).count(), 1, 'one default only');
+
+  // delete every address: the list empties with the last one
+  for (let left = seeded.length + 1; left > 0; left--) {
+    const row = rows(page).first();
+    await swipeOpen(page, row);
+    await row.getByText('删除', { exact: true }).click();
+    await page.waitForFunction(`document.querySelectorAll('[data-testid="address-row"]').length === ${left - 1}`);
+    await settle();
+  }
+  assert.deepEqual(await savedAddresses(token), []);
+  await page.getByText('暂无收货地址').waitFor();
+  await screenshot('address_list_empty');
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('opened from the mine tab, a tap on a row closes the list; the picker\'s close mark changes nothing', async () => {
+  const token = await demoToken();
+  const { page, consoleErrors } = await openAddressList(token);
+  await rows(page).first().click();
+  await page.getByText('管理收获地址').waitFor({ state: 'detached' });
+  await page.getByText('收货地址', { exact: true }).click();
+  await page.getByText('管理收获地址').waitFor();
+
+  await rows(page).first().getByLabel('编辑').click();
+  await page.getByText('编辑收获地址').waitFor();
+  await page.getByTestId('region-row').click();
+  await page.getByText('选择地址').waitFor();
+  await page.getByText('广东省', { exact: true }).click();
+  await page.getByTestId('address-sheet-close').click();
+  await page.getByText('选择地址').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('region-row').getByText('浙江省杭州市西湖区西溪街道').isVisible(), 'the form keeps its region');
+  assert.deepEqual(consoleErrors, []);
+});
