@@ -5,8 +5,8 @@
  * rows measures and places only the new cells. A cell whose height changes
  * later (a picture that learnt its size) is placed again with the cells after it.
  *
- * Cells not yet placed are drawn invisibly at the grid's bottom until their
- * height is known, so every cell is mounted exactly once.
+ * Cells not yet placed are drawn invisibly at the grid's bottom (for a frame,
+ * until their height is known), so every cell is mounted exactly once.
  */
 import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
@@ -46,7 +46,6 @@ function CellView<T>({ item, index, renderItem, left, top, width, placed, onHeig
   return (
     <View
       style={[styles.cell, { left, top, width }, !placed && styles.unplaced]}
-      pointerEvents={placed ? 'auto' : 'none'}
       onLayout={(e: LayoutChangeEvent) => onHeight(index, e.nativeEvent.layout.height)}
       testID={testID}
     >
