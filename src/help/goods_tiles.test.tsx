@@ -54,9 +54,14 @@ function textIn(node: { children: (unknown | string)[] }): string {
 }
 
 /** The nearest text around `text` that limits its lines. */
+interface Found {
+  props: { numberOfLines?: number };
+  parent: Found | null;
+}
+
 function linesOf(text: string): number | undefined {
-  let node: { props: { numberOfLines?: number }; parent: unknown } | null = screen.getByText(text) as never;
-  while (node && node.props.numberOfLines === undefined) node = node.parent as never;
+  let node: Found | null = screen.getByText(text) as unknown as Found;
+  while (node !== null && node.props.numberOfLines === undefined) node = node.parent;
   return node?.props.numberOfLines;
 }
 

@@ -89,3 +89,62 @@ export class MasonryLayout {
     this.truncate(0);
   }
 }
+
+function sameStart<T>(prev: readonly T[], next: readonly T[], placed: number): boolean {
+  if (placed === 0) return true;
+  if (next.length < placed) return false;
+  return prev[0] === next[0] && prev[placed - 1] === next[placed - 1];
+}
+
+/**
+ * The grid's placement across renders: the cells' measured heights and the
+ * layout of those placed so far. `sync` starts afresh only when the rows,
+ * the width or the spacing changed in a way that moves placed cells.
+ */
+export class MasonryPlacer<T> {
+  layout = new MasonryLayout(2, 0);
+  /** measured heights by cell position */
+  private heights: number[] = [];
+  private items: readonly T[] = [];
+  private width = -1;
+  /** part of every cell's key: a fresh placement mounts fresh cells, which measure themselves again */
+  generation = 0;
+
+  sync(items: readonly T[], width: number, columns: number, spacing: number): void {
+    if (
+      this.width !== width ||
+      this.layout.columns !== columns ||
+      this.layout.spacing !== spacing ||
+      !sameStart(this.items, items, this.layout.length)
+    ) {
+      this.layout = new MasonryLayout(columns, spacing);
+      this.heights = [];
+      this.width = width;
+      this.generation++;
+    } else if (this.heights.length > items.length) {
+      this.heights.length = items.length;
+    }
+    this.items = items;
+  }
+
+  /**
+   * Records a cell's height and places every cell that can be placed now
+   * (cells go in order, so one waits for those before it). A placed cell
+   * whose height changed is placed again with the cells after it. Returns
+   * whether any placement changed.
+   */
+  measure(index: number, height: number): boolean {
+    if (index >= this.items.length || this.heights[index] === height) return false;
+    // a measured cell reported as empty is a hidden one (a screen or a tab covered by another): keep its place
+    if (height <= 0 && this.heights[index] !== undefined) return false;
+    this.heights[index] = height;
+    const moved = index < this.layout.length;
+    if (moved) this.layout.truncate(index);
+    let placed = false;
+    while (this.layout.length < this.items.length && this.heights[this.layout.length] !== undefined) {
+      this.layout.place(this.heights[this.layout.length]);
+      placed = true;
+    }
+    return moved || placed;
+  }
+}
