@@ -87,6 +87,21 @@ test('a signed-in member walks the mall tab', async () => {
   }
   await screenshot('mall_tab');
 
+  // a pull down from the top of the list loads the banners and page 1 again
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] });
+  await touch('touchStart', 200);
+  for (let y = 220; y <= 460; y += 20) await touch('touchMove', y);
+  await screenshot('mall_tab_pulled');
+  await touch('touchEnd', 460);
+  const pulled: string[] = [];
+  for (let i = 0; i < 50 && pulled.length < 3; i++) {
+    await page.waitForTimeout(100);
+    pulled.push(...(await recorded()).map((r) => `${r.path}?${new URLSearchParams(r.query).toString()}`));
+  }
+  assert.deepEqual(pulled.sort(), ['/api/component?scene=INDEX', '/api/component?scene=INDEX_MIDDLE', '/api/goods/list?pageNum=1&type=NORMAL&pageSize=20'].sort());
+
   // "每日抄底" opens nothing and says so
   await mall.getByText('每日抄底', { exact: true }).click();
   await page.getByText('敬请期待').waitFor();
