@@ -131,5 +131,15 @@ test('a signed-in member walks the mall tab', async () => {
   }
   await settle();
   await screenshot('mall_tab_scrolled');
+
+  // the tab keeps its rows and its place while another tab shows
+  const offset = () => list.evaluate((el) => el.scrollTop);
+  const before = await offset();
+  assert.ok(before > 1000, `the list scrolled (${before})`);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await mall.getByText('精选商品').waitFor({ state: 'attached' });
+  await page.waitForTimeout(200);
+  assert.equal(await offset(), before);
   assert.deepEqual(consoleErrors, []);
 });
