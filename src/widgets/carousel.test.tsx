@@ -76,4 +76,18 @@ describe('autoplay', () => {
     expect(screen.queryByText('b')).toBeNull();
     expect(screen.getByTestId('carousel-item-1', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  test('waits while hidden (laid out at no size) and plays on when shown again', () => {
+    const { seen } = show(['a', 'b', 'c']);
+    // called directly: the testing library sends no events to a view that declines the responder
+    const layout = (width: number, height: number) =>
+      act(() => screen.getByTestId('carousel').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
+    wait(AUTOPLAY_INTERVAL_MS);
+    layout(0, 0);
+    wait(AUTOPLAY_INTERVAL_MS * 3);
+    expect(seen).toEqual([1]);
+    layout(300, 100);
+    wait(AUTOPLAY_INTERVAL_MS);
+    expect(seen).toEqual([1, 2]);
+  });
 });

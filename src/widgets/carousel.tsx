@@ -6,8 +6,9 @@
  * 300 ms transition, and from the last item on to the first. The turn is
  * decided by a plain timer, so the index (and `onIndexChange`) follows fake
  * timers exactly; the transition only draws it. The user can swipe it along
- * the carousel's axis; autoplay waits while a finger is down. With one item
- * it stands still.
+ * the carousel's axis; autoplay waits while a finger is down, and while the
+ * carousel is hidden (its tab or page covered, laid out at no size). With one
+ * item it stands still.
  */
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type PanResponderInstance } from 'react-native';
@@ -153,6 +154,7 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
   const extent = vertical ? height : width;
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const [shown, setShown] = useState(true);
   const [driver] = useState(() => new CarouselDriver(setIndex, setDragging));
   const current = index < count ? index : 0;
 
@@ -162,7 +164,7 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
 
   useEffect(() => () => driver.stop(), [driver]);
 
-  const plays = autoplay && count >= 2 && !dragging;
+  const plays = autoplay && count >= 2 && !dragging && shown;
   useEffect(() => {
     if (!plays) return;
     driver.play();
@@ -174,7 +176,12 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
   const slides = loop ? [...items, items[0]] : items;
 
   return (
-    <View style={[styles.frame, { width, height }]} testID={testID} {...(loop ? driver.responder.panHandlers : null)}>
+    <View
+      style={[styles.frame, { width, height }]}
+      testID={testID}
+      onLayout={(e) => setShown(e.nativeEvent.layout.width > 0 && e.nativeEvent.layout.height > 0)}
+      {...(loop ? driver.responder.panHandlers : null)}
+    >
       <Animated.View
         style={[
           vertical ? styles.column : styles.row,
