@@ -130,7 +130,11 @@ test('a signed-in member walks the mall tab', async () => {
     assert.ok(i < 39, 'scrolling to the end asks for page 2');
   }
   await settle();
+  await page.waitForTimeout(300);
   await screenshot('mall_tab_scrolled');
+  // far above the view, cells are not kept drawn
+  const drawn = await mall.locator('[data-testid^="mall-goods-grid-cell-"]').count();
+  assert.ok(drawn > 4 && drawn < 40, `${drawn} of 40 cells drawn`);
 
   // the tab keeps its rows and its place while another tab shows
   const offset = () => list.evaluate((el) => el.scrollTop);
@@ -141,5 +145,11 @@ test('a signed-in member walks the mall tab', async () => {
   await mall.getByText('精选商品').waitFor({ state: 'attached' });
   await page.waitForTimeout(200);
   assert.equal(await offset(), before);
+
+  // back at the top, the first cells are drawn again
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await mall.getByText('雪棠 焕亮修护精华液 30ml').first().waitFor();
+  await page.waitForTimeout(300);
+  await screenshot('mall_tab_back_to_top');
   assert.deepEqual(consoleErrors, []);
 });

@@ -100,4 +100,21 @@ describe('the grid', () => {
     act(() => measure(1, 50));
     expect([placed(0), placed(1)]).toEqual([{ left: 0, top: 0 }, { left: 110, top: 0 }]);
   });
+
+  test('draws only the placed cells near the part in view, and keeps their places', () => {
+    const renderItem = (item: string) => <Text>{item}</Text>;
+    const grid = (visible?: { top: number; bottom: number }) => (
+      <MasonryGrid items={rows(0, 10)} renderItem={renderItem} width={210} mainAxisSpacing={10} visible={visible} testID="grid" />
+    );
+    const view = render(grid());
+    // two columns of cells 100 high: rows of cells at 0, 110, 220, 330, 440
+    for (let i = 0; i < 10; i++) act(() => measure(i, 100));
+    view.rerender(grid({ top: 200, bottom: 350 }));
+    const drawn = screen.queryAllByText(/^row \d$/).map((t) => t.props.children);
+    expect(drawn).toEqual(['row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7']);
+    expect(placed(5)).toEqual({ left: 105, top: 220 });
+    view.rerender(grid());
+    expect(screen.queryAllByText(/^row \d$/)).toHaveLength(10);
+    expect(placed(0)).toEqual({ left: 0, top: 0 });
+  });
 });

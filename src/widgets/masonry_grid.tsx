@@ -6,7 +6,9 @@
  * later (a picture that learnt its size) is placed again with the cells after it.
  *
  * Cells not yet placed are drawn invisibly at the grid's bottom (for a frame,
- * until their height is known), so every cell is mounted exactly once.
+ * until their height is known). Given the part of the grid in view
+ * (`visible`), placed cells far outside it are not drawn, so a long list
+ * keeps only a few screens of cells mounted; they keep their places.
  */
 import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
@@ -26,6 +28,8 @@ export interface MasonryGridProps<T> {
   crossAxisSpacing?: number;
   /** the grid's width; without it the grid measures itself */
   width?: number;
+  /** the part of the grid (from its top) to draw placed cells for; every cell when absent */
+  visible?: { top: number; bottom: number };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -57,7 +61,7 @@ function CellView<T>({ item, index, renderItem, left, top, width, placed, onHeig
 const Cell = memo(CellView) as typeof CellView;
 
 export function MasonryGrid<T>(props: MasonryGridProps<T>): React.JSX.Element {
-  const { items, renderItem, keyOf, columns = 2, mainAxisSpacing = 0, crossAxisSpacing = 0, style, testID } = props;
+  const { items, renderItem, keyOf, columns = 2, mainAxisSpacing = 0, crossAxisSpacing = 0, style, testID, visible } = props;
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const width = props.width ?? measuredWidth;
   const [, setRevision] = useState(0);
@@ -97,6 +101,7 @@ export function MasonryGrid<T>(props: MasonryGridProps<T>): React.JSX.Element {
         ? items.map((item, index) => {
             const p = placements[index];
             const placed = p !== undefined;
+            if (placed && visible && (p.top + p.height < visible.top || p.top > visible.bottom)) return null;
             return (
               <Cell
                 key={`${generation}:${keyOf ? keyOf(item, index) : index}`}

@@ -7,8 +7,17 @@
  * and rebuilds only when that changes. The home shell keeps the page mounted
  * while other tabs show, so data and scroll position survive tab switches.
  */
-import React, { memo, useCallback, useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoodsDetailArgumentEntity, type BannerRespData, type GoodsListRespData } from '../../data';
@@ -191,7 +200,12 @@ function SectionHead(): React.JSX.Element {
   );
 }
 
-const MallGoodsGrid = memo(function MallGoodsGrid({ state, width }: { state: ShoppingMallState; width: number }): React.JSX.Element {
+interface GridWindow {
+  top: number;
+  bottom: number;
+}
+
+const MallGoodsGrid = memo(function MallGoodsGrid({ state, width, visible }: { state: ShoppingMallState; width: number; visible?: GridWindow }): React.JSX.Element {
   const { w } = useScreenUtil();
   useSelector(state, (s) => s.count);
   const renderItem = useCallback(
@@ -207,6 +221,7 @@ const MallGoodsGrid = memo(function MallGoodsGrid({ state, width }: { state: Sho
       items={state.list}
       renderItem={renderItem}
       width={width}
+      visible={visible}
       mainAxisSpacing={w(10)}
       crossAxisSpacing={w(10)}
       testID="mall-goods-grid"
@@ -216,19 +231,72 @@ const MallGoodsGrid = memo(function MallGoodsGrid({ state, width }: { state: Sho
 
 const GRID = ['grid'] as const;
 
+/**
+ * The part of the grid to draw: from one and a half screens above the view
+ * to two and a half below, moved in steps of half a screen so that scrolling
+ * redraws the grid only now and then. Unknown (everything drawn) until the
+ * list has a size; a hidden list (no size) keeps the last window.
+ */
+function useGridWindow() {
+  const geometry = useRef({ offset: 0, viewport: 0, header: 0 });
+  const [step, setStep] = useState<{ index: number; size: number } | null>(null);
+  const update = useCallback(() => {
+    const { offset, viewport, header } = geometry.current;
+    if (viewport <= 0) return;
+    const size = viewport / 2;
+    const index = Math.floor(Math.max(0, offset - header) / size);
+    setStep((prev) => (prev !== null && prev.index === index && prev.size === size ? prev : { index, size }));
+  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      geometry.current.offset = e.nativeEvent.contentOffset.y;
+      update();
+    },
+    [update],
+  );
+  const onListLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const height = e.nativeEvent.layout.height;
+      if (height <= 0) return;
+      geometry.current.viewport = height;
+      update();
+    },
+    [update],
+  );
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const height = e.nativeEvent.layout.height;
+      if (height <= 0) return;
+      geometry.current.header = height;
+      update();
+    },
+    [update],
+  );
+  const visible = useMemo<GridWindow | undefined>(
+    () => (step === null ? undefined : { top: (step.index - 3) * step.size, bottom: (step.index + 5) * step.size }),
+    [step],
+  );
+  return { visible, onScroll, onListLayout, onHeaderLayout };
+}
+
 function MallList({ state, header, width }: { state: ShoppingMallState; header: React.ReactElement; width: number }): React.JSX.Element {
   const { w } = useScreenUtil();
   const hasRows = useSelector(state, (s) => s.list.length > 0);
   const onRefresh = useCallback(() => nextTurn().then(() => state.initData()), [state]);
   const onLoad = useCallback(() => nextTurn().then(() => state.loadMore()), [state]);
-  const renderItem = useCallback(() => <MallGoodsGrid state={state} width={width} />, [state, width]);
+  const { visible, onScroll, onListLayout, onHeaderLayout } = useGridWindow();
+  const renderItem = useCallback(() => <MallGoodsGrid state={state} width={width} visible={visible} />, [state, width, visible]);
+  const measuredHeader = useMemo(() => <View onLayout={onHeaderLayout}>{header}</View>, [header, onHeaderLayout]);
   return (
     <RefreshList
+      onScroll={onScroll}
+      onLayout={onListLayout}
+      scrollEventThrottle={32}
       controller={state.easyRefreshController}
       data={hasRows ? GRID : []}
       keyExtractor={(k) => k}
       renderItem={renderItem}
-      ListHeaderComponent={header}
+      ListHeaderComponent={measuredHeader}
       onRefresh={onRefresh}
       onLoad={onLoad}
       style={styles.list}
