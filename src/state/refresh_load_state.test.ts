@@ -126,4 +126,42 @@ describe('paging', () => {
     expect(list.list.every((r) => r.startsWith('fresh-'))).toBe(true);
     expect(list.page).toBe(2);
   });
+
+  test('the reply of a refresh that a later refresh overtook is dropped, whichever lands first', async () => {
+    for (const order of ['older first', 'newer first'] as const) {
+      const list = new ScriptedList();
+      const answers: ((rows: string[]) => void)[] = [];
+      list.requester = () => new Promise<PageReply<string>>((resolve) => answers.push((data) => resolve({ data })));
+      const older = list.initData();
+      const newer = list.initData();
+      const rows = (tag: string) => Array.from({ length: 20 }, (_, i) => `${tag}-${i}`);
+      if (order === 'older first') {
+        answers[0](rows('old'));
+        await older;
+        // overtaken: nothing applied while the newer one still runs
+        expect(list.list).toEqual([]);
+        answers[1](rows('new'));
+      } else {
+        answers[1](rows('new'));
+        await newer;
+        answers[0](rows('old'));
+      }
+      await Promise.all([older, newer]);
+      expect(list.list[0]).toBe('new-0');
+      expect(list.count).toBe(1);
+      expect(list.easyRefreshController.header).toBe('idle');
+    }
+  });
+
+  test('a reply that lands after the holder was disposed changes nothing', async () => {
+    const list = new ScriptedList();
+    let answer!: (rows: string[]) => void;
+    list.requester = () => new Promise<PageReply<string>>((resolve) => (answer = (data) => resolve({ data })));
+    const loading = list.initData();
+    list.dispose();
+    answer(['late']);
+    await loading;
+    expect(list.list).toEqual([]);
+    expect(list.count).toBe(0);
+  });
 });

@@ -100,23 +100,29 @@ export abstract class RefreshLoadState<T> extends AppState {
   readonly easyRefreshController: RefreshController = new RefreshController();
   /** +1 whenever a refresh replaces the rows; a load begun before that is stale */
   private _generation = 0;
+  /** +1 for every refresh started; a refresh's reply applies only while it is the latest */
+  private _refreshTicket = 0;
 
   /** One page of rows: the subclass picks the endpoint and its fixed query values. */
   abstract requester(page: number, pageSize: number): Promise<PageReply<T> | null>;
 
   /**
    * Loads the first page and replaces the rows. A failed request, or a reply
-   * without data, finishes the refresh as failed and keeps rows and page.
+   * without data, finishes the refresh as failed and keeps rows and page. The
+   * reply of a refresh that a later one has overtaken is dropped: the later
+   * one finishes the indicator.
    */
   async initData(): Promise<void> {
     const controller = this.easyRefreshController;
+    const ticket = ++this._refreshTicket;
     let reply: PageReply<T> | null;
     try {
       reply = await this.requester(1, this.pageSize);
     } catch {
-      controller.finishRefresh('fail');
+      if (ticket === this._refreshTicket) controller.finishRefresh('fail');
       return;
     }
+    if (ticket !== this._refreshTicket || this.disposed) return;
     const data = reply?.data;
     if (data === null || data === undefined) {
       controller.finishRefresh('fail');
@@ -148,7 +154,7 @@ export abstract class RefreshLoadState<T> extends AppState {
       if (generation === this._generation) controller.finishLoad('fail');
       return;
     }
-    if (generation !== this._generation) return;
+    if (generation !== this._generation || this.disposed) return;
     const data = reply?.data;
     if (data === null || data === undefined) {
       controller.finishLoad('fail');

@@ -1,16 +1,27 @@
 /**
- * A pager of items that turns by itself: a plain horizontal (or upright)
- * paging scroll view. It plays only with two or more items, one item every
- * 3000 ms, and starts again at the first after the last.
+ * A looping carousel of equally sized items, on React Native's Animated (no
+ * native module, so it runs the same on phones, on the web and in Jest).
+ *
+ * With two or more items it turns by itself: one item every 3000 ms with a
+ * 300 ms transition, and from the last item on to the first. The turn is
+ * decided by a plain timer, so the index (and `onIndexChange`) follows fake
+ * timers exactly; the transition only draws it. The user can swipe it along
+ * the carousel's axis; autoplay waits while a finger is down, and while the
+ * carousel is hidden (its tab or page covered, laid out at no size). With one
+ * item it stands still.
  */
-import React, { useEffect, useRef } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type PanResponderInstance } from 'react-native';
+
+export const AUTOPLAY_INTERVAL_MS = 3000;
+export const TRANSITION_MS = 300;
 
 export interface CarouselProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => React.ReactNode;
   width: number;
   height: number;
+  /** turns along the vertical axis (tickers) */
   vertical?: boolean;
   /** default true; plays only with two or more items */
   autoplay?: boolean;
@@ -18,58 +29,187 @@ export interface CarouselProps<T> {
   testID?: string;
 }
 
-const INTERVAL_MS = 3000;
+/** A swipe of more than this share of an item, or a quick flick, turns the carousel. */
+const SWIPE_SHARE = 0.2;
+const FLICK_VELOCITY = 0.3;
+
+interface DriverConfig {
+  count: number;
+  extent: number;
+  vertical: boolean;
+  onIndexChange?: (index: number) => void;
+}
+
+/**
+ * The carousel's moving parts outside React: the shown index, the animated
+ * position (in items; `count` is the copy of the first item that closes the
+ * loop) and the swipe handling.
+ */
+class CarouselDriver {
+  readonly position = new Animated.Value(0);
+  readonly responder: PanResponderInstance;
+  index = 0;
+  private config: DriverConfig = { count: 0, extent: 1, vertical: false };
+
+  constructor(
+    private readonly showIndex: (index: number) => void,
+    private readonly setDragging: (dragging: boolean) => void,
+  ) {
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => {
+        if (this.config.count < 2) return false;
+        const along = this.config.vertical ? g.dy : g.dx;
+        const across = this.config.vertical ? g.dx : g.dy;
+        return Math.abs(along) > 8 && Math.abs(along) > Math.abs(across);
+      },
+      onPanResponderGrant: () => {
+        this.position.stopAnimation();
+        this.setDragging(true);
+      },
+      onPanResponderMove: (_, g) => {
+        this.position.setValue(this.index - this.along(g) / this.config.extent);
+      },
+      onPanResponderRelease: (_, g) => {
+        const along = this.along(g);
+        const speed = this.config.vertical ? g.vy : g.vx;
+        const { extent, count } = this.config;
+        let step = 0;
+        if (along < -extent * SWIPE_SHARE || speed < -FLICK_VELOCITY) step = 1;
+        else if (along > extent * SWIPE_SHARE || speed > FLICK_VELOCITY) step = -1;
+        if (step === -1 && this.index === 0) {
+          // back from the first item: from the loop's copy of it to the last
+          this.position.setValue(count - along / extent);
+          this.turnTo(count - 1, true);
+        } else {
+          this.turnTo(this.index + step, true);
+        }
+        this.setDragging(false);
+      },
+      onPanResponderTerminate: () => {
+        this.turnTo(this.index, true);
+        this.setDragging(false);
+      },
+    });
+  }
+
+  private along(g: { dx: number; dy: number }): number {
+    return this.config.vertical ? g.dy : g.dx;
+  }
+
+  configure(config: DriverConfig): void {
+    this.config = { ...config, extent: Math.max(1, config.extent) };
+    if (config.count > 0 && this.index >= config.count) this.turnTo(0, false);
+  }
+
+  /** Shows `target` (0..count); an animated turn to `count` lands on the first item. */
+  turnTo(target: number, animate: boolean): void {
+    const { count } = this.config;
+    const next = count === 0 ? 0 : ((target % count) + count) % count;
+    if (next !== this.index) {
+      this.index = next;
+      this.showIndex(next);
+      this.config.onIndexChange?.(next);
+    }
+    if (!animate) {
+      this.position.setValue(next);
+      return;
+    }
+    this.position.stopAnimation();
+    Animated.timing(this.position, {
+      toValue: target,
+      duration: TRANSITION_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      if (finished && target !== next) this.position.setValue(next);
+    });
+  }
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Turns one item every 3000 ms until `pause`; the timer chains itself, so fake timers see every turn. */
+  play(): void {
+    this.pause();
+    const tick = () => {
+      this.turnTo(this.index + 1, true);
+      this.timer = setTimeout(tick, AUTOPLAY_INTERVAL_MS);
+    };
+    this.timer = setTimeout(tick, AUTOPLAY_INTERVAL_MS);
+  }
+
+  pause(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  stop(): void {
+    this.pause();
+    this.position.stopAnimation();
+  }
+}
 
 export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
   const { items, renderItem, width, height, vertical = false, autoplay = true, onIndexChange, testID } = props;
-  const scroll = useRef<ScrollView>(null);
-  const index = useRef(0);
   const count = items.length;
-  const step = vertical ? height : width;
-
-  const show = (i: number) => {
-    if (i === index.current) return;
-    index.current = i;
-    onIndexChange?.(i);
-  };
+  const extent = vertical ? height : width;
+  const [index, setIndex] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [shown, setShown] = useState(true);
+  const [driver] = useState(() => new CarouselDriver(setIndex, setDragging));
+  const current = index < count ? index : 0;
 
   useEffect(() => {
-    if (!autoplay || count < 2) return undefined;
-    const timer = setInterval(() => {
-      const next = (index.current + 1) % count;
-      scroll.current?.scrollTo(vertical ? { y: next * step, animated: true } : { x: next * step, animated: true });
-      show(next);
-    }, INTERVAL_MS);
-    return () => clearInterval(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [autoplay, count, step, vertical]);
+    driver.configure({ count, extent, vertical, onIndexChange });
+  }, [driver, count, extent, vertical, onIndexChange]);
 
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = vertical ? e.nativeEvent.contentOffset.y : e.nativeEvent.contentOffset.x;
-    if (step <= 0) return;
-    // only a page come to rest counts, not the pages passed on the way
-    const page = offset / step;
-    if (Math.abs(page - Math.round(page)) < 0.02) show(Math.max(0, Math.min(count - 1, Math.round(page))));
-  };
+  useEffect(() => () => driver.stop(), [driver]);
+
+  const plays = autoplay && count >= 2 && !dragging && shown;
+  useEffect(() => {
+    if (!plays) return;
+    driver.play();
+    return () => driver.pause();
+  }, [plays, driver]);
+
+  const translate = Animated.multiply(driver.position, -Math.max(1, extent));
+  const loop = count >= 2;
+  const slides = loop ? [...items, items[0]] : items;
 
   return (
-    <View style={{ width, height }} testID={testID}>
-      <ScrollView
-        ref={scroll}
-        horizontal={!vertical}
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        onScroll={onEnd}
-        scrollEventThrottle={16}
-        style={{ width, height }}
+    <View
+      style={[styles.frame, { width, height }]}
+      testID={testID}
+      onLayout={(e) => setShown(e.nativeEvent.layout.width > 0 && e.nativeEvent.layout.height > 0)}
+      {...(loop ? driver.responder.panHandlers : null)}
+    >
+      <Animated.View
+        style={[
+          vertical ? styles.column : styles.row,
+          vertical ? { transform: [{ translateY: translate }] } : { transform: [{ translateX: translate }] },
+        ]}
       >
-        {items.map((item, i) => (
-          <View key={i} style={{ width, height }}>
-            {renderItem(item, i)}
-          </View>
-        ))}
-      </ScrollView>
+        {slides.map((item, i) => {
+          const copy = i >= count;
+          const real = copy ? 0 : i;
+          return (
+            <View
+              key={copy ? 'loop-copy' : i}
+              style={{ width, height }}
+              aria-hidden={copy || real !== current}
+              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+              testID={testID && !copy ? `${testID}-item-${real}` : undefined}
+            >
+              {renderItem(item as T, real)}
+            </View>
+          );
+        })}
+      </Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+});

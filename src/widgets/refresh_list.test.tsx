@@ -73,3 +73,60 @@ test('an empty list asks for no next page and shows no footer', () => {
   expect(onLoad).not.toHaveBeenCalled();
   expect(screen.queryByText('籽舟优品,大牌美妆')).toBeNull();
 });
+
+describe('the web form: a pull followed by touch', () => {
+  function renderTouchList(controller: RefreshController, onRefresh: () => void) {
+    render(
+      <RefreshList
+        controller={controller}
+        data={rows(3)}
+        keyExtractor={(r) => r}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onRefresh={onRefresh}
+        onLoad={() => {}}
+        pullMode="touch"
+        testID="list"
+      />,
+    );
+    const frame = screen.getByTestId('list').parent!.parent!;
+    const at = (pageY: number) => ({ nativeEvent: { pageY } });
+    return {
+      drag(from: number, to: number) {
+        fireEvent(frame, 'touchStart', at(from));
+        fireEvent(frame, 'touchMove', at((from + to) / 2));
+        fireEvent(frame, 'touchMove', at(to));
+      },
+      release: () => fireEvent(frame, 'touchEnd', at(0)),
+      scrollTo: (y: number) => fireEvent(screen.getByTestId('list'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 700 } } }),
+    };
+  }
+
+  test.each([
+    ['a long drag from the top refreshes', 0, 200, 1],
+    ['a short drag does not', 0, 60, 0],
+    ['an upward drag does not', 0, -200, 0],
+    ['a drag that starts below the top only scrolls', 300, 200, 0],
+  ])('%s', (_, scrolled, by, refreshes) => {
+    const controller = new RefreshController();
+    const onRefresh = jest.fn();
+    const list = renderTouchList(controller, onRefresh);
+    if (scrolled > 0) list.scrollTo(scrolled);
+    list.drag(100, 100 + by);
+    if (by > 0 && scrolled === 0) expect(screen.getByTestId('refresh-pull-header')).toBeTruthy();
+    list.release();
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  });
+
+  test('the header shows the indicator until the holder finishes the refresh', () => {
+    const controller = new RefreshController();
+    const list = renderTouchList(controller, () => {});
+    list.drag(100, 300);
+    list.release();
+    expect(controller.isRefreshing).toBe(true);
+    expect(screen.getByTestId('refresh-pull-header')).toBeTruthy();
+    expect(screen.getAllByText('籽舟优品,大牌美妆').length).toBeGreaterThan(0);
+    act(() => controller.finishRefresh('success'));
+    expect(screen.queryByTestId('refresh-pull-header')).toBeNull();
+  });
+});

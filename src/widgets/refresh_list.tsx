@@ -3,9 +3,27 @@
  * footer are driven by a `RefreshController`. A pull or the end of the list
  * starts a refresh or a load; the state holder finishes it, and the list shows
  * the indicator until then.
+ *
+ * Phones pull through the platform's refresh control. Browsers have none, so
+ * the web form follows the finger itself: a drag down from the top of the
+ * list opens a header with the indicator text, and letting go past the mark
+ * starts the refresh; the header shows a spinner until the holder finishes it.
  */
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { refreshDefaults } from '../help/refresh_defaults';
 import { useNotifier } from '../state/change_notifier';
@@ -29,13 +47,76 @@ export interface RefreshListProps<T>
   texts?: Partial<RefreshTexts>;
   /** colour of the indicator texts */
   textColor?: string;
+  /** how a pull is seen: the platform's refresh control, or the list's own touch handling (the web form) */
+  pullMode?: 'native' | 'touch';
+}
+
+/** How far (in logical pixels) a pull must go before letting go refreshes. */
+export const PULL_TRIGGER = 60;
+const PULL_MAX = 90;
+
+/** The finger's height on the page, from a responder event or a browser's touch event. */
+function pageYOf(e: GestureResponderEvent): number | null {
+  const n = e.nativeEvent as unknown as { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
+  const y = n.touches && n.touches.length > 0 ? n.touches[0].pageY : n.pageY;
+  return typeof y === 'number' && Number.isFinite(y) ? y : null;
+}
+
+/**
+ * The web form's pull: follows a touch that starts at the top of the list
+ * and moves down. Returns the header's height, the handlers for the list's
+ * frame and a scroll listener.
+ */
+function useTouchPull(enabled: boolean, onPull: () => void) {
+  const touch = useRef({ top: true, startY: null as number | null, distance: 0 });
+  const [distance, setDistance] = useState(0);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      touch.current.top = e.nativeEvent.contentOffset.y <= 0;
+    },
+    [],
+  );
+  const handlers = {
+    onTouchStart: (e: GestureResponderEvent) => {
+      touch.current.startY = enabled && touch.current.top ? pageYOf(e) : null;
+      touch.current.distance = 0;
+    },
+    onTouchMove: (e: GestureResponderEvent) => {
+      const y = pageYOf(e);
+      if (touch.current.startY === null || y === null) return;
+      const d = Math.max(0, Math.min(PULL_MAX, (y - touch.current.startY) * 0.5));
+      if (d === touch.current.distance) return;
+      touch.current.distance = d;
+      setDistance(d);
+    },
+    onTouchEnd: () => {
+      const pulled = touch.current.startY !== null && touch.current.distance >= PULL_TRIGGER * 0.999;
+      touch.current.startY = null;
+      touch.current.distance = 0;
+      setDistance(0);
+      if (pulled) onPull();
+    },
+  };
+  return { distance, handlers: { ...handlers, onTouchCancel: handlers.onTouchEnd }, onScroll };
 }
 
 /** How long the header shows the failure text after a failed refresh. */
 const FAILED_HEADER_MS = 1500;
 
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
-  const { controller, onRefresh, onLoad, texts: textOverrides, textColor, ListHeaderComponent, data, extraData, ...rest } = props;
+  const {
+    controller,
+    onRefresh,
+    onLoad,
+    texts: textOverrides,
+    textColor,
+    ListHeaderComponent,
+    data,
+    extraData,
+    pullMode = Platform.OS === 'web' ? 'touch' : 'native',
+    onScroll: onScrollProp,
+    ...rest
+  } = props;
   useNotifier(controller);
   const texts: RefreshTexts = { ...refreshDefaults, ...textOverrides };
   const [showFailedHeader, setShowFailedHeader] = useState(false);
@@ -52,6 +133,16 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   }, [controller, onLoad, data]);
 
   useEffect(() => controller.bindRefresh(refresh), [controller, refresh]);
+
+  const touch = pullMode === 'touch' && onRefresh !== undefined;
+  const pull = useTouchPull(touch, refresh);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pull.onScroll(e);
+      onScrollProp?.(e);
+    },
+    [pull, onScrollProp],
+  );
 
   // The failure text shows for a moment after a failed refresh.
   useEffect(() => {
@@ -70,8 +161,18 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   }, [controller]);
 
   const color = textColor ? { color: textColor } : null;
+  const pullHeader =
+    touch && (controller.isRefreshing || pull.distance > 0) ? (
+      <View style={[styles.indicator, { height: controller.isRefreshing ? styles.indicator.height : pull.distance }]} testID="refresh-pull-header">
+        {controller.isRefreshing ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
+        <Text style={[styles.text, color]} numberOfLines={1}>
+          {texts.idleText}
+        </Text>
+      </View>
+    ) : null;
   const header = (
     <>
+      {pullHeader}
       {showFailedHeader ? (
         <View style={styles.indicator}>
           <Text style={[styles.text, color]}>{texts.failedText}</Text>
@@ -98,9 +199,11 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     );
   }
 
-  return (
+  const list = (
     <FlatList
       {...rest}
+      onScroll={touch ? onScroll : onScrollProp}
+      scrollEventThrottle={rest.scrollEventThrottle ?? (touch ? 16 : undefined)}
       data={data}
       extraData={[extraData, controller.version]}
       ListHeaderComponent={header}
@@ -108,11 +211,17 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       onEndReached={onLoad ? load : undefined}
       onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.5}
       refreshControl={
-        onRefresh ? (
+        onRefresh && !touch ? (
           <RefreshControl refreshing={controller.isRefreshing} onRefresh={refresh} title={texts.idleText} />
         ) : undefined
       }
     />
+  );
+  if (!touch) return list;
+  return (
+    <View style={styles.frame} {...pull.handlers}>
+      {list}
+    </View>
   );
 }
 
@@ -132,6 +241,7 @@ function renderComponent(C: FlatListProps<unknown>['ListHeaderComponent']): Reac
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   indicator: {
     height: 48,
     flexDirection: 'row',

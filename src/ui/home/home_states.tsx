@@ -7,7 +7,7 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { ActivityPageState } from '../../state/activity_page_state';
-import { useNotifier } from '../../state/change_notifier';
+import { useNotifier, useSelector } from '../../state/change_notifier';
 import { ClassificationState } from '../../state/classification_state';
 import { ShoppingMallState } from '../../state/shopping_mall_state';
 
@@ -75,9 +75,14 @@ function useHomeStates(): HomeStates {
   return states;
 }
 
-/** The mall tab's holder; the caller re-renders on every notification. */
-export function useShoppingMallState(): ShoppingMallState {
-  return useNotifier(useHomeStates().shoppingMallState);
+/**
+ * The mall tab's holder; the caller re-renders on every notification, or,
+ * with `{ watch: false }`, never (its parts select their own revisions).
+ */
+export function useShoppingMallState(options: { watch?: boolean } = {}): ShoppingMallState {
+  const holder = useHomeStates().shoppingMallState;
+  useSelector(holder, (h) => (options.watch === false ? 0 : h.version));
+  return holder;
 }
 
 /** The category tab's holder; the caller re-renders on every notification. */

@@ -45,8 +45,11 @@ jest.mock('../../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));
 
-/** The API paths requested since the last call, oldest first. */
-const requested = () => takeRecorded().map((r) => r.path);
+/** The mall tab's own lists, which it loads as soon as the home shell shows it. */
+const MALL_TAB = new Set(['/api/component', '/api/goods/list']);
+
+/** The API paths requested since the last call, oldest first (the mall tab's lists left out). */
+const requested = () => takeRecorded().map((r) => r.path).filter((p) => !MALL_TAB.has(p));
 
 withStandInClient();
 beforeEach(() => {

@@ -1,9 +1,361 @@
-import React from 'react';
+/**
+ * The home tab "首页": the search bar above a pull-to-refresh list of the top
+ * banners, the entry row, the middle banners and the grid "精选商品".
+ *
+ * The page reads its holder (`ShoppingMallState`, given by the home shell)
+ * without listening; each data-driven part selects its own revision counter
+ * and rebuilds only when that changes. The home shell keeps the page mounted
+ * while other tabs show, so data and scroll position survive tab switches.
+ */
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GoodsDetailArgumentEntity, type BannerRespData, type GoodsListRespData } from '../../data';
+import { followBanner } from '../../help/banner_link';
+import { leftGoods, rightGoods, userRoleOf } from '../../help/goods_tiles';
+import { useScreenUtil } from '../../help/screen_util';
+import { useSelector } from '../../state/change_notifier';
+import { useAppHolders } from '../../state/providers';
+import type { ShoppingMallState } from '../../state/shopping_mall_state';
+import { Colours } from '../../theme/colors';
+import { GoodsColours } from '../../theme/goods_colors';
+import { Carousel } from '../../widgets/carousel';
+import { PinkGradient } from '../../widgets/gradient';
+import { MasonryGrid } from '../../widgets/masonry_grid';
+import { netImage, roundedLocalImg, roundedNetImg } from '../../widgets/net_image';
+import { RefreshList } from '../../widgets/refresh_list';
+import { showToast } from '../../widgets/toast_bus';
+import { WebViewPage } from '../../widgets/web_view_page';
 import { useShoppingMallState } from '../home/home_states';
-import { PlaceholderPage } from '../home/placeholder_page';
-/** Home tab "首页"; reads the ShoppingMallState the home shell provides. Its screen arrives with its own work. */
-export function ShoppingMall(): React.JSX.Element {
-  useShoppingMallState();
-  return <PlaceholderPage title="首页" tab />;
+import { ShopSalesPage2 } from '../home/shop_sales_page2';
+import { NoticeListPage } from '../notice/notice_list_page';
+import { SearchPage } from '../search/search_page';
+import { SelfSupportPage } from '../selfsupport/self_support_page';
+import { ShopperWholesalePage } from '../../wholesale/shopper_wholesale_page';
+
+/** Margin of the list's content at both sides, in design units. */
+const SIDE = 10;
+/** Height of the middle banner strip, in design units. */
+const STRIP = 97;
+
+function pushNamed(name: string, argument?: unknown): Promise<unknown> {
+  // the route table lists pages that lead back here, so it is read when called
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const routes = require('../../help/routes') as typeof import('../../help/routes');
+  return routes.pushNamed(name, argument);
 }
+
+/** Opens the goods detail of a goods with its id as text and a goods type. */
+export function openGoodsDetail(goodsId: string, goodsType: string): Promise<unknown> {
+  const argument = new GoodsDetailArgumentEntity();
+  argument.goodsId = goodsId;
+  argument.goodsType = goodsType;
+  return pushNamed('/GoodsDetailPage', JSON.stringify(argument.toJson()));
+}
+
+/** Follows a tapped banner's link (the banner link rule). */
+export function openBanner(banner: BannerRespData): void {
+  followBanner(banner, {
+    pushNamed: (name, argument) => pushNamed(name, argument),
+    openWeb: (url, title) => WebViewPage.route(url, title),
+    log: (text) => {
+      if (__DEV__) console.log(text);
+    },
+  });
+}
+
+function pictureOf(banner: BannerRespData): string {
+  const url: unknown = banner?.sourceUrl;
+  return typeof url === 'string' ? url : '';
+}
+
+// ---- search bar
+
+function SearchBar(): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  return (
+    <View style={[styles.searchBar, { height: w(50), paddingHorizontal: w(SIDE) }]}>
+      <Image source={require('../../../assets/images/home_icon.png')} style={{ width: w(30), height: w(30) }} accessibilityLabel="籽舟" />
+      <Pressable
+        style={[styles.searchBox, { height: w(32), borderRadius: w(16), marginHorizontal: w(10), paddingHorizontal: w(12) }]}
+        onPress={() => void SearchPage.route()}
+        accessibilityRole="search"
+        testID="mall-search"
+      >
+        <Image source={require('../../../assets/images/home_search.png')} style={{ width: w(16), height: w(16) }} />
+        <View style={[styles.searchDivider, { height: w(14), marginHorizontal: w(8) }]} />
+        <Text style={{ fontSize: sp(13), color: GoodsColours.searchHint }} numberOfLines={1}>
+          特惠美妆 就上籽舟
+        </Text>
+      </Pressable>
+      <Pressable onPress={() => NoticeListPage.route()} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
+        <Image source={require('../../../assets/images/msg_icon.png')} style={{ width: w(24), height: w(24) }} />
+      </Pressable>
+    </View>
+  );
+}
+
+// ---- banners
+
+function BannerPicture({ banner, width, height, radius }: { banner: BannerRespData; width: number; height: number; radius: number }) {
+  const url = pictureOf(banner);
+  if (url === '') return roundedLocalImg(radius, 'assets/images/banner.png', height, width);
+  return radius > 0 ? roundedNetImg(url, radius, height, width) : netImage(url, 'cover', width, { height });
+}
+
+const TopBanners = memo(function TopBanners({ state, size }: { state: ShoppingMallState; size: number }): React.JSX.Element {
+  const { w } = useScreenUtil();
+  useSelector(state, (s) => s.bannerCount);
+  const banners = state.topBanners;
+  const renderItem = useCallback(
+    (banner: BannerRespData, index: number) => (
+      <Pressable onPress={() => openBanner(banner)} accessibilityRole="button" accessibilityLabel={`banner ${index + 1}`}>
+        <BannerPicture banner={banner} width={size} height={size} radius={w(8)} />
+      </Pressable>
+    ),
+    [size, w],
+  );
+  return (
+    <View style={{ width: size, height: size, marginTop: w(4) }} testID="mall-top-banners">
+      {banners.length > 0 ? <Carousel items={banners} renderItem={renderItem} width={size} height={size} testID="mall-top-carousel" /> : null}
+    </View>
+  );
+});
+
+const MiddleBanners = memo(function MiddleBanners({ state, width }: { state: ShoppingMallState; width: number }): React.JSX.Element | null {
+  const { w } = useScreenUtil();
+  useSelector(state, (s) => s.middleBannerCount);
+  const banners = state.middleBanners;
+  const height = w(STRIP);
+  const renderItem = useCallback(
+    (banner: BannerRespData, index: number) => (
+      <Pressable onPress={() => openBanner(banner)} accessibilityRole="button" accessibilityLabel={`middle banner ${index + 1}`}>
+        <BannerPicture banner={banner} width={width} height={height} radius={w(8)} />
+      </Pressable>
+    ),
+    [width, height, w],
+  );
+  if (banners.length === 0) return null;
+  return (
+    <View style={{ marginTop: w(10) }} testID="mall-middle-banners">
+      <Carousel items={banners} renderItem={renderItem} width={width} height={height} testID="mall-middle-carousel" />
+    </View>
+  );
+});
+
+// ---- entry row
+
+interface _EntryItem {
+  icon: number;
+  title: string;
+  action: () => void;
+}
+
+const ENTRIES: readonly _EntryItem[] = [
+  { icon: require('../../../assets/images/shower_entry_icon.png'), title: '达人小店', action: () => void ShopSalesPage2.shopRoute() },
+  { icon: require('../../../assets/images/platform_entry_icon.png'), title: '籽舟自营', action: () => void SelfSupportPage.route() },
+  { icon: require('../../../assets/images/wholesale_entry_icon.png'), title: '批发专柜', action: () => void ShopperWholesalePage.route() },
+  { icon: require('../../../assets/images/together_entry_icon.png'), title: '每日抄底', action: () => showToast('敬请期待') },
+];
+
+const EntryRow = memo(function EntryRow({ state }: { state: ShoppingMallState }): React.JSX.Element | null {
+  const { w, sp } = useScreenUtil();
+  const { userState } = useAppHolders();
+  const role = useSelector(userState, (u) => userRoleOf(u.userInfoData));
+  // the gap below the card stands in for the strip while there are no middle banners
+  useSelector(state, (s) => s.middleBannerCount);
+  if (role === null || role === 'AUDIT') return null;
+  const gap = state.middleBanners.length === 0 ? w(20) : 0;
+  return (
+    <View style={[styles.entryCard, { marginTop: w(10), marginBottom: gap, borderRadius: w(10), paddingVertical: w(12) }]} testID="mall-entry-row">
+      {ENTRIES.map((entry) => (
+        <Pressable key={entry.title} style={styles.entry} onPress={entry.action} accessibilityRole="button" accessibilityLabel={entry.title}>
+          <Image source={entry.icon} style={{ width: w(44), height: w(44) }} />
+          <Text style={{ fontSize: sp(12), color: Colours.title, marginTop: w(6) }}>{entry.title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+// ---- section head and grid
+
+function SectionHead(): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  return (
+    <View style={[styles.sectionHead, { paddingTop: w(14), paddingBottom: w(10) }]}>
+      <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: Colours.text }}>精选商品</Text>
+      <PinkGradient style={{ width: w(36), height: w(4), borderRadius: w(2), marginTop: w(4) }} />
+    </View>
+  );
+}
+
+interface GridWindow {
+  top: number;
+  bottom: number;
+}
+
+const MallGoodsGrid = memo(function MallGoodsGrid({ state, width, visible }: { state: ShoppingMallState; width: number; visible?: GridWindow }): React.JSX.Element {
+  const { w } = useScreenUtil();
+  useSelector(state, (s) => s.count);
+  const renderItem = useCallback(
+    (row: GoodsListRespData, index: number) => (
+      <Pressable onPress={() => void openGoodsDetail(String(row?.id ?? ''), 'NORMAL')} accessibilityRole="button">
+        {index % 2 === 0 ? leftGoods(row) : rightGoods(row)}
+      </Pressable>
+    ),
+    [],
+  );
+  return (
+    <MasonryGrid
+      items={state.list}
+      renderItem={renderItem}
+      width={width}
+      visible={visible}
+      mainAxisSpacing={w(10)}
+      crossAxisSpacing={w(10)}
+      testID="mall-goods-grid"
+    />
+  );
+});
+
+const GRID = ['grid'] as const;
+
+/**
+ * The part of the grid to draw: from one and a half screens above the view
+ * to two and a half below, moved in steps of half a screen so that scrolling
+ * redraws the grid only now and then. Unknown (everything drawn) until the
+ * list has a size; a hidden list (no size) keeps the last window.
+ */
+function useGridWindow() {
+  const geometry = useRef({ offset: 0, viewport: 0, header: 0 });
+  const [step, setStep] = useState<{ index: number; size: number } | null>(null);
+  const update = useCallback(() => {
+    const { offset, viewport, header } = geometry.current;
+    if (viewport <= 0) return;
+    const size = viewport / 2;
+    const index = Math.floor(Math.max(0, offset - header) / size);
+    setStep((prev) => (prev !== null && prev.index === index && prev.size === size ? prev : { index, size }));
+  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      geometry.current.offset = e.nativeEvent.contentOffset.y;
+      update();
+    },
+    [update],
+  );
+  const onListLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const height = e.nativeEvent.layout.height;
+      if (height <= 0) return;
+      geometry.current.viewport = height;
+      update();
+    },
+    [update],
+  );
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const height = e.nativeEvent.layout.height;
+      if (height <= 0) return;
+      geometry.current.header = height;
+      update();
+    },
+    [update],
+  );
+  const visible = useMemo<GridWindow | undefined>(
+    () => (step === null ? undefined : { top: (step.index - 3) * step.size, bottom: (step.index + 5) * step.size }),
+    [step],
+  );
+  return { visible, onScroll, onListLayout, onHeaderLayout };
+}
+
+function MallList({ state, header, width }: { state: ShoppingMallState; header: React.ReactElement; width: number }): React.JSX.Element {
+  const { w } = useScreenUtil();
+  const hasRows = useSelector(state, (s) => s.list.length > 0);
+  const onRefresh = useCallback(() => nextTurn().then(() => state.initData()), [state]);
+  const onLoad = useCallback(() => nextTurn().then(() => state.loadMore()), [state]);
+  const { visible, onScroll, onListLayout, onHeaderLayout } = useGridWindow();
+  const renderItem = useCallback(() => <MallGoodsGrid state={state} width={width} visible={visible} />, [state, width, visible]);
+  const measuredHeader = useMemo(() => <View onLayout={onHeaderLayout}>{header}</View>, [header, onHeaderLayout]);
+  return (
+    <RefreshList
+      onScroll={onScroll}
+      onLayout={onListLayout}
+      scrollEventThrottle={32}
+      controller={state.easyRefreshController}
+      data={hasRows ? GRID : []}
+      keyExtractor={(k) => k}
+      renderItem={renderItem}
+      ListHeaderComponent={measuredHeader}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      style={styles.list}
+      contentContainerStyle={{ paddingHorizontal: w(SIDE), paddingBottom: w(10) }}
+      showsVerticalScrollIndicator={false}
+      testID="mall-list"
+    />
+  );
+}
+
+/** Resolves on the next turn of the event loop. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function ShoppingMall(): React.JSX.Element {
+  const state = useShoppingMallState({ watch: false });
+  const { w, screenWidth } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  const width = Math.max(0, screenWidth - 2 * w(SIDE));
+
+  useEffect(() => {
+    void state.initData();
+  }, [state]);
+
+  const header = useMemo(
+    () => (
+      <View>
+        <TopBanners state={state} size={width} />
+        <EntryRow state={state} />
+        <MiddleBanners state={state} width={width} />
+        <SectionHead />
+      </View>
+    ),
+    [state, width],
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="shopping-mall">
+      <SearchBar />
+      <MallList state={state} header={header} width={width} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GoodsColours.mallBackground },
+  searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: GoodsColours.mallBackground },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: GoodsColours.pricePink,
+    backgroundColor: Colours.white,
+  },
+  searchDivider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: GoodsColours.searchDivider },
+  list: { flex: 1 },
+  entryCard: { flexDirection: 'row', backgroundColor: Colours.white },
+  entry: { flex: 1, alignItems: 'center' },
+  sectionHead: { alignItems: 'center' },
+});

@@ -1,0 +1,387 @@
+/**
+ * The five shared builders of goods rows: the two cells of the two-column
+ * goods grids (`leftGoods` at even positions, `rightGoods` at odd ones) and
+ * the full-width tiles `goodsItem` (shop goods), `storeGoodsItem` (the
+ * small-shop market) and `wholesaleGoodsItem` (the wholesale counter).
+ *
+ * Each returns a finished view that does nothing on a tap: the list that
+ * places it wraps it in its own tap handler. Money texts are shown as the
+ * server sent them behind the currency sign; the wholesale tile's profit is
+ * the one amount computed here, in decimal arithmetic. Fields of the wrong
+ * type read as the empty text, so no tile ever shows "null" or "NaN".
+ */
+import { Decimal } from 'decimal.js';
+import React from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { GoodsListRespData, UserInfoData } from '../data';
+import { useSelector } from '../state/change_notifier';
+import { useAppHolders } from '../state/providers';
+import { Colours } from '../theme/colors';
+import { GoodsColours } from '../theme/goods_colors';
+import { Gradient } from '../widgets/gradient';
+import { roundedNetImg, roundedNetImgNoProgress, roundedOnlyNetImg } from '../widgets/net_image';
+import { sp, w } from './screen_util';
+
+/** "¥" (U+00A5): before prices and commissions. */
+export const YEN = '\u00A5';
+/** "￥" (U+FFE5): before the struck-through market price of the tiles. */
+export const FULL_WIDTH_YEN = '\uFFE5';
+
+type Row = GoodsListRespData | null | undefined;
+
+/** A text field of a row; anything that is not a text (or a finite number) reads as "". */
+export function textOf(row: Row, key: keyof GoodsListRespData): string {
+  if (!row) return '';
+  let v: unknown;
+  try {
+    v = row[key];
+  } catch {
+    return '';
+  }
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** The row's `id` as text ("" when it has none). */
+export function idText(row: Row): string {
+  return textOf(row, 'id');
+}
+
+/** Reads an amount as a decimal; null when absent or not a number. */
+export function readAmount(text: string): Decimal | null {
+  const t = text.trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  try {
+    const d = new Decimal(t);
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The shopkeeper's profit of a wholesale goods: `midPrice` minus `price`
+ * with exactly two decimals (negative with a minus sign). Null when either
+ * amount is missing or unreadable: no profit is made up from a missing price.
+ */
+export function profitText(midPrice: string, price: string): string | null {
+  const mid = readAmount(midPrice);
+  const own = readAmount(price);
+  if (mid === null || own === null) return null;
+  return mid.minus(own).toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+// ---- roles
+
+/** The signed-in user's role, or null without a user record or a readable role. */
+export function userRoleOf(data: UserInfoData | null | undefined): string | null {
+  if (!data) return null;
+  let role: unknown;
+  try {
+    role = data.userRole;
+  } catch {
+    return null;
+  }
+  return typeof role === 'string' && role !== '' ? role : null;
+}
+
+export interface GridCellRows {
+  /** row 4: "店主专享价" and the shopkeeper price */
+  storePrice: boolean;
+  /** row 5: the "直粉提成" commission badge */
+  commission: boolean;
+}
+
+/**
+ * Which optional rows a grid cell shows for a role: the shopkeeper price to
+ * everybody but "AUDIT", the commission to everybody but "MEMBER" and
+ * "AUDIT"; without a role, neither.
+ */
+export function gridCellRows(role: string | null | undefined): GridCellRows {
+  if (role === null || role === undefined || role === '') return { storePrice: false, commission: false };
+  return { storePrice: role !== 'AUDIT', commission: role !== 'AUDIT' && role !== 'MEMBER' };
+}
+
+function useUserRole(): string | null {
+  const { userState } = useAppHolders();
+  return useSelector(userState, (u) => userRoleOf(u.userInfoData));
+}
+
+// ---- small pieces
+
+function InlineTag({ text, style }: { text: string; style: TextStyle }): React.JSX.Element {
+  return <Text style={[styles.inlineTag, { fontSize: sp(10) }, style]}>{text}</Text>;
+}
+
+function Struck({ text, color, size }: { text: string; color: string; size: number }): React.JSX.Element {
+  return <Text style={{ fontSize: sp(size), color, textDecorationLine: 'line-through' }}>{text}</Text>;
+}
+
+function GradientTag({ text }: { text: string }): React.JSX.Element {
+  return (
+    <Gradient colors={GoodsColours.orangePinkGradient} style={[styles.gradientTag, { height: w(18), borderRadius: w(4), paddingHorizontal: w(5) }]}>
+      <Text style={{ fontSize: sp(10), color: Colours.white }} numberOfLines={1}>
+        {text}
+      </Text>
+    </Gradient>
+  );
+}
+
+// ---- grid cells
+
+type GridForm = 'left' | 'right';
+
+const GRID_NAME_LINE = 20;
+
+function GridCell({ row, form }: { row: Row; form: GridForm }): React.JSX.Element {
+  const rows = gridCellRows(useUserRole());
+  const lines = form === 'left' ? 2 : 1;
+  const lineHeight = sp(GRID_NAME_LINE);
+  const radius = w(8);
+  return (
+    <View style={[styles.card, { borderRadius: radius }]} testID={form === 'left' ? 'goods-cell-left' : 'goods-cell-right'}>
+      <View style={styles.square}>{roundedOnlyNetImg(textOf(row, 'cover'), '100%', radius, radius, '100%')}</View>
+      <View style={{ paddingHorizontal: w(8), paddingTop: w(6), paddingBottom: w(8) }}>
+        <Text
+          style={[styles.center, { fontSize: sp(13), lineHeight, height: lineHeight * lines, color: GoodsColours.name }]}
+          numberOfLines={lines}
+          ellipsizeMode="clip"
+        >
+          <InlineTag text="自营" style={styles.pinkTag} />
+          <Text>{` ${textOf(row, 'name')}${form === 'left' ? '\n' : ''}`}</Text>
+        </Text>
+        <Text style={[styles.baseline, { marginTop: w(6) }]} numberOfLines={1}>
+          <Text style={{ fontSize: sp(11), color: GoodsColours.label }}>籽舟价</Text>
+          <Text style={{ fontSize: sp(15), color: GoodsColours.pricePink, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
+          <Text style={{ fontSize: sp(10) }}> </Text>
+          <Struck text={`猫狗价${YEN}${textOf(row, 'marketPrice')}`} color={GoodsColours.marketGrey} size={10} />
+        </Text>
+        {rows.storePrice ? (
+          <View style={[styles.rowCenter, { marginTop: w(6) }]}>
+            <View style={[styles.outlineTag, { borderRadius: w(3), paddingHorizontal: w(4), height: w(17) }]}>
+              <Text style={{ fontSize: sp(10), color: GoodsColours.pricePink }}>店主专享价</Text>
+            </View>
+            <Text style={{ fontSize: sp(14), color: GoodsColours.pricePink, fontWeight: 'bold', marginLeft: w(5) }} numberOfLines={1}>
+              {`${YEN}${textOf(row, 'storePrice')}`}
+            </Text>
+          </View>
+        ) : null}
+        {rows.commission ? (
+          <View style={{ marginTop: w(8), height: w(22), justifyContent: 'center' }} testID="goods-commission">
+            <View style={[styles.badgeBar, { height: w(18), borderRadius: w(9), paddingRight: w(8) }]}>
+              <Text style={{ fontSize: sp(12), color: GoodsColours.pricePink, fontWeight: 'bold' }} numberOfLines={1}>
+                {`${YEN}${textOf(row, 'buyerCommission')}`}
+              </Text>
+            </View>
+            <View style={[styles.darkTag, { height: w(22), borderRadius: w(11), paddingHorizontal: w(8) }]}>
+              <Text style={{ fontSize: sp(11), color: Colours.white }}>直粉提成</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The grid cell for even positions: the name takes two lines. */
+export function leftGoods(row: GoodsListRespData): React.JSX.Element {
+  return <GridCell row={row} form="left" />;
+}
+
+/** The grid cell for odd positions: the name takes one line. */
+export function rightGoods(row: GoodsListRespData): React.JSX.Element {
+  return <GridCell row={row} form="right" />;
+}
+
+// ---- goods tile
+
+const TILE_COVER = 170;
+const TILE_NAME_LINE = 20;
+
+function GoodsTile({ row, margin }: { row: Row; margin: number }): React.JSX.Element {
+  const lineHeight = sp(TILE_NAME_LINE);
+  return (
+    <View style={[styles.card, { borderRadius: w(8), margin }]} testID="goods-item">
+      <View>
+        {roundedNetImg(textOf(row, 'cover'), w(8), w(TILE_COVER), '100%')}
+        <View style={[styles.idPill, { top: w(8), right: w(8), borderRadius: w(10), paddingHorizontal: w(8), height: w(20) }]}>
+          <Text style={{ fontSize: sp(11), color: Colours.white }} numberOfLines={1}>{`ID：${idText(row)}`}</Text>
+        </View>
+      </View>
+      <View style={{ paddingHorizontal: w(10), paddingTop: w(8) }}>
+        <Text style={[styles.center, { fontSize: sp(14), lineHeight, height: lineHeight * 2, color: GoodsColours.name }]} numberOfLines={2}>
+          <InlineTag text="自营" style={styles.redOutlineTag} />
+          <Text>{` ${textOf(row, 'name')}\n`}</Text>
+        </Text>
+        <View style={[styles.spread, { height: w(40) }]}>
+          <Text style={[styles.baseline, styles.shrink]} numberOfLines={1}>
+            <Text style={{ fontSize: sp(16), color: GoodsColours.tilePriceRed, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
+            <Text style={{ fontSize: sp(11) }}> </Text>
+            <Struck text={`${FULL_WIDTH_YEN}${textOf(row, 'marketPrice')}`} color={GoodsColours.marketGrey} size={11} />
+          </Text>
+          <Gradient colors={GoodsColours.pinkGradient} style={[styles.pill, { height: w(26), borderRadius: w(13), paddingHorizontal: w(12) }]}>
+            <Text style={{ fontSize: sp(12), color: Colours.white }}>立即抢购</Text>
+          </Gradient>
+        </View>
+      </View>
+      <View style={[styles.labelStrip, { height: w(28), marginHorizontal: w(10), marginBottom: w(10), paddingHorizontal: w(10) }]}>
+        <Image source={require('../../assets/images/goods_labe_bg.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Text style={{ fontSize: sp(11), color: GoodsColours.pricePink }} numberOfLines={1}>
+          {textOf(row, 'tag')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The tile of the shop goods lists. Every part has a fixed height, so all
+ * tiles are equally high; built without goods it lays out the same way
+ * (empty picture and texts), which lists use to learn the row height.
+ */
+export function goodsItem(row?: GoodsListRespData | null, margin = 0): React.JSX.Element {
+  return <GoodsTile row={row} margin={margin} />;
+}
+
+// ---- market tile
+
+function firstImage(row: Row): string {
+  const images = textOf(row, 'images');
+  const comma = images.indexOf(',');
+  return comma < 0 ? images : images.slice(0, comma);
+}
+
+function StoreGoodsTile({ row }: { row: Row }): React.JSX.Element {
+  const picture = w(110);
+  const lineHeight = sp(20);
+  return (
+    <View style={[styles.marketCard, { padding: w(10) }]} testID="store-goods-item">
+      {roundedNetImg(firstImage(row), w(6), picture, picture)}
+      <View style={{ flex: 1, marginLeft: w(10) }}>
+        <Text style={{ fontSize: sp(14), lineHeight, height: lineHeight * 2, color: GoodsColours.name }} numberOfLines={2}>
+          <InlineTag text="小店" style={styles.pinkTag} />
+          <Text>{` ${textOf(row, 'name')}\n`}</Text>
+        </Text>
+        <View style={[styles.note, { borderRadius: w(3), paddingHorizontal: w(4), marginTop: w(4) }]}>
+          <Text style={{ fontSize: sp(10), color: GoodsColours.marketGrey }} numberOfLines={1}>
+            此商品为活动商品不支持7天无理由
+          </Text>
+        </View>
+        <View style={[styles.spread, { marginTop: w(6) }]}>
+          <Text style={[styles.baseline, styles.shrink]} numberOfLines={1}>
+            <Text style={{ fontSize: sp(16), color: GoodsColours.pricePink, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
+            <Text style={{ fontSize: sp(11) }}> </Text>
+            <Struck text={`${FULL_WIDTH_YEN}${textOf(row, 'marketPrice')}`} color={GoodsColours.marketLightGrey} size={11} />
+          </Text>
+          <View style={[styles.cartCircle, { width: w(28), height: w(28), borderRadius: w(14) }]}>
+            <Image source={require('../../assets/images/shopping_cart.png')} style={{ width: w(16), height: w(16) }} />
+          </View>
+        </View>
+        <View style={[styles.hairline, { marginVertical: w(6) }]} />
+        <View style={styles.rowCenter}>
+          <View style={{ width: w(22), height: w(22) }}>
+            <View style={{ position: 'absolute', left: w(2), top: w(2) }}>{roundedNetImgNoProgress(textOf(row, 'storeAvatar'), w(9), w(18), w(18))}</View>
+            <Image source={require('../../assets/images/store_head_border.png')} style={StyleSheet.absoluteFill} />
+          </View>
+          <Text style={[styles.shrink, { fontSize: sp(12), color: GoodsColours.name, fontWeight: 'bold', marginLeft: w(6) }]} numberOfLines={1}>
+            {textOf(row, 'storeName')}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The tile of the small-shop market: the first of the goods' pictures, the name, the prices and the shop. */
+export function storeGoodsItem(row: GoodsListRespData): React.JSX.Element {
+  return <StoreGoodsTile row={row} />;
+}
+
+// ---- wholesale tile
+
+function AmountBox({ label, amount }: { label: string; amount: string | null }): React.JSX.Element {
+  return (
+    <View style={[styles.amountBox, { height: w(20), borderRadius: w(3), paddingHorizontal: w(5), marginLeft: w(5) }]}>
+      <Text style={{ fontSize: sp(10), color: GoodsColours.label, flexShrink: 1 }} numberOfLines={1}>
+        {label}
+        {amount !== null ? <Text style={{ color: GoodsColours.tilePriceRed }}>{` ${YEN}${amount}`}</Text> : null}
+      </Text>
+    </View>
+  );
+}
+
+function WholesaleTile({ row }: { row: Row }): React.JSX.Element {
+  const lineHeight = sp(20);
+  const profit = profitText(textOf(row, 'midPrice'), textOf(row, 'price'));
+  return (
+    <View style={[styles.card, { borderRadius: w(8) }]} testID="wholesale-goods-item">
+      {roundedNetImg(textOf(row, 'cover'), w(8), w(TILE_COVER), '100%')}
+      <View style={{ paddingHorizontal: w(10), paddingTop: w(8), paddingBottom: w(10) }}>
+        <Text style={{ fontSize: sp(14), lineHeight, height: lineHeight * 2, color: GoodsColours.name }} numberOfLines={2}>
+          <InlineTag text="批发" style={styles.pinkOutlineTag} />
+          <Text>{` ${textOf(row, 'name')}\n`}</Text>
+        </Text>
+        <View style={[styles.spread, { height: w(40) }]}>
+          <Text style={[styles.baseline, styles.shrink]} numberOfLines={1}>
+            <Text style={{ fontSize: sp(16), color: GoodsColours.pricePink, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
+            <Text style={{ fontSize: sp(11) }}> </Text>
+            <Struck text={`${FULL_WIDTH_YEN}${textOf(row, 'marketPrice')}`} color={GoodsColours.marketGrey} size={11} />
+          </Text>
+          <View style={[styles.outlinePill, { height: w(26), borderRadius: w(13), paddingHorizontal: w(12) }]}>
+            <Text style={{ fontSize: sp(12), color: GoodsColours.pricePink }}>立即批发</Text>
+          </View>
+        </View>
+        <View style={[styles.hairline, { marginBottom: w(8) }]} />
+        <View style={[styles.rowCenter, styles.clipLine]}>
+          <GradientTag text="差价利润" />
+          <AmountBox label="店主享差价利润" amount={profit} />
+        </View>
+        <View style={[styles.rowCenter, styles.clipLine, { marginTop: w(6) }]}>
+          <GradientTag text="粉丝提成" />
+          <AmountBox label="直属粉收益" amount={textOf(row, 'buyerCommission')} />
+          <AmountBox label="荐属粉收益" amount={textOf(row, 'buyerMidCommission')} />
+        </View>
+        <View style={[styles.rowCenter, styles.clipLine, { marginTop: w(6) }]}>
+          <GradientTag text="分店提成" />
+          <AmountBox label="直属分店收益" amount={textOf(row, 'sellerCommission')} />
+          <AmountBox label="荐属分店收益" amount={textOf(row, 'sellerMidCommission')} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The tile of the wholesale counter, with the shopkeeper's profit and the commissions. */
+export function wholesaleGoodsItem(row: GoodsListRespData): React.JSX.Element {
+  return <WholesaleTile row={row} />;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colours.white, overflow: 'hidden' },
+  marketCard: { backgroundColor: Colours.white, flexDirection: 'row' },
+  square: { width: '100%', aspectRatio: 1 },
+  center: { textAlign: 'center' },
+  baseline: { flexDirection: 'row' },
+  shrink: { flexShrink: 1 },
+  rowCenter: { flexDirection: 'row', alignItems: 'center' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  clipLine: { overflow: 'hidden' },
+  inlineTag: { fontWeight: 'normal' },
+  pinkTag: { backgroundColor: GoodsColours.pricePink, color: Colours.white },
+  redOutlineTag: { color: GoodsColours.tilePriceRed, borderWidth: 1, borderColor: GoodsColours.tilePriceRed },
+  pinkOutlineTag: { color: GoodsColours.pricePink, borderWidth: 1, borderColor: GoodsColours.pricePink },
+  outlineTag: { borderWidth: 1, borderColor: GoodsColours.pricePink, justifyContent: 'center' },
+  badgeBar: { backgroundColor: GoodsColours.badgeBar, alignItems: 'flex-end', justifyContent: 'center', marginLeft: 2 },
+  darkTag: { position: 'absolute', left: 0, top: 0, backgroundColor: GoodsColours.tagDark, justifyContent: 'center' },
+  idPill: { position: 'absolute', backgroundColor: GoodsColours.coverPill, justifyContent: 'center' },
+  pill: { justifyContent: 'center', alignItems: 'center' },
+  outlinePill: { justifyContent: 'center', alignItems: 'center', borderWidth: 1, borderColor: GoodsColours.pricePink },
+  labelStrip: { justifyContent: 'center', overflow: 'hidden' },
+  note: { alignSelf: 'flex-start', borderWidth: 1, borderColor: GoodsColours.noteBorder },
+  cartCircle: { backgroundColor: GoodsColours.cartCircle, alignItems: 'center', justifyContent: 'center' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.divider },
+  amountBox: { backgroundColor: GoodsColours.lightPinkBox, justifyContent: 'center', flexShrink: 1 },
+  gradientTag: { justifyContent: 'center', alignItems: 'center' },
+});

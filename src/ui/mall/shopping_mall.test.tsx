@@ -1,0 +1,189 @@
+/**
+ * The mall tab against the stand-in (a real socket): what each role sees,
+ * where the taps lead, and that each part rebuilds only for its own list.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { issueToken } from '../../../server/auth';
+import { DEMO_USER_ID } from '../../../server/store';
+import { BannerRespEntity, GoodsListRespEntity, UserInfoData } from '../../data';
+import * as tiles from '../../help/goods_tiles';
+import { setLoginToken } from '../../help/login_token';
+import { _RestClientCompute } from '../../net/rest_client_compute';
+import { AppHolders, AppHoldersProvider } from '../../state/providers';
+import { ViewKitTestApp, stackNames } from '../../widgets/testing/harness';
+import { HomeStates, HomeStatesProvider } from '../home/home_states';
+import { flush, requests, toasts, withStandIn } from '../page/login/__tests__/account_kit';
+import { ShoppingMall } from './shopping_mall';
+
+jest.mock('../../help/routes', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../../platform/secure_store', () => ({
+  secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
+}));
+jest.mock('../../platform/webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const actual = jest.requireActual<typeof import('../../platform/webview_types')>('../../platform/webview_types');
+  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
+});
+
+const pushNamed = (jest.requireMock('../../help/routes') as { pushNamed: jest.Mock }).pushNamed;
+
+withStandIn();
+beforeEach(() => {
+  setLoginToken(issueToken(String(DEMO_USER_ID)));
+  pushNamed.mockClear();
+});
+
+/** Lets the replies of the stand-in arrive and the tab settle. */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await flush(25);
+    if (screen.queryAllByText('籽舟价').length > 0) return;
+  }
+}
+
+/** The tab under fresh holders, the signed-in user having `role` (null: no user record). */
+async function showMall(role: string | null) {
+  const holders = new AppHolders();
+  if (role !== null) holders.userState.userInfoData = UserInfoData.fromJson({ userRole: role, nickname: '小美' });
+  const Home = () => (
+    <HomeStatesProvider>
+      <ShoppingMall />
+    </HomeStatesProvider>
+  );
+  const view = render(
+    <AppHoldersProvider holders={holders}>
+      <ViewKitTestApp home={Home} />
+    </AppHoldersProvider>,
+  );
+  await settled();
+  return { holders, view };
+}
+
+const firstGoods = '雪棠 焕亮修护精华液 30ml';
+
+describe('the mall tab', () => {
+  test('a shopkeeper sees the search bar, the entry row and the grid with prices and commissions', async () => {
+    await showMall('VIP');
+    expect(screen.getByText('特惠美妆 就上籽舟')).toBeTruthy();
+    for (const title of ['达人小店', '籽舟自营', '批发专柜', '每日抄底']) expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(firstGoods)).toBeTruthy();
+    expect(screen.getAllByText('店主专享价').length).toBe(20);
+    expect(screen.getAllByText('直粉提成').length).toBe(20);
+    expect(screen.getByTestId('mall-top-carousel')).toBeTruthy();
+    expect(screen.getByTestId('mall-middle-carousel')).toBeTruthy();
+    const lines = requests().map((r) => `${r.line}?${new URLSearchParams(r.query).toString()}`);
+    expect(lines.sort()).toEqual(
+      ['GET /api/component?scene=INDEX', 'GET /api/component?scene=INDEX_MIDDLE', 'GET /api/goods/list?pageNum=1&type=NORMAL&pageSize=20'].sort(),
+    );
+  });
+
+  test.each([
+    ['MEMBER', true],
+    ['SVIP', true],
+    ['AUDIT', false],
+    [null, false],
+  ])('role %s: entry row shown %s', async (role, shown) => {
+    await showMall(role);
+    expect(screen.queryByText('达人小店') !== null).toBe(shown);
+    expect(screen.queryByText('每日抄底') !== null).toBe(shown);
+  });
+
+  test('the entry row follows the signed-in user', async () => {
+    const { holders } = await showMall('AUDIT');
+    expect(screen.queryByTestId('mall-entry-row')).toBeNull();
+    act(() => {
+      holders.userState.userInfoData = UserInfoData.fromJson({ userRole: 'MEMBER' });
+      holders.userState.notifyListeners();
+    });
+    expect(screen.getByTestId('mall-entry-row')).toBeTruthy();
+  });
+
+  test('the taps: entries, search box, a goods cell and a banner', async () => {
+    await showMall('MEMBER');
+    expect(screen.getByText(firstGoods)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('每日抄底'));
+    expect(toasts()).toEqual(['敬请期待']);
+    expect(pushNamed).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('达人小店'));
+    fireEvent.press(screen.getByText('批发专柜'));
+    expect(pushNamed.mock.calls).toEqual([['/ShopSalesPage2'], ['/ShopperWholesalePage']]);
+    pushNamed.mockClear();
+
+    await act(async () => fireEvent.press(screen.getByText(firstGoods)));
+    expect(pushNamed.mock.calls).toEqual([['/GoodsDetailPage', '{"goodsId":"1001","goodsType":"NORMAL"}']]);
+    pushNamed.mockClear();
+
+    // the first top banner links to the goods detail of 1001
+    await act(async () => fireEvent.press(screen.getByLabelText('banner 1')));
+    expect(pushNamed.mock.calls).toEqual([['/GoodsDetailPage', '{"goodsId":"1001","goodsType":"NORMAL"}']]);
+
+    await act(async () => fireEvent.press(screen.getByText('籽舟自营')));
+    expect(stackNames()).toEqual(['SplashPage', '__page']);
+  });
+
+  test('the search box opens the search page', async () => {
+    await showMall('MEMBER');
+    await act(async () => fireEvent.press(screen.getByTestId('mall-search')));
+    expect(stackNames()).toEqual(['SplashPage', '__page']);
+  });
+
+  test('a banner reply does not rebuild the goods grid, and a goods page does not rebuild the banners', async () => {
+    const states = jest.spyOn(HomeStates.prototype, 'shoppingMallState', 'get');
+    await showMall('MEMBER');
+    expect(screen.getByText(firstGoods)).toBeTruthy();
+    const state = states.mock.results[0].value as import('../../state/shopping_mall_state').ShoppingMallState;
+    states.mockRestore();
+    const left = jest.spyOn(tiles, 'leftGoods');
+    await act(async () => {
+      await state._bannerInit();
+      await state._actionInit();
+    });
+    expect(state.bannerCount).toBe(3);
+    expect(left).not.toHaveBeenCalled();
+
+    const carouselItems = screen.getAllByTestId(/mall-top-carousel-item-/, { includeHiddenElements: true });
+    await act(async () => {
+      await state.loadMore();
+    });
+    // 20 new cells drawn, the placed ones kept
+    expect(left).toHaveBeenCalledTimes(10);
+    expect(screen.getAllByTestId(/mall-top-carousel-item-/, { includeHiddenElements: true })).toEqual(carouselItems);
+    left.mockRestore();
+  });
+});
+
+describe('bad replies', () => {
+  test('banners without pictures or links, rows with wrong types and no middle banners show no "null", "undefined" or "NaN"', async () => {
+    const banner = jest.spyOn(_RestClientCompute.prototype, 'banner').mockImplementation(async (scene: string) =>
+      BannerRespEntity.fromJson({
+        code: 200,
+        msg: 'success',
+        data: scene === 'INDEX' ? [{ id: 1 }, { id: 2, sourceUrl: null, actionUrl: '{bad', actionType: 'NATIVE' }] : [],
+      }),
+    );
+    const list = jest.spyOn(_RestClientCompute.prototype, 'goodsList').mockResolvedValue(
+      GoodsListRespEntity.fromJson({ code: 200, msg: 'success', data: [{ id: 'x', name: null, price: null }, { id: 2, price: 12.5, marketPrice: false }] }),
+    );
+    try {
+      await showMall('SVIP');
+      expect(screen.getAllByText('籽舟价').length).toBe(2);
+      expect(screen.queryByTestId('mall-middle-banners')).toBeNull();
+      // the entry card stands 20 units above the section head when there is no strip
+      const card = screen.getByTestId('mall-entry-row');
+      expect(Object.assign({}, ...[card.props.style].flat())).toMatchObject({ marginBottom: expect.any(Number) });
+      expect(Object.assign({}, ...[card.props.style].flat()).marginBottom).toBeGreaterThan(0);
+      const texts = JSON.stringify(screen.toJSON(), (k, v) => (k === 'props' ? undefined : v));
+      expect(texts).not.toMatch(/"(null|undefined|NaN)"|¥null|¥undefined|¥NaN/);
+      await act(async () => fireEvent.press(screen.getByLabelText('banner 1')));
+      expect(pushNamed).not.toHaveBeenCalled();
+    } finally {
+      banner.mockRestore();
+      list.mockRestore();
+    }
+  });
+});
