@@ -4,18 +4,18 @@
  * with the chosen SKU and quantity, and the way back to the sheet; the shop
  * and wholesale goods as they look.
  *
- * The pages are opened by their web address over the home shell. Once the
- * mall tab's goods grid is in place, the self-operated test should start from
- * the tab "首页" and tap the goods "雪棠 焕亮修护精华液 30ml" instead (see
- * `openFromMall` below).
+ * The self-operated goods is opened from the mall tab's grid; the shop and
+ * wholesale goods, whose lists are other pages, by their web address over the
+ * home shell.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { clientHeaders } from '../server/app';
+import { takeRecorded } from '../server/api_kit';
 import { setUp, type E2E, type OpenedPage } from './helpers';
+import { openGoodsFromMall, openSignedIn, tokenOf } from './shop_flows';
 
 let e2e: E2E;
 
@@ -31,27 +31,17 @@ beforeEach(async () => {
   await e2e.resetServer();
 });
 
-async function demoToken(): Promise<string> {
-  const url = `${e2e.server.url}/api/user/login?mobile=13800138000&password=demo1234`;
-  const res = await fetch(url, { headers: clientHeaders({ traceId: 'e2e-goods-detail', token: '' }) });
-  const body = (await res.json()) as { code: number; data: string };
-  assert.equal(body.code, 200, 'the demo account logs in');
-  return body.data;
-}
-
 function detailAddress(goodsId: number, goodsType: string): string {
   return `/GoodsDetailPage?argument=${encodeURIComponent(JSON.stringify({ goodsId: String(goodsId), goodsType }))}`;
 }
 
 /** The demo shopkeeper's stored session, then the goods detail opened by its address. */
 async function openDetail(goodsId: number, goodsType: string): Promise<OpenedPage> {
-  const token = await demoToken();
+  const token = await tokenOf(e2e);
   const opened = await e2e.open('/', { waitFor: 'none' });
   await opened.context.addInitScript({
     content: `localStorage.setItem('afterPrivacy', 'true'); sessionStorage.setItem('TOKEN', ${JSON.stringify(token)});`,
   });
-  // TODO(merge): start from the mall tab once its grid lands: open '/', close the
-  // announcements, tap the goods cell, instead of the address below.
   await opened.page.goto(`${e2e.server.url}${detailAddress(goodsId, goodsType)}`);
   await opened.page.getByTestId('goods-detail-info').waitFor();
   await opened.settle();
@@ -61,20 +51,23 @@ async function openDetail(goodsId: number, goodsType: string): Promise<OpenedPag
 const sheet = (page: Page) => page.getByTestId('goods-sku-sheet');
 
 test('a self-operated goods: prices for a shopkeeper, the SKU sheet, the confirmation above it and back', async () => {
-  const { page, consoleErrors, screenshot, settle } = await openDetail(1001, 'NORMAL');
-  const info = page.getByTestId('goods-detail-info');
+  const opened = await openSignedIn(e2e);
+  await openGoodsFromMall(opened, '雪棠 焕亮修护精华液 30ml');
+  const { page, consoleErrors, screenshot, settle } = opened;
+  const detail = page.getByTestId('goods-detail-page');
+  const info = detail.getByTestId('goods-detail-info');
   await info.getByText('雪棠 焕亮修护精华液 30ml').waitFor();
   assert.ok(await info.getByText('¥259.00', { exact: true }).isVisible(), 'the shopkeeper price is the main price');
   assert.ok(await info.getByText('店主价').isVisible());
   assert.ok(await info.getByText('籽舟价 ¥299.00').isVisible());
-  assert.ok(await page.getByText('直粉提成').isVisible(), 'a shopkeeper sees the fan commission');
+  assert.ok(await detail.getByText('直粉提成').isVisible(), 'a shopkeeper sees the fan commission');
   // the carousel turns by itself: the badge counts three pictures, whichever is in view
-  assert.ok(await page.getByText(/^[123]\/3$/).isVisible());
-  assert.ok(await page.getByText('购物须知').isVisible());
-  assert.equal(await page.getByText('客服').count(), 0, 'no WeChat on the web');
+  assert.ok(await detail.getByText(/^[123]\/3$/).isVisible());
+  assert.ok(await detail.getByText('购物须知').isVisible());
+  assert.equal(await detail.getByText('客服').count(), 0, 'no WeChat on the web');
   await screenshot('goods_detail_normal');
 
-  await page.getByText('立即抢购').click();
+  await detail.getByText('立即抢购').click();
   await sheet(page).waitFor();
   assert.ok(await sheet(page).getByText('¥259.00').isVisible(), 'a shopkeeper sees the shopkeeper price in the head');
   await screenshot('goods_detail_sheet');
@@ -83,11 +76,13 @@ test('a self-operated goods: prices for a shopkeeper, the SKU sheet, the confirm
   assert.equal(await sheet(page).getByTestId('goods-sku-quantity').innerText(), '2');
   assert.ok(await sheet(page).getByText('¥409.00').isVisible(), 'the head follows the chosen SKU');
 
+  takeRecorded();
   await sheet(page).getByText('确定').click();
   await page.getByText('确认订单').first().waitFor();
   await settle();
-  // TODO(merge): once the order confirmation sends its preview, also check the wire:
-  // POST /api/order/pre with {"skuId":10012,"goodsNum":2}.
+  const previews = takeRecorded().filter((r) => r.path === '/api/order/pre');
+  assert.equal(previews.length, 1, 'one preview of the order');
+  assert.deepEqual(previews[0].body, { skuId: 10012, goodsNum: 2 });
   const argument = new URL(page.url()).searchParams.get('argument');
   assert.equal(new URL(page.url()).pathname, '/EnsureOrderPage');
   assert.deepEqual(JSON.parse(argument ?? 'null'), { skuId: 10012, goodsNum: 2, goodsType: 'NORMAL', goodsId: 1001 });
@@ -101,7 +96,7 @@ test('a self-operated goods: prices for a shopkeeper, the SKU sheet, the confirm
 
   await sheet(page).getByLabel('关闭').click();
   await sheet(page).waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('goods-spec-row').getByText('50ml').count(), 1, 'the page took the choice');
+  assert.equal(await detail.getByTestId('goods-spec-row').getByText('50ml').count(), 1, 'the page took the choice');
   assert.deepEqual(consoleErrors, []);
 });
 
