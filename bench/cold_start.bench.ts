@@ -12,7 +12,9 @@
  *
  *   ratio = median(app) / median(bare)        target ≤ 1.3
  *
- * COLD_START_ROUNDS (default 9) sets the number of alternating pairs.
+ * COLD_START_ROUNDS (default 9) sets the number of alternating pairs;
+ * COLD_START_KEEP=1 keeps the temporary folder (both exports, with source
+ * maps) for a closer look.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -109,7 +111,7 @@ export default function App() {
 
 function exportWeb(projectRoot: string, outputDir: string): void {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], {
     cwd: projectRoot,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -254,7 +256,8 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await Promise.allSettled(servers.map((s) => s.close()));
-    rmSync(work, { recursive: true, force: true });
+    if (process.env.COLD_START_KEEP === '1') console.log(`kept ${work}`);
+    else rmSync(work, { recursive: true, force: true });
   }
 }
 
