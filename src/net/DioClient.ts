@@ -64,7 +64,7 @@ export interface SessionNavigator {
 const appNavigator = async (): Promise<SessionNavigator> => {
   // required on demand: the HTTP client does not pull the view layer in
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { NavigatorProvider, resetToSplash } = require('../help/navigator') as typeof import('../help/navigator');
+  const { NavigatorProvider, resetToSplash } = require('../navigation/navigator') as typeof import('../navigation/navigator');
   return { ready: () => NavigatorProvider.navigatorKey.isReady(), resetToSplash };
 };
 
