@@ -7,8 +7,8 @@
  * project's installed packages; both apps are exported with
  * `expo export --platform web`, served from localhost, and loaded in turn in
  * Chromium at 375 × 812, each load in a fresh browser context (no cache).
- * A load counts from the navigation's start to the frame after its first text
- * entered the page.
+ * A load counts from the navigation's start until the frame in which its
+ * first text entered the page has been laid out and painted.
  *
  *   ratio = median(app) / median(bare)        target ≤ 1.3
  *
@@ -33,7 +33,8 @@ const ROUNDS = Math.max(1, Number(process.env.COLD_START_ROUNDS ?? 9) || 9);
 const TARGET = 1.3;
 /** The first text of each app. */
 const APP_TEXT = '同意并继续';
-const BARE_TEXT = 'Bare screen';
+// Chinese like the app's, so both pay the same first use of the system's CJK font
+const BARE_TEXT = '空白页面';
 
 const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
 
@@ -172,8 +173,9 @@ function serve(dist: string): Promise<{ url: string; close(): Promise<void> }> {
 }
 
 /**
- * Notes the time of the first frame after `text` entered the page
- * (milliseconds from the navigation's start). A string: it runs in the page.
+ * Notes when the frame that shows `text` has been drawn (milliseconds from
+ * the navigation's start): a task queued from that frame's animation
+ * callback runs after its layout and paint. A string: it runs in the page.
  */
 const watchFor = (text: string) => `
   globalThis.__firstText = null;
@@ -181,7 +183,7 @@ const watchFor = (text: string) => `
   const observer = new MutationObserver(() => {
     if (!seen()) return;
     observer.disconnect();
-    requestAnimationFrame(() => { globalThis.__firstText = performance.now(); });
+    requestAnimationFrame(() => setTimeout(() => { globalThis.__firstText = performance.now(); }));
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 `;

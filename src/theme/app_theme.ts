@@ -59,7 +59,34 @@ export function schemeFromSeed(seed: number, dark = false): ColorScheme {
   };
 }
 
-export const colorScheme: ColorScheme = schemeFromSeed(SEED_COLOR);
+/**
+ * The scheme of the seed colour, as `schemeFromSeed(SEED_COLOR)` gives it,
+ * written out so that starting the app computes nothing (a test keeps the
+ * two equal).
+ */
+export const colorScheme: ColorScheme = {
+  primary: '#8c4a5e',
+  onPrimary: '#ffffff',
+  primaryContainer: '#ffd9e1',
+  onPrimaryContainer: '#703347',
+  secondary: '#74565e',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#ffd9e1',
+  onSecondaryContainer: '#5b3f46',
+  tertiary: '#7c5734',
+  onTertiary: '#ffffff',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  surface: '#fff8f8',
+  onSurface: '#22191b',
+  surfaceVariant: '#f2dde1',
+  onSurfaceVariant: '#514346',
+  surfaceContainer: '#fbeaec',
+  outline: '#837376',
+  outlineVariant: '#d6c2c5',
+  background: '#fff8f8',
+  onBackground: '#22191b',
+};
 
 /** The navigation theme: pages on the scheme's surface, the brand colour as primary. */
 export const navigationTheme: Theme = {

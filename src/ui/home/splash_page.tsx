@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
-  cardTitle: { color: '#333333', fontWeight: '600', textAlign: 'center' },
+  // the regular face: the card is the first thing drawn, and a bold face is one more font to load
+  cardTitle: { color: '#333333', textAlign: 'center' },
   agree: { alignSelf: 'stretch', backgroundColor: '#F83C89', alignItems: 'center', justifyContent: 'center' },
   refuse: { alignSelf: 'center' },
   dim: {
