@@ -13,8 +13,6 @@ import { afterPrivacy, privacyGiven } from '../help/after_privacy';
 import { _initOss } from '../help/oss_upload';
 import { SharedPreferenceHelper } from '../help/shared_preference_helper';
 import { appUpdate, updateInfoOf } from '../platform/app_update';
-import { roleOf } from '../ui/home/home_page';
-import { WebViewPage } from '../widgets/web_view_page';
 import { ChangeNotifier } from './change_notifier';
 import type { AppHolders } from './providers';
 
@@ -108,6 +106,8 @@ export class SplashState extends ChangeNotifier {
     const list = reply.data;
     if (list === null) return;
     // only the exact role "AUDIT" stops them
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the home shell is loaded by then
+    const { roleOf } = require('../ui/home/home_page') as typeof import('../ui/home/home_page');
     if (roleOf(this._holders.userState.userInfoData) === 'AUDIT') return;
     this.showNotice(list);
   }
@@ -126,6 +126,8 @@ export class SplashState extends ChangeNotifier {
   /** "查看详情": the announcement's page, then, once it is left, the next one. */
   async openNotice(announcement: AnnouncementRespData, rest: readonly AnnouncementRespData[]): Promise<void> {
     this.setOverlay(null);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the web view is loaded when first opened
+    const { WebViewPage } = require('../widgets/web_view_page') as typeof import('../widgets/web_view_page');
     await WebViewPage.route(announcementAddress(announcement), announcement.title);
     this.showNotice(rest);
   }
