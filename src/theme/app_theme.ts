@@ -1,8 +1,7 @@
 /**
  * The app-wide theme: a Material 3 colour scheme generated from one seed
- * colour, and the React Navigation theme built on it.
+ * colour (`seed_scheme.ts`), and the React Navigation theme built on it.
  */
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 /** The brand pink. */
@@ -32,37 +31,10 @@ export interface ColorScheme {
   onBackground: string;
 }
 
-export function schemeFromSeed(seed: number, dark = false): ColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed >>> 0), dark, 0);
-  return {
-    primary: hexFromArgb(s.primary),
-    onPrimary: hexFromArgb(s.onPrimary),
-    primaryContainer: hexFromArgb(s.primaryContainer),
-    onPrimaryContainer: hexFromArgb(s.onPrimaryContainer),
-    secondary: hexFromArgb(s.secondary),
-    onSecondary: hexFromArgb(s.onSecondary),
-    secondaryContainer: hexFromArgb(s.secondaryContainer),
-    onSecondaryContainer: hexFromArgb(s.onSecondaryContainer),
-    tertiary: hexFromArgb(s.tertiary),
-    onTertiary: hexFromArgb(s.onTertiary),
-    error: hexFromArgb(s.error),
-    onError: hexFromArgb(s.onError),
-    surface: hexFromArgb(s.surface),
-    onSurface: hexFromArgb(s.onSurface),
-    surfaceVariant: hexFromArgb(s.surfaceVariant),
-    onSurfaceVariant: hexFromArgb(s.onSurfaceVariant),
-    surfaceContainer: hexFromArgb(s.surfaceContainer),
-    outline: hexFromArgb(s.outline),
-    outlineVariant: hexFromArgb(s.outlineVariant),
-    background: hexFromArgb(s.background),
-    onBackground: hexFromArgb(s.onBackground),
-  };
-}
-
 /**
  * The scheme of the seed colour, as `schemeFromSeed(SEED_COLOR)` gives it,
- * written out so that starting the app computes nothing (a test keeps the
- * two equal).
+ * written out so that the app neither computes it at start nor carries the
+ * colour library (a test keeps the two equal).
  */
 export const colorScheme: ColorScheme = {
   primary: '#8c4a5e',
