@@ -4,11 +4,17 @@
  * as the route) and draws the row's page with them. A route opened through
  * `pushNamed` had its argument checked when it was pushed; one that came from
  * a web address may carry a bad one, and opens the not-found page instead.
+ *
+ * Pages are loaded when their route is first opened (a chunk of their own in
+ * the web build): until the page's code has arrived the route shows a blank
+ * page, with the route's holders already in place.
  */
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../state/change_notifier';
 import { useAppHolders, useScreenState } from '../state/providers';
+import { colorScheme } from '../theme/app_theme';
 import { readArgument } from './route_argument';
 import type { RouteRow } from './route_table';
 
@@ -33,10 +39,24 @@ class RouteHolders extends ChangeNotifier {
   }
 }
 
-function loadNotFoundPage(): React.ComponentType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed
-  return (require('../ui/home/not_found_page') as typeof import('../ui/home/not_found_page')).NotFoundPage;
+/** What a route shows while its page's code is on its way. */
+function Loading(): React.JSX.Element {
+  return <View style={styles.blank} />;
 }
+
+/** A page component whose code is loaded when it is first drawn. */
+export function lazyPage<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+  const Lazy = React.lazy(() => load().then((component) => ({ default: component })));
+  return function LazyPage(props: P): React.JSX.Element {
+    return (
+      <React.Suspense fallback={<Loading />}>
+        <Lazy {...props} />
+      </React.Suspense>
+    );
+  };
+}
+
+const NotFoundPage = lazyPage(() => import('../ui/home/not_found_page').then((m) => m.NotFoundPage));
 
 interface RoutePageProps {
   row: RouteRow;
@@ -65,15 +85,14 @@ function RoutePage({ row, Page, argument, raw }: RoutePageProps): React.JSX.Elem
 const components = new Map<RouteRow, React.ComponentType<ScreenProps>>();
 
 /**
- * The screen component of a row: made, and its page loaded, when the route is
- * first opened (React Navigation's `getComponent` asks for it on every render
- * of the screen, so it is made once).
+ * The screen component of a row, made when the route is first opened (React
+ * Navigation's `getComponent` asks for it on every render of the screen, so
+ * it is made once); its page's code is asked for then.
  */
 export function routeComponent(row: RouteRow): React.ComponentType<ScreenProps> {
   let component = components.get(row);
   if (!component) {
-    const Page = row.load();
-    const NotFound = loadNotFoundPage();
+    const Page = lazyPage(row.load);
     component = function RouteScreen({ route }: ScreenProps): React.JSX.Element {
       const raw = (route.params as RouteParams | undefined)?.argument;
       // read once: the page keeps what it was opened with
@@ -85,7 +104,7 @@ export function routeComponent(row: RouteRow): React.ComponentType<ScreenProps> 
           return { ok: false };
         }
       });
-      if (!read.ok) return <NotFound />;
+      if (!read.ok) return <NotFoundPage />;
       return <RoutePage row={row} Page={Page} argument={read.value} raw={raw} />;
     };
     components.set(row, component);
@@ -93,7 +112,11 @@ export function routeComponent(row: RouteRow): React.ComponentType<ScreenProps> 
   return component;
 }
 
-/** The not-found page's screen, loaded when it is first opened. */
+/** The not-found page's screen. */
 export function notFoundComponent(): React.ComponentType {
-  return loadNotFoundPage();
+  return NotFoundPage;
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colorScheme.surface },
+});

@@ -11,7 +11,8 @@
  *   name, each made from the argument and the app-wide holders; they belong
  *   to the route and are disposed when it is removed;
  * - `props`: further props of the page, made from the argument;
- * - `load`: the page component, loaded when the route is first opened.
+ * - `load`: the page component, loaded when the route is first opened (a
+ *   chunk of its own in the web build).
  *
  * The page gets `argument` (when it takes one), its holders and `props`.
  * Adding a route is adding a row.
@@ -48,7 +49,7 @@ export interface RouteRow<A = any> {
   props?: (argument: A) => object;
   /** print the argument to the console (debug builds) when the page opens */
   logArgument?: boolean;
-  load: () => React.ComponentType<any>;
+  load: () => Promise<React.ComponentType<any>>;
 }
 
 /** One row, typed by its argument. */
@@ -56,19 +57,18 @@ function row<A>(r: RouteRow<A>): RouteRow<A> {
   return r;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each page is loaded when its route first opens */
 export const ROUTE_TABLE: readonly RouteRow[] = [
   row({
     page: 'ShopSalesPage',
     argument: none,
     named: true,
-    load: () => (require('../ui/home/shop_sales_page') as typeof import('../ui/home/shop_sales_page')).ShopSalesPage,
+    load: () => import('../ui/home/shop_sales_page').then((m) => m.ShopSalesPage),
   }),
   row({
     page: 'ShopSalesPage2',
     argument: none,
     named: true,
-    load: () => (require('../ui/home/shop_sales_page2') as typeof import('../ui/home/shop_sales_page2')).ShopSalesPage2,
+    load: () => import('../ui/home/shop_sales_page2').then((m) => m.ShopSalesPage2),
   }),
   row({
     page: 'ApplyForShopperPage',
@@ -79,117 +79,101 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
       state: (argument) => new ApplyForShopState(argument.step),
       storeSettingState: (_argument, app) => new StoreSettingState(app.shopInfoState.shopData?.fundPassword ?? null),
     },
-    load: () =>
-      (require('../ui/shoper/apply_for_shopper_page') as typeof import('../ui/shoper/apply_for_shopper_page'))
-        .ApplyForShopperPage,
+    load: () => import('../ui/shoper/apply_for_shopper_page').then((m) => m.ApplyForShopperPage),
   }),
   row({
     page: 'ShopperWholesalePage',
     argument: none,
     named: false,
-    load: () =>
-      (require('../wholesale/shopper_wholesale_page') as typeof import('../wholesale/shopper_wholesale_page'))
-        .ShopperWholesalePage,
+    load: () => import('../wholesale/shopper_wholesale_page').then((m) => m.ShopperWholesalePage),
   }),
   row({
     page: 'GoodsDetailPage',
     argument: json((o) => GoodsDetailArgumentEntity.fromJson(o)),
     named: true,
     logArgument: true,
-    load: () => (require('../ui/goods/goods_detail_page') as typeof import('../ui/goods/goods_detail_page')).GoodsDetailPage,
+    load: () => import('../ui/goods/goods_detail_page').then((m) => m.GoodsDetailPage),
   }),
   row({
     page: 'StoreInfoPage',
     argument: json((o) => StoreInfoArgumentEntity.fromJson(o)),
     named: true,
-    load: () => (require('../ui/store_info/store_info_page') as typeof import('../ui/store_info/store_info_page')).StoreInfoPage,
+    load: () => import('../ui/store_info/store_info_page').then((m) => m.StoreInfoPage),
   }),
   row({
     page: 'EnsureOrderPage',
     argument: json((o) => EnsureOrderArgumentEntity.fromJson(o)),
     named: false,
     holders: { state: () => new EnsureOrderState() },
-    load: () => (require('../ui/order/ensure_order_page') as typeof import('../ui/order/ensure_order_page')).EnsureOrderPage,
+    load: () => import('../ui/order/ensure_order_page').then((m) => m.EnsureOrderPage),
   }),
   row({
     page: 'NoticeListPage',
     argument: none,
     named: true,
-    load: () => (require('../ui/notice/notice_list_page') as typeof import('../ui/notice/notice_list_page')).NoticeListPage,
+    load: () => import('../ui/notice/notice_list_page').then((m) => m.NoticeListPage),
   }),
   row({
     page: 'ActivityDetailPage',
     argument: json((o) => ActivityDetailArgumentEntity.fromJson(o)),
     named: false,
     holders: { state: () => new ActivityDetailPageState() },
-    load: () =>
-      (require('../ui/activity/activity_detail_page') as typeof import('../ui/activity/activity_detail_page'))
-        .ActivityDetailPage,
+    load: () => import('../ui/activity/activity_detail_page').then((m) => m.ActivityDetailPage),
   }),
   row({
     page: 'ActivityResultPage',
     argument: json((o) => ActivityDetailArgumentEntity.fromJson(o)),
     named: false,
     holders: { state: () => new ActivityResultPageState() },
-    load: () =>
-      (require('../ui/activity/activity_result_page') as typeof import('../ui/activity/activity_result_page'))
-        .ActivityResultPage,
+    load: () => import('../ui/activity/activity_result_page').then((m) => m.ActivityResultPage),
   }),
   row({
     page: 'NomalWholesalePage2',
     argument: none,
     named: false,
     props: () => ({ showNav: true }),
-    load: () =>
-      (require('../wholesale/nomal_wholesale_page2') as typeof import('../wholesale/nomal_wholesale_page2'))
-        .NomalWholesalePage2,
+    load: () => import('../wholesale/nomal_wholesale_page2').then((m) => m.NomalWholesalePage2),
   }),
   row({
     page: 'SvipApplayPage',
     argument: none,
     named: false,
-    load: () => (require('../ui/shoper/svip_applay_page') as typeof import('../ui/shoper/svip_applay_page')).SvipApplayPage,
+    load: () => import('../ui/shoper/svip_applay_page').then((m) => m.SvipApplayPage),
   }),
   row({
     page: 'CouponPage',
     argument: json((o) => CouponPageArgumentEntity.fromJson(o)),
     named: false,
     holders: { state: () => new CouponPageState() },
-    load: () => (require('../ui/order/coupon_page') as typeof import('../ui/order/coupon_page')).CouponPage,
+    load: () => import('../ui/order/coupon_page').then((m) => m.CouponPage),
   }),
   row({
     page: 'CouponCenterPage',
     argument: none,
     named: false,
     holders: { state: () => new CouponCenterPageState() },
-    load: () =>
-      (require('../ui/shoper/coupon_center_page') as typeof import('../ui/shoper/coupon_center_page')).CouponCenterPage,
+    load: () => import('../ui/shoper/coupon_center_page').then((m) => m.CouponCenterPage),
   }),
   row({
     page: 'ShareCouponPage',
     argument: int,
     named: false,
     props: (couponId) => ({ couponId }),
-    load: () =>
-      (require('../ui/shoper/share_coupon_page') as typeof import('../ui/shoper/share_coupon_page')).ShareCouponPage,
+    load: () => import('../ui/shoper/share_coupon_page').then((m) => m.ShareCouponPage),
   }),
   row({
     page: 'ExchangeCouponPage',
     argument: none,
     named: false,
-    load: () =>
-      (require('../ui/mine/exchange_coupon_page') as typeof import('../ui/mine/exchange_coupon_page')).ExchangeCouponPage,
+    load: () => import('../ui/mine/exchange_coupon_page').then((m) => m.ExchangeCouponPage),
   }),
   row({
     page: 'ShopperStoreSettingPage',
     argument: none,
     named: false,
-    load: () =>
-      (require('../ui/shoper/shopper_store_setting_page') as typeof import('../ui/shoper/shopper_store_setting_page'))
-        .ShopperStoreSettingPage,
+    load: () => import('../ui/shoper/shopper_store_setting_page').then((m) => m.ShopperStoreSettingPage),
   }),
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Screen name of the not-found page. */
 export const NOT_FOUND_SCREEN = '~NotFound';
