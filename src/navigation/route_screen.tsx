@@ -10,11 +10,10 @@
  * page, with the route's holders already in place.
  */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../state/change_notifier';
 import { useAppHolders, useScreenState } from '../state/providers';
-import { colorScheme } from '../theme/app_theme';
+import { lazyPage } from './lazy_page';
 import { readArgument } from './route_argument';
 import type { RouteRow } from './route_table';
 
@@ -37,23 +36,6 @@ class RouteHolders extends ChangeNotifier {
     super.dispose();
     for (const holder of Object.values(this.holders)) holder.dispose();
   }
-}
-
-/** What a route shows while its page's code is on its way. */
-function Loading(): React.JSX.Element {
-  return <View style={styles.blank} />;
-}
-
-/** A page component whose code is loaded when it is first drawn. */
-export function lazyPage<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
-  const Lazy = React.lazy(() => load().then((component) => ({ default: component })));
-  return function LazyPage(props: P): React.JSX.Element {
-    return (
-      <React.Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </React.Suspense>
-    );
-  };
 }
 
 const NotFoundPage = lazyPage(() => import('../ui/home/not_found_page').then((m) => m.NotFoundPage));
@@ -117,6 +99,3 @@ export function notFoundComponent(): React.ComponentType {
   return NotFoundPage;
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: colorScheme.surface },
-});

@@ -14,6 +14,7 @@ import { _initOss } from '../help/oss_upload';
 import { SharedPreferenceHelper } from '../help/shared_preference_helper';
 import { appUpdate, updateInfoOf } from '../platform/app_update';
 import { ChangeNotifier } from './change_notifier';
+import { roleOf } from './user_role';
 import type { AppHolders } from './providers';
 
 /** What lies over the splash screen: the update prompt or one announcement. */
@@ -106,8 +107,6 @@ export class SplashState extends ChangeNotifier {
     const list = reply.data;
     if (list === null) return;
     // only the exact role "AUDIT" stops them
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the home shell is loaded by then
-    const { roleOf } = require('../ui/home/home_page') as typeof import('../ui/home/home_page');
     if (roleOf(this._holders.userState.userInfoData) === 'AUDIT') return;
     this.showNotice(list);
   }

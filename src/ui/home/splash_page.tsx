@@ -9,15 +9,15 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppInfoData } from '../../data';
+import { privacyGiven } from '../../help/after_privacy';
 import { closeApp } from '../../help/close_app';
 import { useScreenUtil } from '../../help/screen_util';
+import { lazyPage } from '../../navigation/lazy_page';
 import { useAppHolders, useScreenState, useUserState } from '../../state/providers';
 import { SplashState } from '../../state/splash_state';
 import { UserStatus } from '../../state/user_state';
 import { FixedText } from '../../widgets/fixed_text';
 import { NoticeDialogPage } from '../notice/notice_dialog_page';
-import { LoginPage } from '../page/login/LoginPage';
-import { HomePage } from './home_page';
 import { openPrivacyPolicy, openUserAgreement } from './web_page';
 
 const LOGIN_BG = require('../../../assets/images/login_bg.png');
@@ -29,6 +29,13 @@ const PRIVACY_LEAD = '您点击"同意"即表示您已阅读并同意';
 const PRIVACY_BODY =
   '我们依据最新的法律，向您说明该软件的隐私政策，特向您推送本提示。请您阅读并充分理解相关条款我们承诺：我们会严格按照《网络安全法》，《信息网络传播保护条例》等保护您的个人信息；如过未经您的授权，我们不会使用您的个人信息用于您未授权的其他途径或目的';
 
+// The home shell and the log-in screen (with everything they open) load on
+// demand, so the first screen carries neither; the spinner shows meanwhile.
+const loadHomePage = () => import('./home_page').then((m) => m.HomePage);
+const loadLoginPage = () => import('../page/login/LoginPage').then((m) => m.LoginPage);
+const HomePage = lazyPage(loadHomePage, <Spinner />);
+const LoginPage = lazyPage(loadLoginPage, <Spinner />);
+
 export function SplashPage(): React.JSX.Element {
   const holders = useAppHolders();
   const user = useUserState();
@@ -37,6 +44,11 @@ export function SplashPage(): React.JSX.Element {
 
   useEffect(() => {
     flow.attach();
+    // with the consent given one of them follows the start-up checks: fetch both meanwhile
+    if (privacyGiven()) {
+      loadHomePage().catch(() => {});
+      loadLoginPage().catch(() => {});
+    }
     return () => flow.detach();
   }, [flow]);
 
