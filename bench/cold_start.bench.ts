@@ -33,7 +33,8 @@ const ROUNDS = Math.max(1, Number(process.env.COLD_START_ROUNDS ?? 9) || 9);
 const TARGET = 1.3;
 /** The first text of each app. */
 const APP_TEXT = '同意并继续';
-// Chinese like the app's, so both pay the same first use of the system's CJK font
+// Chinese like the app's, in a page of the same language (below), so both pay
+// the same first use of the system's Chinese font
 const BARE_TEXT = '空白页面';
 
 const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
@@ -65,7 +66,7 @@ const BARE_FILES: Record<string, string> = {
     2,
   ),
   'app.json': JSON.stringify({
-    expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single', lang: 'zh-CN' } },
   }),
   // node_modules is a link to this project's: Metro must see the real folder too
   'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
