@@ -123,8 +123,17 @@ function exportWeb(projectRoot: string, outputDir: string): void {
   }
 }
 
-/** The JavaScript of an export: total bytes and gzipped bytes. */
-function scriptSize(dist: string): { bytes: number; gzip: number } {
+interface ScriptSize {
+  /** every chunk */
+  bytes: number;
+  gzip: number;
+  /** the scripts the page loads at start (index.html) */
+  entryBytes: number;
+  entryGzip: number;
+}
+
+/** The JavaScript of an export: every chunk, and what the page loads at start; bytes and gzipped bytes. */
+function scriptSize(dist: string): ScriptSize {
   const files: string[] = [];
   const walk = (dir: string): void => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -134,14 +143,20 @@ function scriptSize(dist: string): { bytes: number; gzip: number } {
     }
   };
   walk(path.join(dist, '_expo'));
-  let bytes = 0;
-  let gzip = 0;
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entry = new Set([...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => path.join(dist, m[1])));
+  const size = { bytes: 0, gzip: 0, entryBytes: 0, entryGzip: 0 };
   for (const file of files) {
     const body = readFileSync(file);
-    bytes += body.length;
-    gzip += gzipSync(body).length;
+    const zipped = gzipSync(body).length;
+    size.bytes += body.length;
+    size.gzip += zipped;
+    if (entry.has(file)) {
+      size.entryBytes += body.length;
+      size.entryGzip += zipped;
+    }
   }
-  return { bytes, gzip };
+  return size;
 }
 
 const TYPES: Record<string, string> = {
@@ -255,7 +270,10 @@ async function main(): Promise<void> {
     console.log(`  bare app  median ${bareMs.toFixed(0)} ms  (${times.bare.map((t) => t.toFixed(0)).join(' ')})`);
     console.log(`  app       median ${appMs.toFixed(0)} ms  (${times.app.map((t) => t.toFixed(0)).join(' ')})`);
     console.log(`  ratio (median) ${ratio.toFixed(2)}  target ≤ ${TARGET}  ${ratio <= TARGET ? 'ok' : 'OVER'}`);
-    console.log(`  JavaScript: app ${kb(sizes.app.bytes)} (${kb(sizes.app.gzip)} gzipped), bare ${kb(sizes.bare.bytes)} (${kb(sizes.bare.gzip)} gzipped)`);
+    const js = (size: ScriptSize) =>
+      `${kb(size.entryBytes)} at start (${kb(size.entryGzip)} gzipped), ${kb(size.bytes)} in all (${kb(size.gzip)} gzipped)`;
+    console.log(`  JavaScript: app ${js(sizes.app)}`);
+    console.log(`              bare ${js(sizes.bare)}`);
   } finally {
     await browser?.close();
     await Promise.allSettled(servers.map((s) => s.close()));
