@@ -20,8 +20,9 @@ import { Dimensions, Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterPrivacy, privacyGiven } from './help/after_privacy';
-import { NavigatorProvider, SPLASH_ROUTE } from './help/navigator';
-import { makeLinking, routeScreens, type AppLinking } from './help/routes';
+import { NavigatorProvider, SPLASH_ROUTE } from './navigation/navigator';
+import { makeLinking, type AppLinking } from './navigation/linking';
+import { routeScreens } from './navigation/routes';
 import { SharedPreferenceHelper } from './help/shared_preference_helper';
 import { APP_UPDATE_INIT_OPTIONS, appUpdate } from './platform/app_update';
 import { useSelector } from './state/change_notifier';
@@ -113,7 +114,7 @@ export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
             >
               <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
                 {routeScreens().map((s) => (
-                  <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+                  <Stack.Screen key={s.name} {...s} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from './config';
-import type { RouteHandle } from './help/navigator';
+import type { RouteHandle } from './navigation/navigator';
 import { useScreenUtil } from './help/screen_util';
 import { imageSource, type PickedAsset } from './platform/image_source';
 import { Colours } from './theme/colors';

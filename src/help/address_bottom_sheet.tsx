@@ -29,7 +29,7 @@ import { Colours } from '../theme/colors';
 import { ADDRESS_IMAGES } from '../ui/address/address_images';
 import { horizontalLine } from '../widgets/lines';
 import { showModalBottomSheet } from '../widgets/modal_routes';
-import type { RouteHandle } from './navigator';
+import type { RouteHandle } from '../navigation/navigator';
 import { useScreenUtil } from './screen_util';
 
 /** Every row of the list is this high (logical pixels), so a chosen row is found by offset alone. */

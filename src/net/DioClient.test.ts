@@ -28,11 +28,11 @@ jest.mock('../platform/secure_store', () => {
   };
 });
 const { secureItems } = jest.requireMock('../platform/secure_store') as { secureItems: Map<string, string> };
-jest.mock('../help/navigator', () => ({
+jest.mock('../navigation/navigator', () => ({
   NavigatorProvider: { navigatorKey: { isReady: jest.fn(() => true) } },
   resetToSplash: jest.fn(),
 }));
-const navigator = jest.requireMock('../help/navigator') as {
+const navigator = jest.requireMock('../navigation/navigator') as {
   NavigatorProvider: { navigatorKey: { isReady: jest.Mock } };
   resetToSplash: jest.Mock;
 };

@@ -28,10 +28,8 @@ import { PackageInfoHelp } from '../help/package_info_help';
 import { addCommonInterceptors, generateMd5, type SigningEnvironment } from './common_interceptors';
 import { addLogInterceptor } from './log_interceptor';
 import { newTraceId, osName, type OsName } from './request_environment';
+import { registeredLogoutHandler, setLogoutHandler, type LogoutHandler } from './logout_handler';
 import { addTokenInterceptors, type TokenHookHost } from './token_interceptor';
-
-/** Logs the user out after a failed renewal. */
-export type LogoutHandler = () => void | Promise<void>;
 
 /** By default: forget the token in memory and in the protected store. */
 const defaultLogout: LogoutHandler = async () => {
@@ -42,16 +40,7 @@ const defaultLogout: LogoutHandler = async () => {
   await SharedPreferenceHelper.getInstance().logout();
 };
 
-let logoutHandler: LogoutHandler = defaultLogout;
-
-/**
- * Sets what "log out" means on the token failure path (the app-wide user state
- * registers its own log-out here); null restores the default, which clears the
- * token in memory and "TOKEN".
- */
-export function setLogoutHandler(handler: LogoutHandler | null): void {
-  logoutHandler = handler ?? defaultLogout;
-}
+export { setLogoutHandler, type LogoutHandler };
 
 /** What the failure path needs of the navigator. */
 export interface SessionNavigator {
@@ -64,7 +53,7 @@ export interface SessionNavigator {
 const appNavigator = async (): Promise<SessionNavigator> => {
   // required on demand: the HTTP client does not pull the view layer in
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { NavigatorProvider, resetToSplash } = require('../help/navigator') as typeof import('../help/navigator');
+  const { NavigatorProvider, resetToSplash } = require('../navigation/navigator') as typeof import('../navigation/navigator');
   return { ready: () => NavigatorProvider.navigatorKey.isReady(), resetToSplash };
 };
 
@@ -237,7 +226,7 @@ export class DioClient implements TokenHookHost {
     try {
       const nav = await this._navigator();
       if (!nav.ready()) return;
-      await logoutHandler();
+      await (registeredLogoutHandler() ?? defaultLogout)();
       nav.resetToSplash();
     } catch (e) {
       if (config.debug) console.warn('token failure path', e);

@@ -10,18 +10,34 @@ import { _RestClientJsonSerializable } from '../net/rest_client_json_serializabl
 import { ChangeNotifier } from './change_notifier';
 
 export class AppState extends ChangeNotifier {
-  /** replies decoded inline */
-  readonly jsonClient: _RestClientJsonSerializable;
-  /** replies decoded in the background */
-  readonly computeClient: _RestClientCompute;
+  private _jsonClient: _RestClientJsonSerializable | null = null;
+  private _computeClient: _RestClientCompute | null = null;
   /** index of the selected home tab, 0 to 4 (app-wide instance only) */
   appPageIndex = 0;
 
-  constructor() {
-    super();
-    const dio = DioClient.getInstance().dio;
-    this.jsonClient = new _RestClientJsonSerializable(dio);
-    this.computeClient = new _RestClientCompute(dio);
+  // The clients are made on first use, so a holder that sends nothing yet
+  // (the user state on a first start) does not load the HTTP stack.
+
+  /** replies decoded inline */
+  get jsonClient(): _RestClientJsonSerializable {
+    this._jsonClient ??= new _RestClientJsonSerializable(DioClient.getInstance().dio);
+    return this._jsonClient;
+  }
+
+  /** another client in its place (tests hand in one of their own) */
+  set jsonClient(client: _RestClientJsonSerializable) {
+    this._jsonClient = client;
+  }
+
+  /** replies decoded in the background */
+  get computeClient(): _RestClientCompute {
+    this._computeClient ??= new _RestClientCompute(DioClient.getInstance().dio);
+    return this._computeClient;
+  }
+
+  /** another client in its place (tests hand in one of their own) */
+  set computeClient(client: _RestClientCompute) {
+    this._computeClient = client;
   }
 
   /** Stores the tab index and notifies, also when it is the current one. */

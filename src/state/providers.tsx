@@ -8,7 +8,7 @@
  */
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { setLogoutHandler } from '../net/DioClient';
+import { setLogoutHandler } from '../net/logout_handler';
 import { AppState } from './app_state';
 import { useNotifier, useSelector, type ChangeNotifier } from './change_notifier';
 import { ShopInfoState } from './shop_info_state';

@@ -1,8 +1,7 @@
 /**
  * The app-wide theme: a Material 3 colour scheme generated from one seed
- * colour, and the React Navigation theme built on it.
+ * colour (`seed_scheme.ts`), and the React Navigation theme built on it.
  */
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 /** The brand pink. */
@@ -32,34 +31,34 @@ export interface ColorScheme {
   onBackground: string;
 }
 
-export function schemeFromSeed(seed: number, dark = false): ColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed >>> 0), dark, 0);
-  return {
-    primary: hexFromArgb(s.primary),
-    onPrimary: hexFromArgb(s.onPrimary),
-    primaryContainer: hexFromArgb(s.primaryContainer),
-    onPrimaryContainer: hexFromArgb(s.onPrimaryContainer),
-    secondary: hexFromArgb(s.secondary),
-    onSecondary: hexFromArgb(s.onSecondary),
-    secondaryContainer: hexFromArgb(s.secondaryContainer),
-    onSecondaryContainer: hexFromArgb(s.onSecondaryContainer),
-    tertiary: hexFromArgb(s.tertiary),
-    onTertiary: hexFromArgb(s.onTertiary),
-    error: hexFromArgb(s.error),
-    onError: hexFromArgb(s.onError),
-    surface: hexFromArgb(s.surface),
-    onSurface: hexFromArgb(s.onSurface),
-    surfaceVariant: hexFromArgb(s.surfaceVariant),
-    onSurfaceVariant: hexFromArgb(s.onSurfaceVariant),
-    surfaceContainer: hexFromArgb(s.surfaceContainer),
-    outline: hexFromArgb(s.outline),
-    outlineVariant: hexFromArgb(s.outlineVariant),
-    background: hexFromArgb(s.background),
-    onBackground: hexFromArgb(s.onBackground),
-  };
-}
-
-export const colorScheme: ColorScheme = schemeFromSeed(SEED_COLOR);
+/**
+ * The scheme of the seed colour, as `schemeFromSeed(SEED_COLOR)` gives it,
+ * written out so that the app neither computes it at start nor carries the
+ * colour library (a test keeps the two equal).
+ */
+export const colorScheme: ColorScheme = {
+  primary: '#8c4a5e',
+  onPrimary: '#ffffff',
+  primaryContainer: '#ffd9e1',
+  onPrimaryContainer: '#703347',
+  secondary: '#74565e',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#ffd9e1',
+  onSecondaryContainer: '#5b3f46',
+  tertiary: '#7c5734',
+  onTertiary: '#ffffff',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  surface: '#fff8f8',
+  onSurface: '#22191b',
+  surfaceVariant: '#f2dde1',
+  onSurfaceVariant: '#514346',
+  surfaceContainer: '#fbeaec',
+  outline: '#837376',
+  outlineVariant: '#d6c2c5',
+  background: '#fff8f8',
+  onBackground: '#22191b',
+};
 
 /** The navigation theme: pages on the scheme's surface, the brand colour as primary. */
 export const navigationTheme: Theme = {

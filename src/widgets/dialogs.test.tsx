@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { pop } from '../help/navigator';
+import { pop } from '../navigation/navigator';
 import { CommonDialog, showAlertDialog } from './dialogs';
 import { renderApp, settle, stackNames } from './testing/harness';
 

@@ -6,7 +6,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushBuilder, type RouteHandle } from '../help/navigator';
+import { pushBuilder, type RouteHandle } from '../navigation/navigator';
 import { useScreenUtil } from '../help/screen_util';
 import { Colours, argb } from '../theme/colors';
 import { showDialog } from './modal_routes';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { pushForResult } from '../help/navigator';
+import { pushForResult } from '../navigation/navigator';
 import { commonNav, commonNavHavaRightText } from './common_nav';
 import { NodeProgressBar } from './node_progress_bar';
 import { OverlayHost, TOAST_MS } from './overlay_host';

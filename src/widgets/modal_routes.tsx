@@ -6,7 +6,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pushBuilder, type RouteHandle } from '../help/navigator';
+import { pushBuilder, type RouteHandle } from '../navigation/navigator';
 
 /** The barrier of modal dialogs and sheets (black at 54 %). */
 export const BARRIER_COLOR = 'rgba(0,0,0,0.54)';

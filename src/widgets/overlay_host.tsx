@@ -11,7 +11,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorProvider } from '../help/navigator';
+import { NavigatorProvider } from '../navigation/navigator';
 import { EasyLoading, subscribeOverlay } from './toast_bus';
 
 /** How long a toast shows: the platforms' short length. */

@@ -18,7 +18,7 @@ import {
   type BuilderOptions,
   type PageBuilder,
   type RouteHandle,
-} from '../help/navigator';
+} from '../navigation/navigator';
 
 interface BuiltPage {
   builder: PageBuilder;

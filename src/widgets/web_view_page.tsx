@@ -6,7 +6,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pushBuilder } from '../help/navigator';
+import { pushBuilder } from '../navigation/navigator';
 import { useScreenUtil } from '../help/screen_util';
 import { PlatformWebView } from '../platform/webview';
 import { Colours } from '../theme/colors';

@@ -8,7 +8,7 @@ import React, { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressRespData } from '../../data';
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import { AddressState, addressId, regionText } from '../../state/address_state';
 import { useSelector } from '../../state/change_notifier';

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { StoreOrderCreateRespData } from '../../data';
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { PlaceholderPage } from '../home/placeholder_page';
 
 /** The consignment payment "支付"; its screen arrives with its own work. */

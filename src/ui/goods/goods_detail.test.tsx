@@ -16,8 +16,8 @@ import { config } from '../../config';
 import { GoodsDetailRespDataSkus, GoodsDetailRespEntity, UserInfoData } from '../../data';
 import { setLoginToken } from '../../help/login_token';
 import { DioClient } from '../../net/DioClient';
-import { NavigatorProvider, popUntil, SPLASH_ROUTE } from '../../help/navigator';
-import * as routes from '../../help/routes';
+import { NavigatorProvider, popUntil, SPLASH_ROUTE } from '../../navigation/navigator';
+import * as routes from '../../navigation/routes';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { introPictures, wholesalePanel, withLeadingPicture } from '../../state/goods_detail_state';
@@ -118,7 +118,7 @@ async function openDetail(goodsId: number, goodsType: string, role: string | nul
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={SPLASH_ROUTE} component={Home} />
           {screens.map((s) => (
-            <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+            <Stack.Screen key={s.name} {...s} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

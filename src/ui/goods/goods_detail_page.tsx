@@ -14,8 +14,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { GoodsDetailArgumentEntity, StoreInfoArgumentEntity } from '../../data';
-import { popUntil, SPLASH_ROUTE } from '../../help/navigator';
-import { pushNamed } from '../../help/routes';
+import { popUntil, SPLASH_ROUTE } from '../../navigation/navigator';
+import { pushNamed } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { weChatApi } from '../../platform/wechat';
 import { useNotifier, useSelector } from '../../state/change_notifier';

@@ -9,8 +9,8 @@ import React, { useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EnsureOrderArgumentEntity, type GoodsDetailRespDataSkus } from '../../data';
-import type { RouteHandle } from '../../help/navigator';
-import { pushNamed } from '../../help/routes';
+import type { RouteHandle } from '../../navigation/navigator';
+import { pushNamed } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { canChangeQuantity, GoodsSelect, GoodsSkuState, headPrice, yuan } from '../../state/goods_detail_state';

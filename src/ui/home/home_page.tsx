@@ -7,11 +7,10 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { UserInfoData } from '../../data';
-import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { ChangeNotifier, useNotifier } from '../../state/change_notifier';
 import { useAppHolders, useAppState, useUserState } from '../../state/providers';
+import { roleOf } from '../../state/user_role';
 import { FixedText } from '../../widgets/fixed_text';
 import { ActivityPage } from '../activity/activity_page';
 import { ClassificationPage } from '../classification/classification_page';
@@ -73,11 +72,7 @@ export const HOME_TABS: readonly HomeTab[] = [
 /** Index of the shop tab, which the role "AUDIT" (or no user record) does not see. */
 export const SHOP_TAB = 3;
 
-/** The role of a user record; null without a record or a readable role. */
-export function roleOf(data: UserInfoData | null | undefined): string | null {
-  if (!data) return null;
-  return readField<string | null>(() => data.userRole, null);
-}
+export { roleOf };
 
 /** Whether the tab bar shows the shop tab: not for the role "AUDIT", nor without a role. */
 export function showsShopTab(userRole: string | null | undefined): boolean {

@@ -10,6 +10,6 @@ export function ShopSalesPage2(): React.JSX.Element {
 ShopSalesPage2.shopRoute = function shopRoute(): Promise<unknown> {
   // the route table lists this page, so it is read when called
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { pushNamed } = require('../../help/routes') as typeof import('../../help/routes');
+  const { pushNamed } = require('../../navigation/routes') as typeof import('../../navigation/routes');
   return pushNamed('/ShopSalesPage2');
 };

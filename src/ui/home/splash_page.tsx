@@ -1,27 +1,23 @@
 /**
  * The bottom route of the navigator for the whole life of the app. It shows,
  * by the status of the app-wide user holder, the privacy card, a spinner, the
- * log-in screen or the home shell, and after its first frame runs the
- * start-up checks: the object-storage set-up, the version offer, the user and
- * the shop, and the start-up announcements one after another.
+ * log-in screen or the home shell, and over it what its start-up sequence
+ * (`SplashState`, run after its first frame) puts there: the update prompt or
+ * one start-up announcement.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AnnouncementRespData, AnnouncementRespEntity, AppInfoData, AppInfoEntity } from '../../data';
-import { afterPrivacy, privacyGiven } from '../../help/after_privacy';
+import type { AppInfoData } from '../../data';
+import { privacyGiven } from '../../help/after_privacy';
 import { closeApp } from '../../help/close_app';
-import { _initOss } from '../../help/oss_upload';
 import { useScreenUtil } from '../../help/screen_util';
-import { SharedPreferenceHelper } from '../../help/shared_preference_helper';
-import { appUpdate, updateInfoOf } from '../../platform/app_update';
-import { useAppHolders, useUserState, type AppHolders } from '../../state/providers';
+import { lazyPage } from '../../navigation/lazy_page';
+import { useAppHolders, useScreenState, useUserState } from '../../state/providers';
+import { SplashState } from '../../state/splash_state';
 import { UserStatus } from '../../state/user_state';
 import { FixedText } from '../../widgets/fixed_text';
-import { WebViewPage } from '../../widgets/web_view_page';
 import { NoticeDialogPage } from '../notice/notice_dialog_page';
-import { LoginPage } from '../page/login/LoginPage';
-import { HomePage, roleOf } from './home_page';
 import { openPrivacyPolicy, openUserAgreement } from './web_page';
 
 const LOGIN_BG = require('../../../assets/images/login_bg.png');
@@ -33,142 +29,26 @@ const PRIVACY_LEAD = '您点击"同意"即表示您已阅读并同意';
 const PRIVACY_BODY =
   '我们依据最新的法律，向您说明该软件的隐私政策，特向您推送本提示。请您阅读并充分理解相关条款我们承诺：我们会严格按照《网络安全法》，《信息网络传播保护条例》等保护您的个人信息；如过未经您的授权，我们不会使用您的个人信息用于您未授权的其他途径或目的';
 
-/** What lies over the splash screen: the update prompt or one announcement. */
-export type Overlay =
-  | { kind: 'update'; data: AppInfoData }
-  | { kind: 'notice'; announcement: AnnouncementRespData; rest: AnnouncementRespData[] };
-
-function isHttpAddress(text: string): boolean {
-  return /^https?:\/\//i.test(text.trim());
-}
-
-/**
- * The address an announcement opens: its page address `content`; its
- * `contentType` only when that is itself an http(s) address.
- */
-export function announcementAddress(a: AnnouncementRespData): string {
-  return isHttpAddress(a.contentType) ? a.contentType : a.content;
-}
-
-/**
- * The start-up checks of one splash screen. Steps that arrive after the
- * screen has gone (a fresh splash screen replaced it) do nothing.
- */
-export class SplashFlow {
-  private _live = true;
-  private _started = false;
-  private _agreeing = false;
-
-  constructor(
-    private readonly _holders: AppHolders,
-    private readonly _setOverlay: (overlay: Overlay | null) => void,
-  ) {}
-
-  /** The screen is shown: the checks run once, after its first frame. */
-  attach(): void {
-    this._live = true;
-    if (this._started) return;
-    this._started = true;
-    void this.afterPrivacy();
-  }
-
-  detach(): void {
-    this._live = false;
-  }
-
-  /** Without consent only the user load (it shows the card); with it the storage set-up and the version step. */
-  async afterPrivacy(): Promise<void> {
-    if (!privacyGiven()) {
-      this.timer();
-      return;
-    }
-    _initOss();
-    const ran = await this._holders.appState.appInfo((reply) => this.versionStep(reply));
-    // a failed version request (already reported) goes on as a reply without a version
-    if (!ran) this.versionStep(null);
-  }
-
-  /** Loads the user and, once one is loaded, the shop. */
-  timer(): void {
-    const shop = this._holders.shopInfoState;
-    void this._holders.userState.userInfo({ success: () => shop.initShopInfo() });
-  }
-
-  versionStep(reply: AppInfoEntity | null): void {
-    if (!this._live) return;
-    const data = reply?.data ?? null;
-    if (data === null || data.version === null) {
-      const { userState, shopInfoState, appState } = this._holders;
-      void userState.userInfo({
-        success: () => {
-          shopInfoState.initShopInfo();
-          void appState.noticeInfo((r) => this.noticeStep(r));
-        },
-      });
-      return;
-    }
-    // offered whatever version is installed
-    if (Platform.OS === 'android') {
-      appUpdate.updateByInfo(updateInfoOf(data.version, data.force, data.upgradeLog, data.url));
-    } else {
-      this._setOverlay({ kind: 'update', data });
-    }
-    if (data.force !== 1) this.timer();
-  }
-
-  noticeStep(reply: AnnouncementRespEntity): void {
-    const list = reply.data;
-    if (list === null) return;
-    // only the exact role "AUDIT" stops them
-    if (roleOf(this._holders.userState.userInfoData) === 'AUDIT') return;
-    this.showNotice(list);
-  }
-
-  showNotice(list: readonly AnnouncementRespData[]): void {
-    if (!this._live || list.length === 0) return;
-    this._setOverlay({ kind: 'notice', announcement: list[0], rest: list.slice(1) });
-  }
-
-  closeNotice(rest: readonly AnnouncementRespData[]): void {
-    this._setOverlay(null);
-    this.showNotice(rest);
-  }
-
-  async openNotice(announcement: AnnouncementRespData, rest: readonly AnnouncementRespData[]): Promise<void> {
-    this._setOverlay(null);
-    await WebViewPage.route(announcementAddress(announcement), announcement.title);
-    this.showNotice(rest);
-  }
-
-  closeUpdate(): void {
-    this._setOverlay(null);
-  }
-
-  /** "同意并继续": store the consent, run the after-consent step, then the checks. One run at a time. */
-  async agree(): Promise<void> {
-    if (this._agreeing) return;
-    this._agreeing = true;
-    try {
-      // a failed write still lets this run go on with the consent
-      await SharedPreferenceHelper.getInstance()
-        .setPrivacy()
-        .catch(() => {});
-      await afterPrivacy().catch(() => {});
-      if (this._live) await this.afterPrivacy();
-    } finally {
-      this._agreeing = false;
-    }
-  }
-}
+// The home shell and the log-in screen (with everything they open) load on
+// demand, so the first screen carries neither; the spinner shows meanwhile.
+const loadHomePage = () => import('./home_page').then((m) => m.HomePage);
+const loadLoginPage = () => import('../page/login/LoginPage').then((m) => m.LoginPage);
+const HomePage = lazyPage(loadHomePage, <Spinner />);
+const LoginPage = lazyPage(loadLoginPage, <Spinner />);
 
 export function SplashPage(): React.JSX.Element {
   const holders = useAppHolders();
   const user = useUserState();
-  const [overlay, setOverlay] = useState<Overlay | null>(null);
-  const [flow] = useState(() => new SplashFlow(holders, setOverlay));
+  const flow = useScreenState(() => new SplashState(holders));
+  const { overlay } = flow;
 
   useEffect(() => {
     flow.attach();
+    // with the consent given one of them follows the start-up checks: fetch both meanwhile
+    if (privacyGiven()) {
+      loadHomePage().catch(() => {});
+      loadLoginPage().catch(() => {});
+    }
     return () => flow.detach();
   }, [flow]);
 
@@ -323,7 +203,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
-  cardTitle: { color: '#333333', fontWeight: '600', textAlign: 'center' },
+  // the regular face: the card is the first thing drawn, and a bold face is one more font to load
+  cardTitle: { color: '#333333', textAlign: 'center' },
   agree: { alignSelf: 'stretch', backgroundColor: '#F83C89', alignItems: 'center', justifyContent: 'center' },
   refuse: { alignSelf: 'center' },
   dim: {

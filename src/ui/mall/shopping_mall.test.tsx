@@ -17,7 +17,7 @@ import { HomeStates, HomeStatesProvider } from '../home/home_states';
 import { flush, requests, toasts, withStandIn } from '../page/login/__tests__/account_kit';
 import { ShoppingMall } from './shopping_mall';
 
-jest.mock('../../help/routes', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../../navigation/routes', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
@@ -28,7 +28,7 @@ jest.mock('../../platform/webview', () => {
   return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
 });
 
-const pushNamed = (jest.requireMock('../../help/routes') as { pushNamed: jest.Mock }).pushNamed;
+const pushNamed = (jest.requireMock('../../navigation/routes') as { pushNamed: jest.Mock }).pushNamed;
 
 withStandIn();
 beforeEach(() => {

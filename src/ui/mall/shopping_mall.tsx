@@ -51,7 +51,7 @@ const STRIP = 97;
 function pushNamed(name: string, argument?: unknown): Promise<unknown> {
   // the route table lists pages that lead back here, so it is read when called
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const routes = require('../../help/routes') as typeof import('../../help/routes');
+  const routes = require('../../navigation/routes') as typeof import('../../navigation/routes');
   return routes.pushNamed(name, argument);
 }
 

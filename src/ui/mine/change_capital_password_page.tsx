@@ -8,7 +8,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import { CutDownTimeState } from '../../state/cut_down_time_state';
 import { LoginState, SmsCodeType } from '../../state/login_state';

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { netImage } from '../../widgets/net_image';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { pushNamed } from '../../help/routes';
+import { pushNamed } from '../../navigation/routes';
 import { PlaceholderPage } from '../home/placeholder_page';
 /** The page "兑换优惠券"; its screen arrives with its own work. */
 export function ExchangeCouponPage(): React.JSX.Element {

@@ -7,7 +7,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isCode200, readField } from '../../help/reply_code';
-import { NavigatorProvider, popUntil, pushBuilder, resetToSplash, SPLASH_ROUTE, type RouteHandle } from '../../help/navigator';
+import { NavigatorProvider, popUntil, pushBuilder, resetToSplash, SPLASH_ROUTE, type RouteHandle } from '../../navigation/navigator';
 import { PackageInfoHelp } from '../../help/package_info_help';
 import { useScreenUtil } from '../../help/screen_util';
 import { DioClient } from '../../net/DioClient';

@@ -9,7 +9,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { config } from '../../config';
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import { weChatApi } from '../../platform/wechat';
 import { useAppHolders, useUserState } from '../../state/providers';

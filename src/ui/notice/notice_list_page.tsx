@@ -7,7 +7,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnnouncementRespData } from '../../data';
-import { pushForResult } from '../../help/navigator';
+import { pushForResult } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import { DioClient } from '../../net/DioClient';
 import { _RestClientCompute } from '../../net/rest_client_compute';

@@ -7,7 +7,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AfterSaleRespDate } from '../../data';
-import type { RouteHandle } from '../../help/navigator';
+import type { RouteHandle } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import type { AfterSaleType } from '../../state/order_state';
 import { Colours } from '../../theme/colors';

@@ -14,11 +14,11 @@ import { issueToken } from '../../../server/auth';
 import * as fx from '../../../server/fixtures';
 import { DEMO_USER_ID, devSettings, resetStore, state as server$ } from '../../../server/store';
 import { CouponRespEntity, EnsureOrderArgumentEntity, OrderPreRespEntity } from '../../data';
-import { NavigatorProvider } from '../../help/navigator';
+import { NavigatorProvider } from '../../navigation/navigator';
 import { setLoginToken } from '../../help/login_token';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
-import { routeScreens, SPLASH_ROUTE } from '../../help/routes';
+import { routeScreens, SPLASH_ROUTE } from '../../navigation/routes';
 import { EnsureOrderState } from '../../state/ensure_order_state';
 import { AppHolders, AppHoldersProvider, useScreenState } from '../../state/providers';
 import { openDevice, withStandInClient } from '../../test_support/stand_in_device';
@@ -86,7 +86,7 @@ async function openCheckout(goodsId: number, goodsNum = 1, goodsType = 'NORMAL')
             {routeScreens()
               .filter((s) => s.name !== SPLASH_ROUTE)
               .map((s) => (
-                <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+                <Stack.Screen key={s.name} {...s} />
               ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -9,7 +9,7 @@ import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CouponPageArgumentEntity, type CouponRespData } from '../../data';
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { doubleText } from '../../help/order_money';
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';

@@ -9,7 +9,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EnsureOrderArgumentEntity, StoreOrderPreReqEntity, type OrderPreRespData } from '../../data';
-import { pushNamed } from '../../help/routes';
+import { pushNamed } from '../../navigation/routes';
 import { decimalOf, doubleText } from '../../help/order_money';
 import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';

@@ -7,7 +7,7 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { LogisticsRespData, OrderListRespData } from '../../data';
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import { useSelector } from '../../state/change_notifier';
 import { LOGISTICS_TYPE, OrderState } from '../../state/order_state';

@@ -10,7 +10,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { config } from '../../config';
 import type { OrderDetailRespData } from '../../data';
 import { eventBus, EventBusManage, useEventBus } from '../../event_bus';
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import { weChatApi } from '../../platform/wechat';
 import { useSelector } from '../../state/change_notifier';

@@ -11,8 +11,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderListRespData } from '../../data';
 import { useEventBus } from '../../event_bus';
-import { pushBuilder } from '../../help/navigator';
-import { pushNamedRoute } from '../../help/routes';
+import { pushBuilder } from '../../navigation/navigator';
+import { pushNamedRoute } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { useSelector } from '../../state/change_notifier';
 import { OrderState, type OrderListType } from '../../state/order_state';

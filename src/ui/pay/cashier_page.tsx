@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { OrderDetailRespData } from '../../data';
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { PlaceholderPage } from '../home/placeholder_page';
 
 /** The cashier "收银台"; its screen arrives with its own work. */

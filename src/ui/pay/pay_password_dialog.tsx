@@ -7,7 +7,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RouteHandle } from '../../help/navigator';
+import type { RouteHandle } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import { TextStyles } from '../../theme/text_styles';
 import { Colours } from '../../theme/colors';

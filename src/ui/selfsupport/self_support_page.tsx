@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { PlaceholderPage } from '../home/placeholder_page';
 
 /** The self-operated goods page "籽舟自营"; its screen arrives with its own work. */

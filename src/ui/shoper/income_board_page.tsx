@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { pushBuilder } from '../../help/navigator';
+import { pushBuilder } from '../../navigation/navigator';
 import { PlaceholderPage } from '../home/placeholder_page';
 
 /** The page "收入看板"; its screen arrives with its own work. */

@@ -12,7 +12,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View, type Im
 import { config } from '../../config';
 import type { IncomeSimpleStatisticsRespData, IncomeTotalData } from '../../data';
 import { readField } from '../../help/reply_code';
-import { pushNamed } from '../../help/routes';
+import { pushNamed } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { useAppHolders, useShopInfoState, useUserState } from '../../state/providers';

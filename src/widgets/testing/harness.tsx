@@ -9,7 +9,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { NavigatorProvider } from '../../help/navigator';
+import { NavigatorProvider } from '../../navigation/navigator';
 import { OverlayHost } from '../overlay_host';
 import { viewKitScreens } from '../route_pages';
 

@@ -6,7 +6,7 @@ import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, state } from '../../../../server/store';
 import { NomalRespEntity } from '../../../data';
 import { getLoginToken, setLoginToken } from '../../../help/login_token';
-import { pushBuilder } from '../../../help/navigator';
+import { pushBuilder } from '../../../navigation/navigator';
 import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
 import type { AppHolders } from '../../../state/providers';
 import { UserStatus } from '../../../state/user_state';

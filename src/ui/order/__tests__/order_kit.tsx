@@ -9,8 +9,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { DEMO_USER_ID, state } from '../../../../server/store';
-import { NavigatorProvider, PAGE_ROUTE } from '../../../help/navigator';
-import { NAMED_PAGE_ROUTES } from '../../../help/routes';
+import { NavigatorProvider, PAGE_ROUTE } from '../../../navigation/navigator';
+import { NAMED_PAGE_ROUTES } from '../../../navigation/route_table';
 import { AppHolders, AppHoldersProvider } from '../../../state/providers';
 import { UserState } from '../../../state/user_state';
 import { OverlayHost } from '../../../widgets/overlay_host';

@@ -10,7 +10,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { decodeJson } from '../../../generated/json/base/json_decode';
 import { closeApp } from '../../../help/close_app';
-import { pushBuilder } from '../../../help/navigator';
+import { pushBuilder } from '../../../navigation/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { DioClient } from '../../../net/DioClient';
 import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';

@@ -7,7 +7,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushBuilder } from '../../../help/navigator';
+import { pushBuilder } from '../../../navigation/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { CutDownTimeState } from '../../../state/cut_down_time_state';
 import { LoginState, SmsCodeType } from '../../../state/login_state';

@@ -6,7 +6,7 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { pop } from '../../../help/navigator';
+import { pop } from '../../../navigation/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { FixedText } from '../../../widgets/fixed_text';
 import { useRouteHandle } from '../../../widgets/route_pages';

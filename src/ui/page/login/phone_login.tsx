@@ -6,7 +6,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushBuilder } from '../../../help/navigator';
+import { pushBuilder } from '../../../navigation/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { useSelector } from '../../../state/change_notifier';
 import { useAppHolders } from '../../../state/providers';

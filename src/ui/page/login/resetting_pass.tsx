@@ -6,7 +6,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { popUntil, SPLASH_ROUTE } from '../../../help/navigator';
+import { popUntil, SPLASH_ROUTE } from '../../../navigation/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { LoginState } from '../../../state/login_state';
 import { useScreenState } from '../../../state/providers';

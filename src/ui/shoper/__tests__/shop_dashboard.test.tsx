@@ -6,7 +6,7 @@ import { DEMO_USER_ID, state } from '../../../../server/store';
 import { incomeSimpleStatistics, incomeTotal } from '../../../../server/fixtures';
 import { IncomeSimpleStatisticsRespEntity, IncomeTotalEntity, UserInfoData } from '../../../data';
 import { setLoginToken } from '../../../help/login_token';
-import * as routes from '../../../help/routes';
+import * as routes from '../../../navigation/routes';
 import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
 import type { AppHolders } from '../../../state/providers';
 import { CashApplicationPage } from '../../asset/cash_application_page';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { devSettings } from '../../../../../server/store';
 import { getLoginToken } from '../../../../help/login_token';
-import { pushBuilder } from '../../../../help/navigator';
+import { pushBuilder } from '../../../../navigation/navigator';
 import type { WeChatResponse } from '../../../../platform/wechat_types';
 import { UserStatus } from '../../../../state/user_state';
 import { LoginPage } from '../LoginPage';

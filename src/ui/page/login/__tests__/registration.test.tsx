@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { devSettings, state as server$, userByMobile } from '../../../../../server/store';
-import { pushBuilder } from '../../../../help/navigator';
+import { pushBuilder } from '../../../../navigation/navigator';
 import { RegistPage } from '../regist_page';
 import { renderAccount, requests, stackNames, toasts, withStandIn } from './account_kit';
 

@@ -4,11 +4,11 @@
  * navigator (named pop targets, fresh state holders per route).
  */
 import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ApplyForShoperArgumentEntity, GoodsDetailArgumentEntity } from '../data';
+import { ApplyForShoperArgumentEntity, GoodsDetailArgumentEntity, ShopInfoRespData } from '../data';
 import { AppHolders, AppHoldersProvider } from '../state/providers';
 import {
   ActivityDetailPageState,
@@ -20,8 +20,10 @@ import {
   InputNameState,
   StoreSettingState,
 } from '../state/route_page_states';
+import { makeLinking } from './linking';
 import { NavigatorProvider, popUntil } from './navigator';
-import { makeLinking, NOT_FOUND_SCREEN, pushNamed, RouteArgumentError, routeScreens, Routes, SPLASH_ROUTE } from './routes';
+import { RouteArgumentError } from './route_argument';
+import { NOT_FOUND_SCREEN, pushNamed, routeScreens, Routes, SPLASH_ROUTE } from './routes';
 
 jest.mock('../platform/webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -33,6 +35,12 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('../ui/home/splash_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SplashPage: () => <Text>splash</Text> };
+});
+// records when the SVIP application page's module is evaluated (no other module imports it)
+const evaluated: string[] = [];
+jest.mock('../ui/shoper/svip_applay_page', () => {
+  evaluated.push('svip_applay_page');
+  return jest.requireActual('../ui/shoper/svip_applay_page');
 });
 
 const goods = JSON.stringify({ goodsId: '12', goodsType: 'NORMAL' });
@@ -129,7 +137,7 @@ describe('through the navigator', () => {
         <NavigationContainer ref={NavigatorProvider.navigatorKey}>
           <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
             {routeScreens().map((s) => (
-              <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+              <Stack.Screen key={s.name} {...s} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -180,6 +188,44 @@ describe('through the navigator', () => {
     act(() => linking.followHeldLink());
     expect(routeNames()).toEqual([SPLASH_ROUTE, '~ShareCouponPage']);
     expect(screen.getByText('{"couponId":7}')).toBeTruthy();
+  });
+
+  it('a page is evaluated only when its route is first opened', async () => {
+    mount();
+    await push('/ShareCouponPage', 7);
+    expect(evaluated).toEqual([]);
+    await push('/SvipApplayPage');
+    await push('/SvipApplayPage');
+    expect(evaluated).toEqual(['svip_applay_page']);
+  });
+
+  it('hands each page its argument, its holders and the props its row gives', async () => {
+    const holders = new AppHolders();
+    holders.shopInfoState.shopData = ShopInfoRespData.fromJson({ fundPassword: 'set' });
+    render(
+      <AppHoldersProvider holders={holders}>
+        <NavigationContainer ref={NavigatorProvider.navigatorKey}>
+          <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+            {routeScreens().map((s) => (
+              <Stack.Screen key={s.name} {...s} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppHoldersProvider>,
+    );
+    // the wizard's step from the argument, the pay password's presence from the app-wide shop
+    await push('/ApplyForShopperPage', '{"step": 2}');
+    expect(screen.getByText('{"step":2,"fundPassword":"set"}')).toBeTruthy();
+    await push('/ShareCouponPage', 7);
+    expect(screen.getByText('{"couponId":7}')).toBeTruthy();
+  });
+
+  it('a web address with a bad argument opens the not-found page', async () => {
+    mount();
+    await act(async () => {
+      NavigatorProvider.navigatorKey.dispatch(StackActions.push('/GoodsDetailPage', { argument: '[1]' }));
+    });
+    expect(screen.getByText('未找到页面')).toBeTruthy();
   });
 
   it('a bad argument pushes nothing', async () => {

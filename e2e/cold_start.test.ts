@@ -1,0 +1,43 @@
+/**
+ * What a first start loads: the start scripts only, none of the pages' code;
+ * the log-in screen's code comes when it is needed. (How long the start takes
+ * is measured by bench/cold_start.bench.ts.)
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { setUp, type E2E } from './helpers';
+
+let e2e: E2E;
+
+before(async () => {
+  e2e = await setUp();
+});
+
+after(async () => {
+  await e2e?.close();
+});
+
+test('the privacy card comes with the start scripts alone; the log-in screen\'s code follows the consent', async () => {
+  const scripts: string[] = [];
+  const { page, context, consoleErrors } = await e2e.open('/', { waitFor: 'none' });
+  context.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.getByText('同意并继续').waitFor();
+  const started = await page.evaluate(
+    'performance.getEntriesByType("resource").filter((e) => e.initiatorType === "script").map((e) => new URL(e.name).pathname)',
+  );
+  const html = await (await fetch(`${e2e.server.url}/`)).text();
+  const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]).sort();
+  assert.ok(startScripts.length > 0);
+  assert.deepEqual([...(started as string[])].sort(), startScripts, 'nothing but the start scripts before the card');
+
+  await page.getByText('同意并继续').click();
+  await page.getByText('手机号登陆').first().waitFor();
+  assert.ok(
+    scripts.some((s) => /\/LoginPage-[0-9a-f]+\.js$/.test(s)),
+    `the log-in screen's code is fetched once it is needed (fetched: ${scripts.join(', ')})`,
+  );
+  assert.deepEqual(consoleErrors, []);
+});

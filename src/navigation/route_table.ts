@@ -1,0 +1,192 @@
+/**
+ * The pages other screens open by name: one row per route, in the order the
+ * generator compares page names. A row says everything about its route:
+ *
+ * - `page`: the page's class name; the route name is "/" + page;
+ * - `argument`: none, the JSON text of an argument entity (with its reader)
+ *   or an integer (`route_argument.ts`);
+ * - `named`: whether the route carries its name on the stack, so flows can
+ *   pop back to it;
+ * - `holders`: the state holders the route creates for its page, by prop
+ *   name, each made from the argument and the app-wide holders; they belong
+ *   to the route and are disposed when it is removed;
+ * - `props`: further props of the page, made from the argument;
+ * - `load`: the page component, loaded when the route is first opened (a
+ *   chunk of its own in the web build).
+ *
+ * The page gets `argument` (when it takes one), its holders and `props`.
+ * Adding a route is adding a row.
+ */
+import type React from 'react';
+
+import {
+  ActivityDetailArgumentEntity,
+  ApplyForShoperArgumentEntity,
+  CouponPageArgumentEntity,
+  EnsureOrderArgumentEntity,
+  GoodsDetailArgumentEntity,
+  StoreInfoArgumentEntity,
+} from '../data';
+import type { ChangeNotifier } from '../state/change_notifier';
+import type { AppHolders } from '../state/providers';
+import {
+  ActivityDetailPageState,
+  ActivityResultPageState,
+  ApplyForShopState,
+  CouponCenterPageState,
+  CouponPageState,
+  EnsureOrderState,
+  InputNameState,
+  StoreSettingState,
+} from '../state/route_page_states';
+import { int, json, none, type RouteArgument } from './route_argument';
+
+export interface RouteRow<A = any> {
+  page: string;
+  argument: RouteArgument<A>;
+  named: boolean;
+  holders?: Readonly<Record<string, (argument: A, app: AppHolders) => ChangeNotifier>>;
+  props?: (argument: A) => object;
+  /** print the argument to the console (debug builds) when the page opens */
+  logArgument?: boolean;
+  load: () => Promise<React.ComponentType<any>>;
+}
+
+/** One row, typed by its argument. */
+function row<A>(r: RouteRow<A>): RouteRow<A> {
+  return r;
+}
+
+export const ROUTE_TABLE: readonly RouteRow[] = [
+  row({
+    page: 'ShopSalesPage',
+    argument: none,
+    named: true,
+    load: () => import('../ui/home/shop_sales_page').then((m) => m.ShopSalesPage),
+  }),
+  row({
+    page: 'ShopSalesPage2',
+    argument: none,
+    named: true,
+    load: () => import('../ui/home/shop_sales_page2').then((m) => m.ShopSalesPage2),
+  }),
+  row({
+    page: 'ApplyForShopperPage',
+    argument: json((o) => ApplyForShoperArgumentEntity.fromJson(o)),
+    named: false,
+    holders: {
+      inputNameState: () => new InputNameState(),
+      state: (argument) => new ApplyForShopState(argument.step),
+      storeSettingState: (_argument, app) => new StoreSettingState(app.shopInfoState.shopData?.fundPassword ?? null),
+    },
+    load: () => import('../ui/shoper/apply_for_shopper_page').then((m) => m.ApplyForShopperPage),
+  }),
+  row({
+    page: 'ShopperWholesalePage',
+    argument: none,
+    named: false,
+    load: () => import('../wholesale/shopper_wholesale_page').then((m) => m.ShopperWholesalePage),
+  }),
+  row({
+    page: 'GoodsDetailPage',
+    argument: json((o) => GoodsDetailArgumentEntity.fromJson(o)),
+    named: true,
+    logArgument: true,
+    load: () => import('../ui/goods/goods_detail_page').then((m) => m.GoodsDetailPage),
+  }),
+  row({
+    page: 'StoreInfoPage',
+    argument: json((o) => StoreInfoArgumentEntity.fromJson(o)),
+    named: true,
+    load: () => import('../ui/store_info/store_info_page').then((m) => m.StoreInfoPage),
+  }),
+  row({
+    page: 'EnsureOrderPage',
+    argument: json((o) => EnsureOrderArgumentEntity.fromJson(o)),
+    named: false,
+    holders: { state: () => new EnsureOrderState() },
+    load: () => import('../ui/order/ensure_order_page').then((m) => m.EnsureOrderPage),
+  }),
+  row({
+    page: 'NoticeListPage',
+    argument: none,
+    named: true,
+    load: () => import('../ui/notice/notice_list_page').then((m) => m.NoticeListPage),
+  }),
+  row({
+    page: 'ActivityDetailPage',
+    argument: json((o) => ActivityDetailArgumentEntity.fromJson(o)),
+    named: false,
+    holders: { state: () => new ActivityDetailPageState() },
+    load: () => import('../ui/activity/activity_detail_page').then((m) => m.ActivityDetailPage),
+  }),
+  row({
+    page: 'ActivityResultPage',
+    argument: json((o) => ActivityDetailArgumentEntity.fromJson(o)),
+    named: false,
+    holders: { state: () => new ActivityResultPageState() },
+    load: () => import('../ui/activity/activity_result_page').then((m) => m.ActivityResultPage),
+  }),
+  row({
+    page: 'NomalWholesalePage2',
+    argument: none,
+    named: false,
+    props: () => ({ showNav: true }),
+    load: () => import('../wholesale/nomal_wholesale_page2').then((m) => m.NomalWholesalePage2),
+  }),
+  row({
+    page: 'SvipApplayPage',
+    argument: none,
+    named: false,
+    load: () => import('../ui/shoper/svip_applay_page').then((m) => m.SvipApplayPage),
+  }),
+  row({
+    page: 'CouponPage',
+    argument: json((o) => CouponPageArgumentEntity.fromJson(o)),
+    named: false,
+    holders: { state: () => new CouponPageState() },
+    load: () => import('../ui/order/coupon_page').then((m) => m.CouponPage),
+  }),
+  row({
+    page: 'CouponCenterPage',
+    argument: none,
+    named: false,
+    holders: { state: () => new CouponCenterPageState() },
+    load: () => import('../ui/shoper/coupon_center_page').then((m) => m.CouponCenterPage),
+  }),
+  row({
+    page: 'ShareCouponPage',
+    argument: int,
+    named: false,
+    props: (couponId) => ({ couponId }),
+    load: () => import('../ui/shoper/share_coupon_page').then((m) => m.ShareCouponPage),
+  }),
+  row({
+    page: 'ExchangeCouponPage',
+    argument: none,
+    named: false,
+    load: () => import('../ui/mine/exchange_coupon_page').then((m) => m.ExchangeCouponPage),
+  }),
+  row({
+    page: 'ShopperStoreSettingPage',
+    argument: none,
+    named: false,
+    load: () => import('../ui/shoper/shopper_store_setting_page').then((m) => m.ShopperStoreSettingPage),
+  }),
+];
+
+/** Screen name of the not-found page. */
+export const NOT_FOUND_SCREEN = '~NotFound';
+/** Route names under which callers push pages of their own (`pushNamedRoute`). */
+export const NAMED_PAGE_ROUTES = ['/OrderListPage'] as const;
+export type NamedPageRoute = (typeof NAMED_PAGE_ROUTES)[number];
+
+/** The row of a page name, compared exactly and with case; the first equal one. */
+export function rowOf(page: string): RouteRow | undefined {
+  return ROUTE_TABLE.find((r) => r.page === page);
+}
+
+/** The screen name a row's route sits under: its route name, or one no pop-by-name looks for. */
+export function screenNameOf(r: RouteRow): string {
+  return r.named ? `/${r.page}` : `~${r.page}`;
+}
