@@ -1,0 +1,14 @@
+/** Colours of the payment screens. */
+import { argb } from './colors';
+
+export const PayColours = {
+  /** grey page background under the white boxes */
+  background: argb(0xfff5f5f5),
+  /** the countdown digits and the pink words of the wholesale notice */
+  pink: argb(0xfff83c89),
+  /** the gradient of the bottom button, left to right */
+  buttonStart: argb(0xffff6fa6),
+  buttonEnd: argb(0xfff83c89),
+  /** the lines under the large result text */
+  subtitle: argb(0xff999999),
+} as const;
