@@ -28,3 +28,15 @@ export function recordPlatformCall(api: string, method: string, args: unknown[])
   if (!g.__platformCalls) g.__platformCalls = [];
   g.__platformCalls.push({ api, method, args });
 }
+
+type TestEntry = (...args: never[]) => unknown;
+
+/**
+ * Makes `fn` callable from a browser test as `globalThis.__testEntries[name](...)`,
+ * for screens that the app opens only from flows a test cannot walk yet.
+ */
+export function exposeTestEntry(name: string, fn: TestEntry): void {
+  const holder = globalThis as { __testEntries?: Record<string, TestEntry> };
+  if (!holder.__testEntries) holder.__testEntries = {};
+  holder.__testEntries[name] = fn;
+}
