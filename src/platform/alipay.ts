@@ -1,18 +1,23 @@
 /**
- * Phones: Alipay is reached by its link scheme through the system's URL
- * launcher (the scheme is declared as queried in the app's config).
+ * Phones: Alipay counts as installed when the system can open its scheme.
+ * (iOS answers only for schemes listed under LSApplicationQueriesSchemes,
+ * Android only for those declared in the manifest's queries.) Its links go
+ * through the system's URL launcher.
  */
+import { Linking } from 'react-native';
+
 import { ALIPAY_SCHEME, type AlipayApi } from './alipay_types';
 import { urlLauncher } from './url_launcher';
 
 export * from './alipay_types';
 
 export const alipayApi: AlipayApi = {
-  isInstalled: () => urlLauncher.canLaunch(`${ALIPAY_SCHEME}://`),
+  async isInstalled() {
+    try {
+      return (await Linking.canOpenURL(ALIPAY_SCHEME)) === true;
+    } catch {
+      return false;
+    }
+  },
   launch: (url) => urlLauncher.launch(url),
 };
-
-/** Whether the Alipay app is on the phone. */
-export function isInstalled(): Promise<boolean> {
-  return alipayApi.isInstalled();
-}

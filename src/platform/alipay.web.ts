@@ -31,8 +31,3 @@ export const alipayApi: AlipayApi = {
   isInstalled: () => answer('isInstalled', []),
   launch: (url) => answer('launch', [url]),
 };
-
-/** Whether the Alipay app is on the phone. */
-export function isInstalled(): Promise<boolean> {
-  return alipayApi.isInstalled();
-}

@@ -1,11 +1,10 @@
-/** What the app uses of Alipay: whether it is installed, and opening an "alipays" link in it. */
-
-/** The scheme of links that Alipay opens. */
-export const ALIPAY_SCHEME = 'alipays';
-
+/** What the app asks of the Alipay app on the phone. */
 export interface AlipayApi {
-  /** Whether the Alipay app is on the phone. Never rejects. */
+  /** Whether the Alipay app is installed. Never rejects. */
   isInstalled(): Promise<boolean>;
-  /** Opens an "alipays://" link; resolves whether Alipay took it. Never rejects. */
+  /** Opens an "alipays://" link in Alipay; resolves whether it was handed over. Never rejects. */
   launch(url: string): Promise<boolean>;
 }
+
+/** The scheme the Alipay app answers to. */
+export const ALIPAY_SCHEME = 'alipays://';

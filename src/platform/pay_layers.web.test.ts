@@ -1,4 +1,4 @@
-import { alipayApi, isInstalled } from './alipay.web';
+import { alipayApi } from './alipay.web';
 import { appLifecycle } from './app_lifecycle.web';
 import { deepLinks } from './deep_links.web';
 import { urlLauncher } from './url_launcher.web';
@@ -14,7 +14,7 @@ afterEach(() => {
 const link = 'alipays://platformapi/startapp?appId=1';
 
 it('behaves as a browser without Alipay or app links unless a test configures it, recording every call', async () => {
-  expect(await isInstalled()).toBe(false);
+  expect(await alipayApi.isInstalled()).toBe(false);
   expect(await alipayApi.launch(link)).toBe(false);
   expect(await urlLauncher.launch(link)).toBe(false);
   expect(await urlLauncher.canLaunch(link)).toBe(false);
