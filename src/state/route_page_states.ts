@@ -49,10 +49,7 @@ export class StoreSettingState extends AppState {
   }
 }
 
-/** The order confirmation. */
-export class EnsureOrderState extends AppState {
-  readonly restClientJson = new _RestClientJsonSerializable(dio());
-}
+export { EnsureOrderState } from './ensure_order_state';
 
 /** The activity detail. */
 export class ActivityDetailPageState extends AppState {
