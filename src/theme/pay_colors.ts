@@ -9,6 +9,10 @@ export const PayColours = {
   /** the gradient of the bottom button, left to right */
   buttonStart: argb(0xffff6fa6),
   buttonEnd: argb(0xfff83c89),
-  /** the lines under the large result text */
+  /** the order number at the cashier */
+  orange: argb(0xffff8a00),
+  /** the amount and the button of the cashier's bottom bar */
+  pricePink: argb(0xfff83c89),
+  /** the lines under the large result text, the cashier's small texts */
   subtitle: argb(0xff999999),
 } as const;
