@@ -53,17 +53,31 @@ async function demoToken(): Promise<string> {
 
 const goods = fx.goodsDetails[1001];
 
-/** Buys one of the first SKU by bank card with the demo pay password; returns the payment's number. */
-async function bankPurchase(token: string): Promise<string> {
+/** Buys one of the first SKU; returns the payment the server created. */
+async function purchase(token: string, payMethod: 'BANK' | 'WECHAT' | 'ALIPAY'): Promise<{ outTradeNo: string; payData: string }> {
   const reply = await api('/api/order/create', token, {
     userAddressId: fx.addresses[0].id,
-    payMethod: 'BANK',
+    payMethod,
     goodsList: [{ skuId: goods.skus[0].id, goodsNum: 1 }],
-    userBankId: String(fx.bankCards[0].id),
-    password: '123456',
+    // the bank card and the demo pay password
+    ...(payMethod === 'BANK' ? { userBankId: String(fx.bankCards[0].id), password: '123456' } : {}),
   });
   assert.equal(reply.code, '200', reply.msg);
-  return (reply.data as { outTradeNo: string }).outTradeNo;
+  return reply.data as { outTradeNo: string; payData: string };
+}
+
+/** A bank-card purchase, paid at once; returns the payment's number. */
+async function bankPurchase(token: string): Promise<string> {
+  return (await purchase(token, 'BANK')).outTradeNo;
+}
+
+/** Plays the app going to the background and coming back (the page hidden, then visible again). */
+async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+  }
 }
 
 async function setPaid(outTradeNo: string, paid: boolean): Promise<void> {
@@ -76,10 +90,10 @@ async function setPaid(outTradeNo: string, paid: boolean): Promise<void> {
 }
 
 /** The goods detail of a signed-in buyer, with the page's timers on Playwright's clock. */
-async function openGoodsDetail(token: string) {
+async function openGoodsDetail(token: string, fakes: Record<string, unknown> = {}) {
   const argument = encodeURIComponent(JSON.stringify({ goodsId: String(goods.goods.id), goodsType: 'NORMAL' }));
   const address = `${e2e.server.url}/GoodsDetailPage?argument=${argument}`;
-  const opened = await e2e.open('/', { waitFor: 'none' });
+  const opened = await e2e.open('/', { waitFor: 'none', fakes });
   await opened.context.addInitScript({
     content: `localStorage.setItem('afterPrivacy', 'true'); sessionStorage.setItem('TOKEN', ${JSON.stringify(token)});`,
   });
@@ -110,8 +124,9 @@ function countQueries(page: Page, outTradeNo: string): () => number {
   return () => n;
 }
 
-async function openResult(page: Page, outTradeNo: string): Promise<void> {
-  await page.evaluate(`void globalThis.__testEntries['PayResultPage.route']('BANK', '', ${JSON.stringify(outTradeNo)}, 'NORMAL', '/GoodsDetailPage')`);
+async function openResult(page: Page, outTradeNo: string, payMethod = 'BANK', payData = ''): Promise<void> {
+  const args = [payMethod, payData, outTradeNo, 'NORMAL', '/GoodsDetailPage'].map((a) => JSON.stringify(a)).join(', ');
+  await page.evaluate(`void globalThis.__testEntries['PayResultPage.route'](${args})`);
   await page.getByText('支付结果查询中，请稍后').waitFor();
 }
 
@@ -168,5 +183,45 @@ test('a payment the server never confirms shows "支付失败" after two queries
   await page.getByText('手动查询').click();
   await page.getByText('支付成功').waitFor();
   assert.equal(queries(), 4);
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('WeChat: the mini program opens with the gateway path; the page queries only once the app is back', async () => {
+  const token = await demoToken();
+  const { outTradeNo, payData } = await purchase(token, 'WECHAT');
+  const { page, consoleErrors, platformCalls, settle } = await openGoodsDetail(token, { wechat: { installed: true } });
+  const queries = countQueries(page, outTradeNo);
+  await openResult(page, outTradeNo, 'WECHAT', payData);
+  await settle();
+  const launch = (await platformCalls()).find((c) => c.api === 'wechat' && c.method === 'launchMiniProgram');
+  assert.ok(launch, 'the mini program was opened');
+  const request = launch.args[0] as { username: string; path: string; miniProgramType: string };
+  assert.equal(request.miniProgramType, 'release');
+  assert.match(request.path, new RegExp(`^pages/orderDetail/orderDetail\\?cusid=\\d+&appid=\\d+&.*&reqsn=${outTradeNo}&`));
+
+  await page.clock.runFor(20_000);
+  await settle();
+  assert.equal(queries(), 0, 'nothing is queried while the buyer is in WeChat');
+
+  await setPaid(outTradeNo, true);
+  await backgroundAndBack(page);
+  await page.clock.runFor(5000);
+  await page.getByText('支付成功').waitFor();
+  assert.equal(queries(), 1);
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('Alipay not installed: the page queries at once instead of waiting for a return', async () => {
+  const token = await demoToken();
+  const { outTradeNo, payData } = await purchase(token, 'ALIPAY');
+  const { page, consoleErrors, platformCalls, settle } = await openGoodsDetail(token);
+  const queries = countQueries(page, outTradeNo);
+  await openResult(page, outTradeNo, 'ALIPAY', payData);
+  await page.clock.runFor(10_000);
+  await page.getByText('支付失败').waitFor();
+  await settle();
+  assert.equal(queries(), 2);
+  const calls = (await platformCalls()).filter((c) => c.api === 'alipay').map((c) => c.method);
+  assert.deepEqual(calls, ['isInstalled']);
   assert.deepEqual(consoleErrors, []);
 });
