@@ -16,7 +16,7 @@ import type { AlipayApi } from '../platform/alipay_types';
 import type { AppLifecycleApi } from '../platform/app_lifecycle_types';
 import type { DeepLinksApi } from '../platform/deep_links_types';
 import type { WeChatApi, WeChatResponseListener } from '../platform/wechat_types';
-import { alipayPayLink, readPayData, wechatPayPath } from '../ui/pay/pay_links';
+import { alipayPayLink, readPayData, wechatPayPath } from '../help/pay_links';
 import { ChangeNotifier } from './change_notifier';
 
 export type PayStatus = '0' | '1' | '2';

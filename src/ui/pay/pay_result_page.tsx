@@ -26,7 +26,7 @@ import { CommonDialog } from '../../widgets/dialogs';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { Alignment } from '../../widgets/layout';
 import { EasyLoading, showToast } from '../../widgets/toast_bus';
-import { alipayReturnAddress } from './pay_links';
+import { alipayReturnAddress } from '../../help/pay_links';
 
 registerAssetImages({
   'assets/images/pay_loading.png': require('../../../assets/images/pay_loading.png'),

@@ -1,4 +1,4 @@
-import { PayRespEntity } from '../../data';
+import { PayRespEntity } from '../data';
 import { alipayPayLink, alipayReturnAddress, readPayData, wechatPayPath } from './pay_links';
 
 /** The parameters of a query text, decoded once. */

@@ -4,8 +4,8 @@
  * Every value is percent-encoded as a URI component, so characters such as
  * "&", "=", "#" and "+" in the gateway's data cannot split or end a parameter.
  */
-import { PayRespEntity } from '../../data';
-import { config } from '../../config';
+import { PayRespEntity } from '../data';
+import { config } from '../config';
 
 /** The gateway's order page inside both mini programs. */
 export const GATEWAY_ORDER_PAGE = 'pages/orderDetail/orderDetail';
