@@ -10,7 +10,8 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   web: { bundler: 'metro', output: 'single', name: '籽舟', lang: 'zh-CN', favicon: './assets/favicon.png' },
   android: { package: 'com.zizhou.shop' },
-  ios: { bundleIdentifier: 'com.zizhou.shop' },
+  // the payment result asks whether Alipay handles its link scheme
+  ios: { bundleIdentifier: 'com.zizhou.shop', infoPlist: { LSApplicationQueriesSchemes: ['alipays'] } },
 };
 
 export default config;

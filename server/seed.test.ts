@@ -214,6 +214,8 @@ describe('flows across people, shops and goods', () => {
       userCouponId: '7103',
     });
     const { outTradeNo } = created.data as { outTradeNo: string };
+    expect((await call('GET', `/api/order/pay/${outTradeNo}`, demo)).data).toBe('0');
+    expect((await call('POST', '/__test/payment', null, { outTradeNo, paid: true })).code).toBe(200);
     expect((await call('GET', `/api/order/pay/${outTradeNo}`, demo)).data).toBe('1');
     const orders = (await call('GET', '/api/order/list?pageNum=1&orderType=NORMAL&pageSize=5', demo)).data as { orderStatus: string; flowPrice: string; itemList: { goodsName: string; orderSn: string }[]; sn: string }[];
     expect(orders[0]).toMatchObject({ orderStatus: 'UNDELIVER', flowPrice: '249.00' });

@@ -506,17 +506,34 @@ export function register(app: StandIn): void {
       return startPayment(Number(userId), order, body.payMethod, body.userBankId, body.password);
     },
   );
-  // The stand-in has no gateway: a WeChat or Alipay payment counts as paid once it is queried.
+  // The stand-in has no gateway: a WeChat or Alipay payment stays unpaid ("0") until a test
+  // control marks it paid; a bank-card payment with the right pay password is paid ("1") at once.
   api(app, { method: 'GET', path: '/api/order/pay/:outTradeNo', params: { outTradeNo: 'nonEmpty' } }, ({ userId, params }) => {
     const payment = state.payments.get(params.outTradeNo);
     const order = payment ? state.orders.get(payment.orderId) : undefined;
     if (!payment || !order || order.userId !== Number(userId)) return fail('支付单不存在');
-    if (!payment.paid) {
-      payment.paid = true;
-      markPaid(order, payment.payMethod);
-    }
-    return ok('1');
+    return ok(payment.paid ? '1' : '0');
   });
+  // Test control: POST {"outTradeNo": text, "paid": yes/no} sets a payment's state and its order's with it.
+  app.route(
+    'POST',
+    '/__test/payment',
+    (req) => {
+      const body = (req.body ?? {}) as { outTradeNo?: unknown; paid?: unknown };
+      const payment = typeof body.outTradeNo === 'string' ? state.payments.get(body.outTradeNo) : undefined;
+      const order = payment ? state.orders.get(payment.orderId) : undefined;
+      if (!payment || !order || typeof body.paid !== 'boolean') return fail('no such payment, or paid is not a yes/no');
+      if (body.paid && !payment.paid) markPaid(order, payment.payMethod);
+      if (!body.paid && payment.paid) {
+        order.orderStatus = 'UNPAID';
+        order.payMethod = null;
+        order.payTime = null;
+      }
+      payment.paid = body.paid;
+      return ok();
+    },
+    { auth: false, unsigned: true },
+  );
   api(app, { method: 'GET', path: '/api/order/pay-method/:type', params: { type: { oneOf: ['NORMAL', 'WHOLESALE', 'STORE'] } } }, ({ params }) =>
     ok(params.type === 'STORE' ? ['C2C'] : ['WECHAT', 'ALIPAY', 'BANK']),
   );

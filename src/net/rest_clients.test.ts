@@ -526,6 +526,9 @@ describe('the stand-in', () => {
     expect(created.code).toBe('200');
     const outTradeNo = created.data?.outTradeNo ?? '';
     expect(JSON.parse(created.data?.payData ?? '')).toMatchObject({ reqsn: outTradeNo, trxamt: '54800' });
+    // unpaid until the gateway (here the stand-in's test control) reports the payment
+    expect((await inline.queryPayOrder(outTradeNo)).data).toBe('0');
+    await axios.post(`${server.url}/__test/payment`, { outTradeNo, paid: true });
     expect((await inline.queryPayOrder(outTradeNo)).data).toBe('1');
     const list = await compute.orderList(1, 'NORMAL');
     expect(list.data?.[0]).toMatchObject({ orderStatus: 'UNDELIVER', flowPrice: '548.00', payMethod: 'WECHAT' });

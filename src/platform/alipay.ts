@@ -1,11 +1,13 @@
 /**
  * Phones: Alipay counts as installed when the system can open its scheme.
  * (iOS answers only for schemes listed under LSApplicationQueriesSchemes,
- * Android only for those declared in the manifest's queries.)
+ * Android only for those declared in the manifest's queries.) Its links go
+ * through the system's URL launcher.
  */
 import { Linking } from 'react-native';
 
 import { ALIPAY_SCHEME, type AlipayApi } from './alipay_types';
+import { urlLauncher } from './url_launcher';
 
 export * from './alipay_types';
 
@@ -17,4 +19,5 @@ export const alipayApi: AlipayApi = {
       return false;
     }
   },
+  launch: (url) => urlLauncher.launch(url),
 };

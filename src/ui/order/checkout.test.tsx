@@ -36,8 +36,10 @@ jest.mock('../../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));
 const mockInstalled = { wechat: false, alipay: false };
-jest.mock('../../platform/wechat', () => ({ weChatApi: { isWeChatInstalled: async () => mockInstalled.wechat } }));
-jest.mock('../../platform/alipay', () => ({ alipayApi: { isInstalled: async () => mockInstalled.alipay } }));
+jest.mock('../../platform/wechat', () => ({
+  weChatApi: { isWeChatInstalled: async () => mockInstalled.wechat, addSubscriber: () => () => {}, launchMiniProgram: async () => false },
+}));
+jest.mock('../../platform/alipay', () => ({ alipayApi: { isInstalled: async () => mockInstalled.alipay, launch: async () => false } }));
 
 withStandInClient();
 

@@ -1,15 +1,154 @@
-import React from 'react';
+/**
+ * The cashier ("收银台"): pays an existing unpaid order of the list types
+ * "NORMAL" and "WHOLESALE". It shows the amount and the order number, offers
+ * the pay-type chooser and asks the server to start the payment, then hands
+ * over to the payment result page, which returns to the home shell.
+ */
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderDetailRespData } from '../../data';
 import { pushBuilder } from '../../navigation/navigator';
-import { PlaceholderPage } from '../home/placeholder_page';
+import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
+import { useScreenUtil } from '../../help/screen_util';
+import { EnsureOrderState } from '../../state/ensure_order_state';
+import { useAppHolders, useScreenState } from '../../state/providers';
+import { Colours } from '../../theme/colors';
+import { PayColours } from '../../theme/pay_colors';
+import { commonNav } from '../../widgets/common_nav';
+import { placeTitie } from '../../widgets/texts';
+import { EasyLoading, showToast } from '../../widgets/toast_bus';
+import { ChangeCapitalPasswordPage } from '../mine/change_capital_password_page';
+import { PayResultPage } from './pay_result_page';
+import { showPayPasswordDialog } from './pay_password_dialog';
+import { PayTypeSelectWidget } from './pay_type_select_widget';
 
-/** The cashier "收银台"; its screen arrives with its own work. */
-export function CashierPage(props: { listType: string; order: OrderDetailRespData }): React.JSX.Element {
-  return <PlaceholderPage title="收银台" argument={props.order} />;
+export interface CashierPageProps {
+  /** "NORMAL" or "WHOLESALE" */
+  listType: string;
+  order: OrderDetailRespData;
 }
 
-/** Pushes the cashier for an unpaid order of the list type; completes when it closes. */
+/** A decimal text of the order, or "" when the server sent none. */
+const amount = (get: () => string | null | undefined): string => {
+  const v = readField<unknown>(get, '');
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+};
+
+export function CashierPage({ listType, order }: CashierPageProps): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  const holders = useAppHolders();
+  const state = useScreenState(() => new EnsureOrderState(), { watch: false });
+  /** set while the payment request or the pay-password sheet is open: further taps are ignored */
+  const busy = useRef(false);
+
+  const flowPrice = amount(() => order.flowPrice);
+  const discountPrice = amount(() => order.discountPrice);
+  const sn = amount(() => order.sn);
+
+  // after the first frame: the preview of the order's first line (nothing here shows it)
+  useEffect(() => {
+    const first = readField(() => order.itemList?.[0] ?? null, null);
+    const skuId = readField<number | null>(() => first?.skuId ?? null, null);
+    const goodsNum = readField<number | null>(() => first?.goodsNum ?? null, null);
+    if (skuId === null || goodsNum === null) return;
+    // a failed preview has been reported by the HTTP client
+    state.ensureOrder(skuId, goodsNum).catch(() => {});
+  }, [order, state]);
+
+  const pay = async (password: string | null): Promise<void> => {
+    const orderId = readField<number | null>(() => order.id, null);
+    if (orderId === null) return;
+    EasyLoading.show('请稍后...');
+    let reply;
+    try {
+      reply = await state.orderPay(orderId, password);
+    } catch {
+      // the HTTP client has shown its toast first
+      EasyLoading.dismiss();
+      showToast('支付失败');
+      return;
+    }
+    EasyLoading.dismiss();
+    if (!isCode200(replyCode(reply))) {
+      showToast(replyMsg(reply) || '支付失败');
+      return;
+    }
+    const payData = readField<unknown>(() => reply.data?.payData, null);
+    const outTradeNo = readField<unknown>(() => reply.data?.outTradeNo, null);
+    if (typeof payData !== 'string' || typeof outTradeNo !== 'string' || outTradeNo === '') return;
+    void PayResultPage.route(state.payType?.payMethod ?? 'WECHAT', payData, outTradeNo, listType);
+  };
+
+  const goPay = async (): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (state.payType?.payMethod === 'BANK') {
+        const fundPassword = holders.shopInfoState.shopData?.fundPassword;
+        if (typeof fundPassword === 'string' && fundPassword !== '') {
+          const code = await showPayPasswordDialog(() => {}, { isPassword: true });
+          if (code !== undefined) await pay(code);
+        } else {
+          await ChangeCapitalPasswordPage.route();
+          // a password set there is seen by the next "去付款"
+          holders.shopInfoState.initShopInfo();
+        }
+        return;
+      }
+      await pay(null);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: PayColours.background }]} testID="cashier-page">
+      {commonNav('收银台', { color: PayColours.background })}
+      <ScrollView style={styles.grow} contentContainerStyle={{ padding: w(12) }}>
+        <View style={[styles.box, { borderRadius: w(8), paddingVertical: w(20) }]}>
+          <Text style={{ fontSize: sp(12), color: PayColours.subtitle }}>实付金额</Text>
+          <Text style={{ marginTop: w(8), fontSize: sp(30), fontWeight: '700', color: Colours.text }} numberOfLines={1}>
+            {`¥${flowPrice}`}
+          </Text>
+          <Text style={{ marginTop: w(8), fontSize: sp(13), color: Colours.title }} numberOfLines={1}>
+            订单编号：<Text style={{ color: PayColours.orange }}>{sn}</Text>
+          </Text>
+        </View>
+        {placeTitie(sp(15), { top: w(16), bottom: w(10), left: w(4) })}
+        <PayTypeSelectWidget type={listType} callback={(payType) => state.choosePayType(payType)} />
+      </ScrollView>
+      <View style={[styles.bottomBar, { height: w(60), paddingHorizontal: w(15) }]}>
+        <View style={[styles.grow, styles.row]}>
+          <Text style={{ fontSize: sp(20), fontWeight: '700', color: PayColours.pricePink }} numberOfLines={1}>
+            {`¥${flowPrice}`}
+          </Text>
+          <Text style={{ fontSize: sp(12), color: PayColours.subtitle, marginLeft: w(8) }} numberOfLines={1}>
+            {`优惠:¥${discountPrice}`}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => void goPay()}
+          accessibilityRole="button"
+          style={[styles.payButton, { width: w(110), height: w(40), borderRadius: w(20) }]}
+        >
+          <Text style={{ fontSize: sp(15), color: Colours.white }}>去付款</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Pushes the cashier as a plain page; completes when it closes. */
 CashierPage.route = function route(listType: string, order: OrderDetailRespData): Promise<unknown> {
   return pushBuilder(() => <CashierPage listType={listType} order={order} />);
 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'baseline' },
+  box: { backgroundColor: Colours.white, alignItems: 'center' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white },
+  payButton: { backgroundColor: PayColours.pricePink, alignItems: 'center', justifyContent: 'center' },
+});

@@ -14,10 +14,12 @@ jest.mock('../../../platform/webview', () => {
   const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
   return { ...actual, PlatformWebView: () => null };
 });
+jest.mock('../../../platform/alipay', () => ({ alipayApi: { isInstalled: async () => false, launch: async () => false } }));
 const mockChats: { corpId: string; url: string }[] = [];
 jest.mock('../../../platform/wechat', () => ({
   ...jest.requireActual<typeof import('../../../platform/wechat_types')>('../../../platform/wechat_types'),
   weChatApi: {
+    isWeChatInstalled: async () => false,
     openCustomerServiceChat: async (r: { corpId: string; url: string }) => {
       mockChats.push(r);
       return true;
