@@ -41,5 +41,19 @@ export const Colours = {
   stepDone: argb(0xffe3f9f0),
   /** numbers inside the step nodes */
   stepNumber: argb(0xffb8b8b8),
+  /** grey page background behind cards */
+  pageBackground: argb(0xfff5f5f5),
+  /** selected tab title of the balance log */
+  tabSelected: argb(0xffea3a68),
+  /** the orange of badges and the exchange button */
+  orange: argb(0xffff8a00),
+  /** light grey of the exchange code field */
+  fieldBackground: argb(0xfff6f6f6),
+  /** the yellow notice banner of the withdrawal result */
+  noticeBanner: argb(0xfffff7e6),
+  noticeText: argb(0xffe6a23c),
+  /** pink gradient of the "店主" badge */
+  badgePinkStart: argb(0xffff6fa6),
+  badgePinkEnd: argb(0xfffa3a83),
   transparent: 'transparent',
 } as const;
