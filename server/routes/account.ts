@@ -30,6 +30,11 @@ import { fail, ok, type ApiReply, type StandIn } from '../types';
 
 const SMS_TYPES = ['REGISTER', 'UPDATE_PWD', 'FUND_PWD'] as const;
 const MOBILE = /^1\d{10}$/;
+/** The balance log's filters that stand for several kinds of rows. */
+const LOG_KINDS: Record<string, string[]> = {
+  RECOMMEND: ['BUYER_DIRECT', 'BUYER_INDIRECT', 'SELLER_DIRECT', 'SELLER_INDIRECT', 'NORMAL_DIRECT'],
+  FLOW: ['SALE'],
+};
 
 /** A code counts when one was sent to the number for that purpose. */
 function smsChecks(type: string, mobile: string, code: string): boolean {
@@ -374,8 +379,9 @@ export function register(app: StandIn): void {
       ],
     },
     ({ userId, query }) => {
+      const kinds = query.type ? (LOG_KINDS[query.type] ?? [query.type]) : null;
       const rows = state.balanceLog
-        .filter((r) => r.userId === Number(userId) && (!query.type || r.type === query.type))
+        .filter((r) => r.userId === Number(userId) && (kinds === null || kinds.includes(r.type)))
         .sort((a, b) => b.createTime.localeCompare(a.createTime));
       return ok(page(rows, query.pageNum, query.pageSize));
     },
