@@ -40,8 +40,8 @@ function banksOf(data: readonly BankNameListRespData[] | null | undefined): Bank
 function InputRow({ label, hint, controller, testID }: { label: string; hint: string; controller: TextEditingController; testID: string }) {
   const { w, sp } = useScreenUtil();
   return (
-    <View style={[styles.row, { height: w(100) }]}>
-      <Text style={{ fontSize: sp(14), color: Colours.text, width: w(170) }}>{label}</Text>
+    <View style={[styles.row, { height: w(50) }]}>
+      <Text style={{ fontSize: sp(14), color: Colours.text, width: w(85) }}>{label}</Text>
       <NoBorderTextField controller={controller} hintText={hint} fontSize={sp(14)} testID={testID} />
     </View>
   );
@@ -51,13 +51,13 @@ function ChoiceRow({ label, value, placeholder, onTap, testID }: { label: string
   const { w, sp } = useScreenUtil();
   const empty = value === '';
   return (
-    <View style={[styles.row, { height: w(100) }]}>
-      <Text style={{ fontSize: sp(14), color: Colours.text, width: w(170) }}>{label}</Text>
+    <View style={[styles.row, { height: w(50) }]}>
+      <Text style={{ fontSize: sp(14), color: Colours.text, width: w(85) }}>{label}</Text>
       <Pressable onPress={onTap} style={styles.choice} accessibilityRole="button" testID={testID}>
         <Text style={{ flex: 1, fontSize: sp(14), color: empty ? Colours.fieldHint : Colours.text }} numberOfLines={1}>
           {empty ? placeholder : value}
         </Text>
-        <Image source={WALLET_IMAGES.moreIcon} style={{ width: w(16), height: w(28) }} resizeMode="contain" />
+        <Image source={WALLET_IMAGES.moreIcon} style={{ width: w(8), height: w(14) }} resizeMode="contain" />
       </Pressable>
     </View>
   );
@@ -66,8 +66,8 @@ function ChoiceRow({ label, value, placeholder, onTap, testID }: { label: string
 function Heading({ text }: { text: string }) {
   const { w, sp } = useScreenUtil();
   return (
-    <View style={[styles.heading, { height: w(90) }]}>
-      <View style={{ width: w(6), height: w(28), borderRadius: w(3), backgroundColor: Colours.confirmPink, marginRight: w(14) }} />
+    <View style={[styles.heading, { height: w(45) }]}>
+      <View style={{ width: w(3), height: w(14), borderRadius: w(1.5), backgroundColor: Colours.confirmPink, marginRight: w(7) }} />
       <Text style={{ fontSize: sp(15), color: Colours.title, fontWeight: '600' }}>{text}</Text>
     </View>
   );
@@ -180,7 +180,7 @@ export function BindBankPage(): React.JSX.Element {
     <View style={styles.page} testID="bind-bank-page">
       {commonNav('绑定银行卡')}
       <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets={false}>
-        <View style={[styles.card, { margin: w(24), borderRadius: w(16), paddingHorizontal: w(28), paddingBottom: w(10) }]}>
+        <View style={[styles.card, { margin: w(12), borderRadius: w(8), paddingHorizontal: w(14), paddingBottom: w(5) }]}>
           <Heading text="请确认身份信息" />
           <InputRow label="姓名　　　" hint="请输入真实姓名" controller={name} testID="bank-real-name" />
           {horizontalLine()}
@@ -197,11 +197,11 @@ export function BindBankPage(): React.JSX.Element {
           {horizontalLine()}
         </View>
       </ScrollView>
-      <View style={{ paddingHorizontal: w(30), paddingTop: w(16), paddingBottom: w(50), backgroundColor: Colours.pageBackground }}>
+      <View style={{ paddingHorizontal: w(15), paddingTop: w(8), paddingBottom: w(25), backgroundColor: Colours.pageBackground }}>
         <Pressable
           onPress={() => void submitBtn()}
           accessibilityRole="button"
-          style={[styles.button, { height: w(88), borderRadius: w(44) }]}
+          style={[styles.button, { height: w(44), borderRadius: w(22) }]}
         >
           <Text style={{ color: Colours.white, fontSize: sp(16) }}>下一步</Text>
         </Pressable>

@@ -39,9 +39,9 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 function BankItem({ label, value }: { label: string; value: string }) {
   const { w, sp } = useScreenUtil();
   return (
-    <View style={[styles.between, { height: w(96) }]}>
+    <View style={[styles.between, { height: w(48) }]}>
       <Text style={{ fontSize: sp(14), color: Colours.grey }}>{label}</Text>
-      <Text style={{ fontSize: sp(14), color: Colours.text, flexShrink: 1, marginLeft: w(20) }} numberOfLines={1}>
+      <Text style={{ fontSize: sp(14), color: Colours.text, flexShrink: 1, marginLeft: w(10) }} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -189,24 +189,24 @@ export function CashApplicationPage(): React.JSX.Element {
 
   const right = (
     <View style={styles.rightBar}>
-      <Pressable onPress={() => WithDrawListPage.route()} accessibilityRole="button" style={{ paddingHorizontal: w(10), height: '100%', justifyContent: 'center' }}>
+      <Pressable onPress={() => WithDrawListPage.route()} accessibilityRole="button" style={{ paddingHorizontal: w(5), height: '100%', justifyContent: 'center' }}>
         <Text style={{ fontSize: sp(14), color: Colours.title }}>提现明细</Text>
       </Pressable>
-      <Pressable onPress={openService} accessibilityRole="button" accessibilityLabel="客服" style={{ paddingRight: w(26), paddingLeft: w(10), height: '100%', justifyContent: 'center' }}>
-        <Image source={WALLET_IMAGES.keFuIcon} style={{ width: w(40), height: w(40) }} resizeMode="contain" />
+      <Pressable onPress={openService} accessibilityRole="button" accessibilityLabel="客服" style={{ paddingRight: w(13), paddingLeft: w(5), height: '100%', justifyContent: 'center' }}>
+        <Image source={WALLET_IMAGES.keFuIcon} style={{ width: w(20), height: w(20) }} resizeMode="contain" />
       </Pressable>
     </View>
   );
 
-  const card = { marginHorizontal: w(24), marginTop: w(24), borderRadius: w(16), paddingHorizontal: w(30) };
+  const card = { marginHorizontal: w(12), marginTop: w(12), borderRadius: w(8), paddingHorizontal: w(15) };
   const filled = amount !== '';
   return (
     <View style={styles.page} testID="cash-application-page">
       {commonNavHavaRightWidget('提现申请', right)}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: w(60) }}>
-        <View style={[styles.assets, card, { paddingVertical: w(36) }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: w(30) }}>
+        <View style={[styles.assets, card, { paddingVertical: w(18) }]}>
           <Text style={{ fontSize: sp(14), color: Colours.white }}>总资产(元)</Text>
-          <Text style={{ fontSize: sp(30), color: Colours.white, fontWeight: '700', marginTop: w(16) }} testID="cash-balance">
+          <Text style={{ fontSize: sp(30), color: Colours.white, fontWeight: '700', marginTop: w(8) }} testID="cash-balance">
             {`¥${balance}`}
           </Text>
         </View>
@@ -217,10 +217,10 @@ export function CashApplicationPage(): React.JSX.Element {
           {horizontalLine()}
           <BankItem label="收款账号" value={payee.bankAccount} />
         </View>
-        <View style={[styles.card, card, { paddingTop: w(30), paddingBottom: w(24) }]}>
+        <View style={[styles.card, card, { paddingTop: w(15), paddingBottom: w(12) }]}>
           <Text style={{ fontSize: sp(15), color: Colours.title, fontWeight: '600' }}>提现金额</Text>
-          <View style={[styles.amountRow, { height: w(110) }]}>
-            <Text style={{ fontSize: sp(26), color: Colours.text, fontWeight: '700', marginRight: w(12) }}>¥</Text>
+          <View style={[styles.amountRow, { height: w(55) }]}>
+            <Text style={{ fontSize: sp(26), color: Colours.text, fontWeight: '700', marginRight: w(6) }}>¥</Text>
             <TextInput
               value={amount}
               onChangeText={change}
@@ -232,24 +232,24 @@ export function CashApplicationPage(): React.JSX.Element {
             />
           </View>
           {horizontalLine()}
-          <Text style={{ fontSize: sp(13), color: Colours.grey, marginTop: w(20) }} testID="cash-fee">
+          <Text style={{ fontSize: sp(13), color: Colours.grey, marginTop: w(10) }} testID="cash-fee">
             {`手续费：${fee}`}
           </Text>
         </View>
         <Pressable
           onPress={() => void submitBtn()}
           accessibilityRole="button"
-          style={[styles.submit, { marginHorizontal: w(24), marginTop: w(60), height: w(88), borderRadius: w(44), backgroundColor: filled ? Colours.confirmPink : Colours.fieldHint }]}
+          style={[styles.submit, { marginHorizontal: w(12), marginTop: w(30), height: w(44), borderRadius: w(22), backgroundColor: filled ? Colours.confirmPink : Colours.fieldHint }]}
         >
           <Text style={{ color: Colours.white, fontSize: sp(16) }}>我要提现</Text>
         </Pressable>
         {signUrl !== '' ? (
-          <Pressable onPress={() => void copySignUrl()} style={{ marginHorizontal: w(30), marginTop: w(40) }} testID="cash-sign-notice">
+          <Pressable onPress={() => void copySignUrl()} style={{ marginHorizontal: w(15), marginTop: w(20) }} testID="cash-sign-notice">
             <Text style={{ fontSize: sp(14), color: Colours.title, fontWeight: '600' }}>提现须知</Text>
-            <Text style={{ fontSize: sp(12), color: Colours.grey, marginTop: w(12), lineHeight: sp(18) }}>{`若签约失败点击复制链接前往浏览器打开${signUrl}`}</Text>
+            <Text style={{ fontSize: sp(12), color: Colours.grey, marginTop: w(6), lineHeight: sp(18) }}>{`若签约失败点击复制链接前往浏览器打开${signUrl}`}</Text>
           </Pressable>
         ) : null}
-        <Text style={{ fontSize: sp(12), color: Colours.grey, marginHorizontal: w(30), marginTop: w(40), lineHeight: sp(18) }}>
+        <Text style={{ fontSize: sp(12), color: Colours.grey, marginHorizontal: w(15), marginTop: w(20), lineHeight: sp(18) }}>
           tips：本次提现为灵活用工收益提现，详细提现规则请查看
           <Text style={styles.link as TextStyle} onPress={() => void WebViewPage.route(`${config.webHost}/withdraw_rule.html`, '《提现协议》')}>
             《提现协议》

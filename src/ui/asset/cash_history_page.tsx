@@ -25,9 +25,9 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function Badge({ text, pink }: { text: string; pink?: boolean }) {
   const { w, sp } = useScreenUtil();
-  const radius = w(6);
+  const radius = w(3);
   return (
-    <View style={{ paddingHorizontal: w(10), paddingVertical: w(2), borderRadius: radius, overflow: 'hidden', backgroundColor: pink ? undefined : Colours.orange, marginLeft: pink ? w(10) : 0, marginRight: pink ? 0 : w(12) }}>
+    <View style={{ paddingHorizontal: w(5), paddingVertical: w(1), borderRadius: radius, overflow: 'hidden', backgroundColor: pink ? undefined : Colours.orange, marginLeft: pink ? w(5) : 0, marginRight: pink ? 0 : w(6) }}>
       {pink ? (
         <GradientFill
           gradient={{ colors: [Colours.badgePinkStart, Colours.badgePinkEnd], begin: { x: -1, y: 0 }, end: { x: 1, y: 0 } }}
@@ -42,7 +42,7 @@ function Badge({ text, pink }: { text: string; pink?: boolean }) {
 function ContentItem({ label, value, badge }: { label: string; value: string; badge?: boolean }) {
   const { w, sp } = useScreenUtil();
   return (
-    <View style={[styles.between, { minHeight: w(60) }]}>
+    <View style={[styles.between, { minHeight: w(30) }]}>
       <Text style={{ fontSize: sp(13), color: Colours.grey }}>{label}</Text>
       <View style={styles.valueRow}>
         <Text style={{ fontSize: sp(13), color: Colours.text, flexShrink: 1 }} numberOfLines={1}>
@@ -58,8 +58,8 @@ function OrderItem({ row }: { row: BalanceLogRespData }) {
   const { w, sp } = useScreenUtil();
   const label = kindLabel(readField(() => row.type, ''));
   return (
-    <View style={[styles.card, { marginHorizontal: w(24), marginTop: w(20), borderRadius: w(16), paddingHorizontal: w(24), paddingBottom: w(12) }]} testID="balance-log-card">
-      <View style={[styles.between, { height: w(84) }]}>
+    <View style={[styles.card, { marginHorizontal: w(12), marginTop: w(10), borderRadius: w(8), paddingHorizontal: w(12), paddingBottom: w(6) }]} testID="balance-log-card">
+      <View style={[styles.between, { height: w(42) }]}>
         <View style={styles.valueRow}>
           <Badge text="NEW" />
           <Text style={{ fontSize: sp(15), color: Colours.title, fontWeight: '600' }}>{label}</Text>
@@ -67,7 +67,7 @@ function OrderItem({ row }: { row: BalanceLogRespData }) {
         <Text style={{ fontSize: sp(13), color: Colours.grey }}>{intText(readField(() => row.storeId, 0))}</Text>
       </View>
       {horizontalLine()}
-      <View style={{ paddingTop: w(8) }}>
+      <View style={{ paddingTop: w(4) }}>
         <ContentItem label="团队用户" value={str(readField(() => row.nickname, ''))} badge />
         <ContentItem label="收益类型" value={label} />
         <ContentItem label="收益金额" value={`${logAmount(readField(() => row.amount, null))}元`} />
@@ -94,7 +94,7 @@ export function OrderChildPage({ title }: { title: string }): React.JSX.Element 
       extraData={state.count}
       keyExtractor={(row, i) => `${i}:${readField(() => row.id, 0)}`}
       renderItem={({ item }) => <OrderItem row={item} />}
-      contentContainerStyle={{ paddingBottom: w(30) }}
+      contentContainerStyle={{ paddingBottom: w(15) }}
       style={styles.fill}
     />
   );
@@ -108,13 +108,13 @@ export function CashHistoryPage(): React.JSX.Element {
       <TabPager
         titles={TITLES}
         renderPage={(title) => <OrderChildPage title={title} />}
-        tabHeight={w(100)}
+        tabHeight={w(50)}
         fontSize={sp(15)}
         selectedColor={Colours.tabSelected}
         color={Colours.text}
         indicator={WALLET_IMAGES.orederIndicator}
-        indicatorSize={{ width: w(40), height: w(12) }}
-        tabPadding={w(30)}
+        indicatorSize={{ width: w(20), height: w(6) }}
+        tabPadding={w(15)}
       />
     </View>
   );

@@ -23,11 +23,11 @@ function Step({ caption, done, first, last }: { caption: string; done: boolean; 
   return (
     <View style={styles.step}>
       <View style={styles.stepMarkRow}>
-        <View style={[styles.connector, { height: w(6), backgroundColor: lineIn }]} />
-        <Image source={done ? WALLET_IMAGES.stepOver : WALLET_IMAGES.stepBg} style={{ width: w(40), height: w(40) }} />
-        <View style={[styles.connector, { height: w(6), backgroundColor: lineOut }]} />
+        <View style={[styles.connector, { height: w(3), backgroundColor: lineIn }]} />
+        <Image source={done ? WALLET_IMAGES.stepOver : WALLET_IMAGES.stepBg} style={{ width: w(20), height: w(20) }} />
+        <View style={[styles.connector, { height: w(3), backgroundColor: lineOut }]} />
       </View>
-      <Text style={{ marginTop: w(16), fontSize: sp(13), color: done ? Colours.text : Colours.stepNumber }}>{caption}</Text>
+      <Text style={{ marginTop: w(8), fontSize: sp(13), color: done ? Colours.text : Colours.stepNumber }}>{caption}</Text>
     </View>
   );
 }
@@ -38,33 +38,33 @@ export function CashResultpage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="cash-result-page">
       {commonNav('提现结果')}
-      <View style={[styles.notice, { paddingHorizontal: w(30), paddingVertical: w(18) }]}>
-        <Image source={WALLET_IMAGES.noticeIcon} style={{ width: w(32), height: w(32), marginRight: w(12) }} />
+      <View style={[styles.notice, { paddingHorizontal: w(15), paddingVertical: w(9) }]}>
+        <Image source={WALLET_IMAGES.noticeIcon} style={{ width: w(16), height: w(16), marginRight: w(6) }} />
         <Text style={{ flex: 1, fontSize: sp(12), color: Colours.noticeText }}>当前时间为国家法定节假日，申请提现可能不会被处理</Text>
       </View>
-      <View style={[styles.card, { margin: w(24), borderRadius: w(16), paddingVertical: w(40) }]}>
+      <View style={[styles.card, { margin: w(12), borderRadius: w(8), paddingVertical: w(20) }]}>
         <View style={styles.steps}>
           <Step caption="提交订单" done first />
           <Step caption="支付处理中" done />
           <Step caption="提现成功" done={false} last />
         </View>
-        {horizontalLine({ margin: { top: w(40), left: w(30), right: w(30) } })}
-        <View style={{ alignItems: 'center', paddingTop: w(50) }}>
-          <Image source={WALLET_IMAGES.cashResultIcon} style={{ width: w(200), height: w(200) }} />
-          <Text style={{ marginTop: w(30), fontSize: sp(16), color: Colours.title, fontWeight: '600' }}>您已成功提交提现申请</Text>
-          <Text style={{ marginTop: w(14), fontSize: sp(13), color: Colours.grey }}>请耐心等待三方支付处理</Text>
+        {horizontalLine({ margin: { top: w(20), left: w(15), right: w(15) } })}
+        <View style={{ alignItems: 'center', paddingTop: w(25) }}>
+          <Image source={WALLET_IMAGES.cashResultIcon} style={{ width: w(100), height: w(100) }} />
+          <Text style={{ marginTop: w(15), fontSize: sp(16), color: Colours.title, fontWeight: '600' }}>您已成功提交提现申请</Text>
+          <Text style={{ marginTop: w(7), fontSize: sp(13), color: Colours.grey }}>请耐心等待三方支付处理</Text>
         </View>
       </View>
       <View style={styles.grow} />
-      <View style={[styles.bottom, { paddingHorizontal: w(30), paddingTop: w(20), paddingBottom: w(50) }]}>
+      <View style={[styles.bottom, { paddingHorizontal: w(15), paddingTop: w(10), paddingBottom: w(25) }]}>
         <Pressable
           onPress={() => void pushBuilder(() => <CashHistoryPage />)}
           accessibilityRole="button"
-          style={[styles.button, styles.outlined, { height: w(84), borderRadius: w(42), marginRight: w(24) }]}
+          style={[styles.button, styles.outlined, { height: w(42), borderRadius: w(21), marginRight: w(12) }]}
         >
           <Text style={{ fontSize: sp(15), color: Colours.confirmPink }}>查看详情</Text>
         </Pressable>
-        <Pressable onPress={() => popPage()} accessibilityRole="button" style={[styles.button, styles.filled, { height: w(84), borderRadius: w(42) }]}>
+        <Pressable onPress={() => popPage()} accessibilityRole="button" style={[styles.button, styles.filled, { height: w(42), borderRadius: w(21) }]}>
           <Text style={{ fontSize: sp(15), color: Colours.white }}>完成</Text>
         </Pressable>
       </View>

@@ -22,9 +22,9 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 function Line({ label, value }: { label: string; value: string }) {
   const { w, sp } = useScreenUtil();
   return (
-    <View style={[styles.between, { minHeight: w(60) }]}>
+    <View style={[styles.between, { minHeight: w(30) }]}>
       <Text style={{ fontSize: sp(13), color: Colours.grey }}>{label}</Text>
-      <Text style={{ fontSize: sp(13), color: Colours.text, flexShrink: 1, marginLeft: w(20) }} numberOfLines={1}>
+      <Text style={{ fontSize: sp(13), color: Colours.text, flexShrink: 1, marginLeft: w(10) }} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -34,13 +34,13 @@ function Line({ label, value }: { label: string; value: string }) {
 function Item({ row }: { row: WithDrawListRespData }) {
   const { w, sp } = useScreenUtil();
   return (
-    <View style={[styles.card, { marginHorizontal: w(24), marginTop: w(20), borderRadius: w(16), paddingHorizontal: w(24), paddingBottom: w(12) }]} testID="withdraw-card">
-      <View style={[styles.between, { height: w(84) }]}>
+    <View style={[styles.card, { marginHorizontal: w(12), marginTop: w(10), borderRadius: w(8), paddingHorizontal: w(12), paddingBottom: w(6) }]} testID="withdraw-card">
+      <View style={[styles.between, { height: w(42) }]}>
         <Text style={{ fontSize: sp(15), color: Colours.title, fontWeight: '600' }}>提现</Text>
         <Text style={{ fontSize: sp(13), color: Colours.grey }}>{`ID:${intText(readField(() => row.id, 0))}`}</Text>
       </View>
       {horizontalLine()}
-      <View style={{ paddingTop: w(8) }}>
+      <View style={{ paddingTop: w(4) }}>
         <Line label="提现状态" value={statusLabel(readField(() => row.status, ''))} />
         <Line label="提现金额" value={`${str(readField(() => row.amount, ''))}元`} />
         <Line label="提现时间" value={str(readField(() => row.createTime, ''))} />
@@ -69,7 +69,7 @@ export function WithDrawListPage(): React.JSX.Element {
         extraData={state.count}
         keyExtractor={(row, i) => `${i}:${readField(() => row.id, 0)}`}
         renderItem={({ item }) => <Item row={item} />}
-        contentContainerStyle={{ paddingBottom: w(30) }}
+        contentContainerStyle={{ paddingBottom: w(15) }}
         style={styles.fill}
       />
     </View>

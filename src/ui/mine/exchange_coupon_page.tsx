@@ -43,8 +43,8 @@ export function ExchangeCouponPage(): React.JSX.Element {
       {commonNav('兑换优惠券')}
       <View style={styles.fill}>
         <Image source={WALLET_IMAGES.exchangeCouponBg} style={{ width: screenWidth, height: screenWidth * BG_ASPECT }} resizeMode="cover" />
-        <View style={[styles.card, { top: w(75), left: w(15), right: w(15), borderRadius: w(16), padding: w(30) }]}>
-          <View style={[styles.field, { height: w(88), borderRadius: w(12) }]}>
+        <View style={[styles.card, { top: w(75), left: w(15), right: w(15), borderRadius: w(8), padding: w(15) }]}>
+          <View style={[styles.field, { height: w(44), borderRadius: w(6) }]}>
             <TextInput
               value={code.text}
               onChangeText={(t) => code.setText(t)}
@@ -59,7 +59,7 @@ export function ExchangeCouponPage(): React.JSX.Element {
           <Pressable
             onPress={() => void exchange()}
             accessibilityRole="button"
-            style={[styles.button, { height: w(88), borderRadius: w(44), marginTop: w(40) }]}
+            style={[styles.button, { height: w(44), borderRadius: w(22), marginTop: w(20) }]}
           >
             <Text style={{ color: Colours.white, fontSize: sp(16) }}>立即兑换</Text>
           </Pressable>
