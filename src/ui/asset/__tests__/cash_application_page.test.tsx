@@ -5,6 +5,8 @@ import { Linking, View } from 'react-native';
 import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, devSettings, shopOfUser, state, userById } from '../../../../server/store';
 import { setLoginToken } from '../../../help/login_token';
+import { NomalRespEntity, WithDrawLimitRespEntity } from '../../../data';
+import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
 import { copyText } from '../../../platform/clipboard';
 import type { AppHolders } from '../../../state/providers';
 import { flush, renderAccount, requests, stackNames, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
@@ -160,4 +162,27 @@ test('an unsigned shop: the signing link opens outside, the notice shows it and 
   } finally {
     open.mockRestore();
   }
+});
+
+describe('bad load replies fall back without throwing', () => {
+  test.each<[string, Record<string, unknown>, Record<string, unknown>, string, string]>([
+    ['an empty balance and no rate', { code: 200, data: '' }, { code: 200, data: {} }, '¥', '手续费：0.00'],
+    ['no data at all', { code: 500, msg: 'x' }, { code: 500, msg: 'x' }, '¥', '手续费：0.00'],
+    ['a rate that is no number', { code: 200, data: '8.00' }, { code: 200, data: { rate: 'abc' } }, '¥8.00', '手续费：0.00'],
+    ['a rate given as a number', { code: 200, data: '8.00' }, { code: 200, data: { rate: 0.1 } }, '¥8.00', '手续费：1.00'],
+  ])('%s', async (_, balance, limit, shownBalance, shownFee) => {
+    const spies = [
+      jest.spyOn(_RestClientJsonSerializable.prototype, 'getBalance').mockResolvedValue(NomalRespEntity.fromJson(balance)),
+      jest.spyOn(_RestClientJsonSerializable.prototype, 'withDrawLimit').mockResolvedValue(WithDrawLimitRespEntity.fromJson(limit)),
+    ];
+    try {
+      await openPage();
+      expect(page().getByTestId('cash-balance').props.children).toBe(shownBalance);
+      await typeAmount('10');
+      expect(page().getByText(shownFee)).toBeTruthy();
+      expect(page().queryByText(/undefined|null|NaN/)).toBeNull();
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+    }
+  });
 });
