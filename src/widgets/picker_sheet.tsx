@@ -87,7 +87,7 @@ export function PickerSheet({
           style={Platform.OS === 'web' ? (styles.webSnap as object) : undefined}
         >
           {items.map((item, i) => (
-            <Pressable key={`${i}:${item}`} onPress={() => pick(i)} style={styles.item} accessibilityState={{ selected: i === index }}>
+            <Pressable key={`${i}:${item}`} onPress={() => pick(i)} style={styles.item} accessibilityState={{ selected: i === index }} aria-selected={i === index}>
               <Text style={[styles.itemText, i === index ? styles.itemSelected : null]} numberOfLines={1}>
                 {item}
               </Text>

@@ -88,6 +88,7 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
               onPress={() => tapTab(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tab, { height: tabHeight, paddingHorizontal: tabPadding }]}
             >
               <Text style={{ fontSize, color: selected ? selectedColor : color, fontWeight: selected ? '700' : '400' }}>{title}</Text>
