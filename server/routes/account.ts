@@ -6,7 +6,7 @@
  */
 import { issueToken, revokeToken } from '../auth';
 import { api, page, registerRecorder } from '../api_kit';
-import { noticePagePath, pic } from '../fixtures';
+import { noticePagePath, pic, printedCodes, usedPrintedCodes } from '../fixtures';
 import { renderPage } from '../pages';
 import {
   AGENT_AMOUNT,
@@ -85,6 +85,18 @@ export function register(app: StandIn): void {
       '/__test/app-version',
       (req) => {
         state.appVersion = (req.body as typeof state.appVersion) ?? null;
+        return ok();
+      },
+      { auth: false, unsigned: true },
+    );
+    // Sign or unsign the demo shop's flexible-work agreement: body {signed: boolean}.
+    app.route(
+      'POST',
+      '/__test/withdraw-sign',
+      (req) => {
+        const shop = shopOfUser(DEMO_USER_ID);
+        if (!shop) return fail('no demo shop');
+        shop.signTime = (req.body as { signed?: boolean } | null)?.signed === false ? null : now();
         return ok();
       },
       { auth: false, unsigned: true },
@@ -465,6 +477,7 @@ export function startNotes(): string[] {
     `SMS code (every purpose): ${devSettings.smsCode}; pay password of the demo shop: ${devSettings.payPassword}`,
     `WeChat log-in: authorisation code "${devSettings.demoWeChatCode}" is the demo account's bound identity; any other code is a new, unbound one`,
     `registration: invitation code ${userById(DEMO_USER_ID)?.userCode ?? ''} (the demo account's own code)`,
+    `coupon exchange: ${Object.keys(printedCodes).join(', ')} are valid once; ${Object.keys(usedPrintedCodes).join(', ')} is used already`,
   ];
 }
 
