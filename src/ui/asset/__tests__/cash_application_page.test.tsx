@@ -87,6 +87,25 @@ test('a valid amount with the demo pay password: one sign check, one withdrawal 
   expect(page().getByTestId('cash-amount').props.value).toBe('100.5');
 });
 
+test('"查看详情" stacks 交易明细 over the result; "提现明细" opens 提现记录', async () => {
+  await openPage();
+  await act(async () => fireEvent.press(page().getByText('提现明细')));
+  await flush();
+  expect(screen.getByText('提现记录')).toBeTruthy();
+  expect(lines()).toEqual(['GET /api/withdraw/list']);
+  await act(async () => fireEvent.press(screen.getAllByTestId('title-bar-back').at(-1)!));
+  await flush();
+  await typeAmount('100');
+  await tapWithdraw();
+  await typePassword(devSettings.payPassword);
+  requests();
+  await act(async () => fireEvent.press(screen.getByText('查看详情')));
+  await flush();
+  expect(screen.getByText('交易明细')).toBeTruthy();
+  expect(requests().map((r) => [r.line, r.query.find(([k]) => k === 'type')?.[1]])).toEqual([['GET /api/balance/log', '']]);
+  expect(stackNames()).toEqual(['SplashPage', '__page', '__page', '__page']);
+});
+
 test.each([
   ['a wrong pay password', '100', '000000', '支付密码错误'],
   ['more than the balance', '99999', devSettings.payPassword, '可提现余额不足'],
