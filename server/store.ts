@@ -378,6 +378,7 @@ function seed(): State {
   const shops = seedShops(copy, users);
   const exchangeCodes = new Map<string, { couponId: number; usedBy: number | null }>();
   for (const [code, couponId] of Object.entries(fx.printedCodes)) exchangeCodes.set(code, { couponId, usedBy: null });
+  for (const [code, couponId] of Object.entries(fx.usedPrintedCodes)) exchangeCodes.set(code, { couponId, usedBy: DEMO_USER_ID });
   for (const [couponId, code] of Object.entries(fx.shareCodes)) exchangeCodes.set(code, { couponId: Number(couponId), usedBy: null });
   const orders = seedOrders(copy, shops);
   // the purchase counts of the shop records hold the seeded orders and earlier ones

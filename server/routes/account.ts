@@ -7,7 +7,7 @@
 import { issueToken, revokeToken } from '../auth';
 import { api, page, registerRecorder } from '../api_kit';
 import * as fx from '../fixtures';
-import { noticePagePath, pic } from '../fixtures';
+import { noticePagePath, pic, printedCodes, usedPrintedCodes } from '../fixtures';
 import { renderPage } from '../pages';
 import {
   AGENT_AMOUNT,
@@ -33,6 +33,11 @@ import { fail, ok, type ApiReply, type StandIn } from '../types';
 
 const SMS_TYPES = ['REGISTER', 'UPDATE_PWD', 'FUND_PWD'] as const;
 const MOBILE = /^1\d{10}$/;
+/** The balance log's filters that stand for several kinds of rows. */
+const LOG_KINDS: Record<string, string[]> = {
+  RECOMMEND: ['BUYER_DIRECT', 'BUYER_INDIRECT', 'SELLER_DIRECT', 'SELLER_INDIRECT', 'NORMAL_DIRECT'],
+  FLOW: ['SALE'],
+};
 
 /** A code counts when one was sent to the number for that purpose. */
 function smsChecks(type: string, mobile: string, code: string): boolean {
@@ -83,6 +88,18 @@ export function register(app: StandIn): void {
       '/__test/app-version',
       (req) => {
         state.appVersion = (req.body as typeof state.appVersion) ?? null;
+        return ok();
+      },
+      { auth: false, unsigned: true },
+    );
+    // Sign or unsign the demo shop's flexible-work agreement: body {signed: boolean}.
+    app.route(
+      'POST',
+      '/__test/withdraw-sign',
+      (req) => {
+        const shop = shopOfUser(DEMO_USER_ID);
+        if (!shop) return fail('no demo shop');
+        shop.signTime = (req.body as { signed?: boolean } | null)?.signed === false ? null : now();
         return ok();
       },
       { auth: false, unsigned: true },
@@ -383,8 +400,9 @@ export function register(app: StandIn): void {
       ],
     },
     ({ userId, query }) => {
+      const kinds = query.type ? (LOG_KINDS[query.type] ?? [query.type]) : null;
       const rows = state.balanceLog
-        .filter((r) => r.userId === Number(userId) && (!query.type || r.type === query.type))
+        .filter((r) => r.userId === Number(userId) && (kinds === null || kinds.includes(r.type)))
         .sort((a, b) => b.createTime.localeCompare(a.createTime));
       return ok(page(rows, query.pageNum, query.pageSize));
     },
@@ -471,6 +489,7 @@ export function startNotes(): string[] {
     `SMS code (every purpose): ${devSettings.smsCode}; pay password of the demo shop: ${devSettings.payPassword}`,
     `WeChat log-in: authorisation code "${devSettings.demoWeChatCode}" is the demo account's bound identity; any other code is a new, unbound one`,
     `registration: invitation code ${userById(DEMO_USER_ID)?.userCode ?? ''} (the demo account's own code)`,
+    `coupon exchange: ${Object.keys(printedCodes).join(', ')} are valid once; ${Object.keys(usedPrintedCodes).join(', ')} is used already`,
   ];
 }
 

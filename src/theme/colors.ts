@@ -76,7 +76,7 @@ export const Colours = {
   detailBandBottom: argb(0xfff5f5f5),
   /** the grey outline of an order row's left buttons */
   outlineGrey: argb(0xffcccccc),
-  /** the light grey box of the after-sale explanation field */
+  /** the light grey box of a text field (the after-sale explanation, the exchange code) */
   fieldGrey: argb(0xfff6f6f6),
   /** the brand pink of chosen items (the region picker's tab and row) */
   chosenPink: argb(0xfff83c89),
@@ -86,5 +86,15 @@ export const Colours = {
   /** swipe actions of a list row: the grey one and the red delete */
   swipeGrey: argb(0xffe6e6e6),
   deleteRed: argb(0xffff3b30),
+  /** selected tab title of the balance log */
+  tabSelected: argb(0xffea3a68),
+  /** the orange of badges and the exchange button */
+  orange: argb(0xffff8a00),
+  /** the yellow notice banner of the withdrawal result */
+  noticeBanner: argb(0xfffff7e6),
+  noticeText: argb(0xffe6a23c),
+  /** pink gradient of the "店主" badge */
+  badgePinkStart: argb(0xffff6fa6),
+  badgePinkEnd: argb(0xfffa3a83),
   transparent: 'transparent',
 } as const;

@@ -1,14 +1,278 @@
-import React from 'react';
+/**
+ * "提现申请": the shopkeeper withdraws the balance to the bank account of the
+ * shop record. The page shows the balance, the payee and the fee of the typed
+ * amount, checks the signing state with the server, takes the pay password
+ * and sends the withdrawal; "提现结果" follows a withdrawal the server took.
+ * The server owns the balance, the rate, every limit and the signing.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
+import { config } from '../../config';
+import { WithDrawReqEntity } from '../../data';
 import { pushBuilder } from '../../navigation/navigator';
-import { PlaceholderPage } from '../home/placeholder_page';
+import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
+import { useScreenUtil } from '../../help/screen_util';
+import { DioClient } from '../../net/DioClient';
+import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
+import { copyText } from '../../platform/clipboard';
+import { openExternal } from '../../platform/external_link';
+import { weChatApi } from '../../platform/wechat';
+import { useAppHolders } from '../../state/providers';
+import { Colours } from '../../theme/colors';
+import { commonNavHavaRightWidget } from '../../widgets/common_nav';
+import { horizontalLine } from '../../widgets/lines';
+import { EasyLoading, showToast } from '../../widgets/toast_bus';
+import { WebViewPage } from '../../widgets/web_view_page';
+import { showPayPasswordDialog } from '../pay/pay_password_dialog';
+import { CashResultpage } from './cash_result_page';
+import { WithDrawListPage } from './with_draw_list_page';
+import { WALLET_IMAGES } from './wallet_images';
+import { filterAmount, parseRate, withdrawAmount, withdrawFee } from './withdraw_amount';
 
-/** The page "提现申请"; its screen arrives with its own work. */
-export function CashApplicationPage(): React.JSX.Element {
-  return <PlaceholderPage title="提现申请" />;
+/** The sign-status code of a shop that has signed the agreement. */
+const SIGNED = '105';
+
+const jsonClient = () => new _RestClientJsonSerializable(DioClient.getInstance().dio);
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+function BankItem({ label, value }: { label: string; value: string }) {
+  const { w, sp } = useScreenUtil();
+  return (
+    <View style={[styles.between, { height: w(48) }]}>
+      <Text style={{ fontSize: sp(14), color: Colours.grey }}>{label}</Text>
+      <Text style={{ fontSize: sp(14), color: Colours.text, flexShrink: 1, marginLeft: w(10) }} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
 }
 
-/** Opens the withdrawal page; completes when it closes. */
+export function CashApplicationPage(): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  const shopInfo = useAppHolders().shopInfoState;
+  const [amount, setAmount] = useState('');
+  const [fee, setFee] = useState('0');
+  const [balance, setBalance] = useState('0');
+  const [signUrl, setSignUrl] = useState('');
+  const rate = useRef(0);
+  const serviceUrl = useRef('');
+  const amountRef = useRef('');
+  /** a sign check, the pay-password sheet or a withdrawal is under way */
+  const busy = useRef(false);
+  const live = useRef(true);
+  const [, rebuild] = useState(0);
+
+  useEffect(() => {
+    live.current = true;
+    const client = jsonClient();
+    client.getBalance().then(
+      (reply) => {
+        if (!live.current) return;
+        setBalance(text(readField(() => reply.data, '')));
+      },
+      () => {},
+    );
+    jsonClient()
+      .withDrawLimit()
+      .then(
+        (reply) => {
+          if (!live.current) return;
+          const data = readField(() => reply.data, null);
+          const next = parseRate(data ? readField(() => data.rate, null) : null);
+          if (next === null) return;
+          rate.current = next;
+          rebuild((n) => n + 1);
+        },
+        () => {},
+      );
+    jsonClient()
+      .customerWeChat()
+      .then(
+        (reply) => {
+          const data = readField(() => reply.data, null);
+          serviceUrl.current = data ? text(readField(() => data.WITHDRAW, '')) : '';
+        },
+        () => {},
+      );
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const change = (raw: string) => {
+    const next = filterAmount(raw);
+    amountRef.current = next;
+    setAmount(next);
+    setFee(next === '' ? '0' : withdrawFee(next, rate.current));
+  };
+
+  const shop = shopInfo.shopData;
+  const payee = {
+    bankName: shop ? text(readField(() => shop.bankName, '')) : '',
+    realName: shop ? text(readField(() => shop.realName, '')) : '',
+    bankAccount: shop ? text(readField(() => shop.bankAccount, '')) : '',
+  };
+
+  const withdraw = async (sent: string, password: string) => {
+    const body = new WithDrawReqEntity();
+    body.amount = sent;
+    body.password = password;
+    EasyLoading.show('请稍后...');
+    let reply;
+    try {
+      reply = await jsonClient().withDraw(body);
+    } catch {
+      EasyLoading.dismiss();
+      return;
+    }
+    EasyLoading.dismiss();
+    if (!live.current) return;
+    if (isCode200(replyCode(reply))) {
+      void CashResultpage.route();
+      return;
+    }
+    showToast(replyMsg(reply));
+  };
+
+  const submitBtn = async () => {
+    const typed = amountRef.current;
+    if (typed === '') return;
+    const record = shopInfo.shopData;
+    const step = record ? readField<unknown>(() => record.step, 1) : 1;
+    if (typeof step !== 'number' || !Number.isFinite(step) || step <= 1) return;
+    if (busy.current) return;
+    const sent = withdrawAmount(typed);
+    if (sent === null) {
+      showToast('请输入正确提现金额');
+      return;
+    }
+    busy.current = true;
+    try {
+      EasyLoading.show('请稍后...');
+      let reply;
+      try {
+        reply = await jsonClient().withDrawSign();
+      } catch {
+        EasyLoading.dismiss();
+        return;
+      }
+      EasyLoading.dismiss();
+      if (!live.current) return;
+      if (String(readField<unknown>(() => reply.code, '')) !== SIGNED) {
+        const link = text(readField(() => reply.data, ''));
+        void openExternal(link);
+        setSignUrl(link);
+        return;
+      }
+      let password: string | undefined;
+      await showPayPasswordDialog(
+        (code) => {
+          password = code;
+        },
+        { isPassword: true },
+      );
+      if (password === undefined || !live.current) return;
+      await withdraw(sent, password);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const copySignUrl = async () => {
+    if (await copyText(signUrl)) showToast('链接复制成功');
+  };
+
+  const openService = () => {
+    void weChatApi.openCustomerServiceChat({ corpId: config.customerServiceCorpId, url: serviceUrl.current });
+  };
+
+  const right = (
+    <View style={styles.rightBar}>
+      <Pressable onPress={() => WithDrawListPage.route()} accessibilityRole="button" style={{ paddingHorizontal: w(5), height: '100%', justifyContent: 'center' }}>
+        <Text style={{ fontSize: sp(14), color: Colours.title }}>提现明细</Text>
+      </Pressable>
+      <Pressable onPress={openService} accessibilityRole="button" accessibilityLabel="客服" style={{ paddingRight: w(13), paddingLeft: w(5), height: '100%', justifyContent: 'center' }}>
+        <Image source={WALLET_IMAGES.keFuIcon} style={{ width: w(20), height: w(20) }} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+
+  const card = { marginHorizontal: w(12), marginTop: w(12), borderRadius: w(8), paddingHorizontal: w(15) };
+  const filled = amount !== '';
+  return (
+    <View style={styles.page} testID="cash-application-page">
+      {commonNavHavaRightWidget('提现申请', right)}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: w(30) }}>
+        <View style={[styles.assets, card, { paddingVertical: w(18) }]}>
+          <Text style={{ fontSize: sp(14), color: Colours.white }}>总资产(元)</Text>
+          <Text style={{ fontSize: sp(30), color: Colours.white, fontWeight: '700', marginTop: w(8) }} testID="cash-balance">
+            {`¥${balance}`}
+          </Text>
+        </View>
+        <View style={[styles.card, card]}>
+          <BankItem label="收款银行" value={payee.bankName} />
+          {horizontalLine()}
+          <BankItem label="收款人" value={payee.realName} />
+          {horizontalLine()}
+          <BankItem label="收款账号" value={payee.bankAccount} />
+        </View>
+        <View style={[styles.card, card, { paddingTop: w(15), paddingBottom: w(12) }]}>
+          <Text style={{ fontSize: sp(15), color: Colours.title, fontWeight: '600' }}>提现金额</Text>
+          <View style={[styles.amountRow, { height: w(55) }]}>
+            <Text style={{ fontSize: sp(26), color: Colours.text, fontWeight: '700', marginRight: w(6) }}>¥</Text>
+            <TextInput
+              value={amount}
+              onChangeText={change}
+              placeholder="请输入提现金额"
+              placeholderTextColor={Colours.fieldHint}
+              keyboardType="decimal-pad"
+              testID="cash-amount"
+              style={[styles.amountInput, { fontSize: amount === '' ? sp(16) : sp(24) }]}
+            />
+          </View>
+          {horizontalLine()}
+          <Text style={{ fontSize: sp(13), color: Colours.grey, marginTop: w(10) }} testID="cash-fee">
+            {`手续费：${fee}`}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => void submitBtn()}
+          accessibilityRole="button"
+          style={[styles.submit, { marginHorizontal: w(12), marginTop: w(30), height: w(44), borderRadius: w(22), backgroundColor: filled ? Colours.confirmPink : Colours.fieldHint }]}
+        >
+          <Text style={{ color: Colours.white, fontSize: sp(16) }}>我要提现</Text>
+        </Pressable>
+        {signUrl !== '' ? (
+          <Pressable onPress={() => void copySignUrl()} style={{ marginHorizontal: w(15), marginTop: w(20) }} testID="cash-sign-notice">
+            <Text style={{ fontSize: sp(14), color: Colours.title, fontWeight: '600' }}>提现须知</Text>
+            <Text style={{ fontSize: sp(12), color: Colours.grey, marginTop: w(6), lineHeight: sp(18) }}>{`若签约失败点击复制链接前往浏览器打开${signUrl}`}</Text>
+          </Pressable>
+        ) : null}
+        <Text style={{ fontSize: sp(12), color: Colours.grey, marginHorizontal: w(15), marginTop: w(20), lineHeight: sp(18) }}>
+          tips：本次提现为灵活用工收益提现，详细提现规则请查看
+          <Text style={styles.link as TextStyle} onPress={() => void WebViewPage.route(`${config.webHost}/withdraw_rule.html`, '《提现协议》')}>
+            《提现协议》
+          </Text>
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Pushes the page; completes when it closes. */
 CashApplicationPage.route = function route(): Promise<unknown> {
-  return pushBuilder(() => <CashApplicationPage />);
+  return pushBuilder(() => <CashApplicationPage />).then(() => undefined);
 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.pageGrey },
+  rightBar: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  assets: { backgroundColor: Colours.confirmPink },
+  card: { backgroundColor: Colours.white },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  amountInput: { flex: 1, padding: 0, color: Colours.text, outlineStyle: 'none' } as unknown as TextStyle,
+  submit: { alignItems: 'center', justifyContent: 'center' },
+  link: { color: Colours.confirmPink },
+});

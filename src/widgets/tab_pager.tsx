@@ -1,0 +1,132 @@
+/**
+ * Swipeable tab pages under a horizontally scrollable tab bar, on a paging
+ * ScrollView (the same on phones, on web and in tests). A page is built the
+ * first time its tab is brought into view and then stays mounted, keeping its
+ * state and scroll position, until the pager goes.
+ */
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Colours } from '../theme/colors';
+
+export interface TabPagerProps {
+  titles: readonly string[];
+  /** builds the page of a tab; called once per tab, on its first visit */
+  renderPage: (title: string, index: number) => React.ReactNode;
+  /** height of the tab bar */
+  tabHeight: number;
+  fontSize: number;
+  selectedColor: string;
+  color: string;
+  /** picture centred under the selected title */
+  indicator?: ImageSourcePropType;
+  indicatorSize?: { width: number; height: number };
+  /** horizontal padding of each tab */
+  tabPadding?: number;
+  onIndexChange?: (index: number) => void;
+}
+
+export function TabPager(props: TabPagerProps): React.JSX.Element {
+  const { titles, renderPage, tabHeight, fontSize, selectedColor, color, indicator, indicatorSize, tabPadding = 16, onIndexChange } = props;
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // the window's width until the pager has been laid out
+  const [width, setWidth] = useState(useWindowDimensions().width);
+  const pager = useRef<ScrollView>(null);
+  const indexRef = useRef(0);
+
+  const select = useCallback(
+    (next: number) => {
+      if (next < 0 || next >= titles.length) return;
+      setVisited((v) => (v.has(next) ? v : new Set([...v, next])));
+      if (next === indexRef.current) return;
+      indexRef.current = next;
+      setIndex(next);
+      onIndexChange?.(next);
+    },
+    [titles.length, onIndexChange],
+  );
+
+  const tapTab = (i: number) => {
+    select(i);
+    if (width > 0) pager.current?.scrollTo({ x: i * width, animated: true });
+  };
+
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    select(Math.round(e.nativeEvent.contentOffset.x / width));
+  };
+
+  const layout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next === width) return;
+    setWidth(next);
+    // keep the selected page in place when the width changes
+    requestAnimationFrame(() => pager.current?.scrollTo({ x: indexRef.current * next, animated: false }));
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, { height: tabHeight, maxHeight: tabHeight }]} accessibilityRole="tablist">
+        {titles.map((title, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={`${i}:${title}`}
+              onPress={() => tapTab(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              style={[styles.tab, { height: tabHeight, paddingHorizontal: tabPadding }]}
+            >
+              <Text style={{ fontSize, color: selected ? selectedColor : color, fontWeight: selected ? '700' : '400' }}>{title}</Text>
+              {selected && indicator ? (
+                <Image source={indicator} style={[styles.indicator, indicatorSize ?? { width: 20, height: 6 }]} resizeMode="contain" />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.fill} onLayout={layout}>
+        {width > 0 ? (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={scrolled}
+            onMomentumScrollEnd={scrolled}
+            scrollEventThrottle={32}
+            style={styles.fill}
+            testID="tab-pager"
+          >
+            {titles.map((title, i) => (
+              <View key={`${i}:${title}`} style={{ width }} testID={`tab-page-${i}`}>
+                {visited.has(i) ? renderPage(title, i) : null}
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexGrow: 0, backgroundColor: Colours.white },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  indicator: { position: 'absolute', bottom: 4 },
+});
