@@ -29,6 +29,7 @@ import {
   yuan,
 } from '../../state/goods_detail_state';
 import { useScreenState, useUserState } from '../../state/providers';
+import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
 import { Carousel } from '../../widgets/carousel';
 import { FixedText } from '../../widgets/fixed_text';
@@ -131,7 +132,7 @@ const BannerPictures = React.memo(function BannerPictures({ pictures, size }: { 
   const { w, sp } = useScreenUtil();
   const [shown, setShown] = useState(1);
   return (
-    <View style={{ width: size, height: size, backgroundColor: GoodsColours.white }} testID="goods-banner">
+    <View style={{ width: size, height: size, backgroundColor: Colours.white }} testID="goods-banner">
       {pictures.length > 0 ? (
         <>
           <Carousel
@@ -142,7 +143,7 @@ const BannerPictures = React.memo(function BannerPictures({ pictures, size }: { 
             renderItem={(uri) => <NetPicture uri={uri} fit="cover" />}
           />
           <View style={[styles.badge, { right: w(12), bottom: w(12), borderRadius: w(10), paddingHorizontal: w(9), paddingVertical: w(2) }]}>
-            <FixedText style={{ color: GoodsColours.white, fontSize: sp(12) }}>{`${shown}/${pictures.length}`}</FixedText>
+            <FixedText style={{ color: Colours.white, fontSize: sp(12) }}>{`${shown}/${pictures.length}`}</FixedText>
           </View>
         </>
       ) : null}
@@ -152,7 +153,7 @@ const BannerPictures = React.memo(function BannerPictures({ pictures, size }: { 
 
 // ---- the info block
 
-function Tag({ text, color = GoodsColours.pink, textColor = GoodsColours.white }: { text: string; color?: string; textColor?: string }) {
+function Tag({ text, color = GoodsColours.pink, textColor = Colours.white }: { text: string; color?: string; textColor?: string }) {
   const { w, sp } = useScreenUtil();
   return (
     <View style={{ backgroundColor: color, borderRadius: w(3), paddingHorizontal: w(4), paddingVertical: w(1), marginRight: w(6) }}>
@@ -321,20 +322,20 @@ function StoreCard({ state }: { state: GoodsDetailState }): React.JSX.Element {
           </View>
         </View>
         <View style={[styles.grow, { marginLeft: w(10) }]}>
-          <FixedText style={{ color: GoodsColours.white, fontSize: sp(15), fontWeight: '700' }} numberOfLines={1}>
+          <FixedText style={{ color: Colours.white, fontSize: sp(15), fontWeight: '700' }} numberOfLines={1}>
             {shop?.name ?? goods?.storeName ?? ''}
           </FixedText>
           {shop ? (
             <View style={[styles.viewChip, { borderRadius: w(9), paddingHorizontal: w(8), paddingVertical: w(2), marginTop: w(6) }]}>
-              <FixedText style={{ color: GoodsColours.white, fontSize: sp(11) }}>
+              <FixedText style={{ color: Colours.white, fontSize: sp(11) }}>
                 浏览
                 <FixedText>{` ${shop.viewCount ?? 0} `}</FixedText>次
               </FixedText>
             </View>
           ) : null}
         </View>
-        <FixedText style={{ color: GoodsColours.white, fontSize: sp(13) }}>进店逛逛</FixedText>
-        <ArrowIcon size={w(14)} color={GoodsColours.white} />
+        <FixedText style={{ color: Colours.white, fontSize: sp(13) }}>进店逛逛</FixedText>
+        <ArrowIcon size={w(14)} color={Colours.white} />
       </View>
     </Pressable>
   );
@@ -421,7 +422,7 @@ function BottomBar({
         )}
       </View>
       <Pressable onPress={onBuy} accessibilityRole="button" testID="goods-buy" style={[styles.buy, { height: w(40), borderRadius: w(20) }]}>
-        <FixedText style={{ color: GoodsColours.white, fontSize: sp(15), fontWeight: '600' }}>
+        <FixedText style={{ color: Colours.white, fontSize: sp(15), fontWeight: '600' }}>
           {goodsType === 'WHOLESALE' ? '立即批发' : '立即抢购'}
         </FixedText>
       </Pressable>
@@ -434,24 +435,24 @@ function openBuyerNotes(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GoodsColours.ground },
+  page: { flex: 1, backgroundColor: Colours.pageGrey },
   scroll: { flex: 1 },
   back: { position: 'absolute', backgroundColor: GoodsColours.scrim, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', backgroundColor: GoodsColours.scrim },
-  card: { backgroundColor: GoodsColours.white },
-  skeleton: { backgroundColor: GoodsColours.ground },
+  card: { backgroundColor: Colours.white },
+  skeleton: { backgroundColor: Colours.pageGrey },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
   grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: GoodsColours.divider },
   chip: { backgroundColor: GoodsColours.pinkSoft, flexShrink: 1, justifyContent: 'flex-start' },
   storeCard: { overflow: 'hidden', backgroundColor: GoodsColours.cardGround },
-  avatarFrame: { borderWidth: 2, borderColor: GoodsColours.gold, alignItems: 'center', justifyContent: 'center', backgroundColor: GoodsColours.white },
+  avatarFrame: { borderWidth: 2, borderColor: GoodsColours.gold, alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.white },
   viewChip: { alignSelf: 'flex-start', backgroundColor: GoodsColours.chip },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: GoodsColours.white,
+    backgroundColor: Colours.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: GoodsColours.divider,
   },

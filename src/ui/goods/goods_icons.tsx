@@ -2,6 +2,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
 
 interface IconProps {
@@ -9,7 +10,7 @@ interface IconProps {
   color?: string;
 }
 
-export function BackIcon({ size, color = GoodsColours.white }: IconProps): React.JSX.Element {
+export function BackIcon({ size, color = Colours.white }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
