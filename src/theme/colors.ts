@@ -112,7 +112,7 @@ export const Colours = {
   alertLine: argb(0x4a3c3c43),
   /** the shades behind overlays: the update prompt, a start-up announcement, a modal route, a dialog */
   promptShade: 'rgba(0,0,0,0.4)',
-  noticeShade: 'rgba(0,0,0,0.314)',
+  noticeShade: 'rgba(0,0,0,0.314)', // about ARGB 0x50000000
   modalBarrier: 'rgba(0,0,0,0.54)',
   dialogShade: argb(0x30000000),
   /** the dark box of the loading overlay */
