@@ -110,7 +110,7 @@ export const Colours = {
   alertGround: 'rgba(242,242,242,0.98)',
   alertAction: argb(0xff007aff),
   alertLine: argb(0x4a3c3c43),
-  /** the shades behind overlays: the update prompt, a start-up announcement, a modal route, a dialog */
+  /** the shades behind overlays: the update prompt, a start-up announcement, a modal dialog or sheet (black at 54 %), a dialog's own */
   promptShade: 'rgba(0,0,0,0.4)',
   noticeShade: 'rgba(0,0,0,0.314)', // about ARGB 0x50000000
   modalBarrier: 'rgba(0,0,0,0.54)',
