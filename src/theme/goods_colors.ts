@@ -11,10 +11,11 @@ export const GoodsColours = {
   pinkSoft: argb(0xfffff0f6),
   /** struck-through market prices, grey labels */
   struck: argb(0xffaaaaaa),
-  grey: argb(0xff999999),
+  /** text of the goods detail and the SKU sheet */
   text: argb(0xff333333),
   /** border of an unselected SKU box and of the quantity box */
   boxBorder: argb(0xff666666),
+  /** dividers of the goods detail and the SKU sheet */
   divider: argb(0xffeeeeee),
   /** the badge over the carousel and the back button */
   scrim: 'rgba(0,0,0,0.4)',
@@ -27,6 +28,7 @@ export const GoodsColours = {
   /** the commission badge */
   gold: argb(0xfffdf1e0),
   goldText: argb(0xffb8742a),
+  /** the dark grey of the goods detail's icons */
   icon: argb(0xff555555),
   // goods cells and tiles, the mall tab
   /** prices of the shop tiles */

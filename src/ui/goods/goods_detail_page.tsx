@@ -193,7 +193,7 @@ function GoodsDetailInfo({ state, goodsType }: { state: GoodsDetailState; goodsT
             </FixedText>
           ) : null}
         </View>
-        <FixedText style={{ color: GoodsColours.grey, fontSize: sp(12) }}>
+        <FixedText style={{ color: Colours.grey, fontSize: sp(12) }}>
           累计销量
           <FixedText>{goods.sellCount !== null ? ` ${goods.sellCount}` : ''}</FixedText>
         </FixedText>
@@ -256,7 +256,7 @@ function GoodsDetailRebate({ state, goodsType, onOpenSheet }: { state: GoodsDeta
   return (
     <View style={[styles.card, { paddingHorizontal: w(14), marginBottom: w(8) }]} testID="goods-detail-spec">
       <Pressable onPress={onOpenSheet} accessibilityRole="button" testID="goods-spec-row" style={[styles.row, { paddingVertical: w(14) }]}>
-        <FixedText style={{ color: GoodsColours.grey, fontSize: sp(13), marginRight: w(14) }}>商品规格</FixedText>
+        <FixedText style={{ color: Colours.grey, fontSize: sp(13), marginRight: w(14) }}>商品规格</FixedText>
         <FixedText style={[styles.grow, { color: GoodsColours.text, fontSize: sp(13), fontWeight: '700' }]} numberOfLines={1}>
           {sku?.simpleSpecs ?? ''}
         </FixedText>
@@ -275,7 +275,7 @@ function GoodsDetailRebate({ state, goodsType, onOpenSheet }: { state: GoodsDeta
         <>
           <View style={styles.divider} />
           <View style={[styles.row, { justifyContent: 'flex-start', paddingVertical: w(12) }]}>
-            <FixedText style={{ color: GoodsColours.grey, fontSize: sp(13), marginRight: w(14) }}>归属店铺</FixedText>
+            <FixedText style={{ color: Colours.grey, fontSize: sp(13), marginRight: w(14) }}>归属店铺</FixedText>
             <View style={[styles.row, styles.chip, { borderRadius: w(11), paddingHorizontal: w(8), paddingVertical: w(3) }]}>
               <ShopIcon size={w(14)} />
               <FixedText style={{ color: GoodsColours.pink, fontSize: sp(12), marginLeft: w(4) }} numberOfLines={1}>
@@ -284,7 +284,7 @@ function GoodsDetailRebate({ state, goodsType, onOpenSheet }: { state: GoodsDeta
             </View>
           </View>
           <View style={styles.divider} />
-          <FixedText style={{ color: GoodsColours.grey, fontSize: sp(12), paddingVertical: w(12) }}>说明：此商品为活动商品不支持7天无理由</FixedText>
+          <FixedText style={{ color: Colours.grey, fontSize: sp(12), paddingVertical: w(12) }}>说明：此商品为活动商品不支持7天无理由</FixedText>
         </>
       ) : null}
     </View>
@@ -347,10 +347,10 @@ function Reminder(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   return (
     <>
-      <FixedText style={{ textAlign: 'center', color: GoodsColours.grey, fontSize: sp(13), marginVertical: w(12) }}>—— 商品详情 ——</FixedText>
+      <FixedText style={{ textAlign: 'center', color: Colours.grey, fontSize: sp(13), marginVertical: w(12) }}>—— 商品详情 ——</FixedText>
       <View style={[styles.card, { marginHorizontal: w(10), borderRadius: w(8), padding: w(12), marginBottom: w(10) }]}>
         <FixedText style={{ color: GoodsColours.text, fontSize: sp(13), fontWeight: '600', marginBottom: w(4) }}>消费提醒：</FixedText>
-        <FixedText style={{ color: GoodsColours.grey, fontSize: sp(12), lineHeight: sp(18) }} numberOfLines={2}>
+        <FixedText style={{ color: Colours.grey, fontSize: sp(12), lineHeight: sp(18) }} numberOfLines={2}>
           国家药监局提醒您：化妆品只能涂擦、喷洒或者其他类似方法施用于人体表面，不得食用或注射，请正确使用化妆品。
         </FixedText>
       </View>

@@ -18,7 +18,7 @@ export function BackIcon({ size, color = Colours.white }: IconProps): React.JSX.
   );
 }
 
-export function ArrowIcon({ size, color = GoodsColours.grey }: IconProps): React.JSX.Element {
+export function ArrowIcon({ size, color = Colours.grey }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -62,7 +62,7 @@ export function ShopIcon({ size, color = GoodsColours.pink }: IconProps): React.
   );
 }
 
-export function CloseIcon({ size, color = GoodsColours.grey }: IconProps): React.JSX.Element {
+export function CloseIcon({ size, color = Colours.grey }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={1.4} fill="none" />

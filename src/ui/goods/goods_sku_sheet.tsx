@@ -77,7 +77,7 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
               <FixedText style={{ color: GoodsColours.struck, fontSize: sp(12), textDecorationLine: 'line-through' }}>{`  ${market}`}</FixedText>
             ) : null}
           </FixedText>
-          <FixedText style={{ color: GoodsColours.grey, fontSize: sp(13), marginTop: w(8) }}>
+          <FixedText style={{ color: Colours.grey, fontSize: sp(13), marginTop: w(8) }}>
             库存
             <FixedText>{sku.stock !== null ? ` ${sku.stock}` : ''}</FixedText>
           </FixedText>
