@@ -154,16 +154,16 @@ function GridCell({ row, form }: { row: Row; form: GridForm }): React.JSX.Elemen
         </Text>
         <Text style={[styles.baseline, { marginTop: w(6) }]} numberOfLines={1}>
           <Text style={{ fontSize: sp(11), color: GoodsColours.label }}>籽舟价</Text>
-          <Text style={{ fontSize: sp(15), color: GoodsColours.pricePink, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
+          <Text style={{ fontSize: sp(15), color: GoodsColours.pink, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
           <Text style={{ fontSize: sp(10) }}> </Text>
           <Struck text={`猫狗价${YEN}${textOf(row, 'marketPrice')}`} color={GoodsColours.marketGrey} size={10} />
         </Text>
         {rows.storePrice ? (
           <View style={[styles.rowCenter, { marginTop: w(6) }]}>
             <View style={[styles.outlineTag, { borderRadius: w(3), paddingHorizontal: w(4), height: w(17) }]}>
-              <Text style={{ fontSize: sp(10), color: GoodsColours.pricePink }}>店主专享价</Text>
+              <Text style={{ fontSize: sp(10), color: GoodsColours.pink }}>店主专享价</Text>
             </View>
-            <Text style={{ fontSize: sp(14), color: GoodsColours.pricePink, fontWeight: 'bold', marginLeft: w(5) }} numberOfLines={1}>
+            <Text style={{ fontSize: sp(14), color: GoodsColours.pink, fontWeight: 'bold', marginLeft: w(5) }} numberOfLines={1}>
               {`${YEN}${textOf(row, 'storePrice')}`}
             </Text>
           </View>
@@ -171,7 +171,7 @@ function GridCell({ row, form }: { row: Row; form: GridForm }): React.JSX.Elemen
         {rows.commission ? (
           <View style={{ marginTop: w(8), height: w(22), justifyContent: 'center' }} testID="goods-commission">
             <View style={[styles.badgeBar, { height: w(18), borderRadius: w(9), paddingRight: w(8) }]}>
-              <Text style={{ fontSize: sp(12), color: GoodsColours.pricePink, fontWeight: 'bold' }} numberOfLines={1}>
+              <Text style={{ fontSize: sp(12), color: GoodsColours.pink, fontWeight: 'bold' }} numberOfLines={1}>
                 {`${YEN}${textOf(row, 'buyerCommission')}`}
               </Text>
             </View>
@@ -228,7 +228,7 @@ function GoodsTile({ row, margin }: { row: Row; margin: number }): React.JSX.Ele
       </View>
       <View style={[styles.labelStrip, { height: w(28), marginHorizontal: w(10), marginBottom: w(10), paddingHorizontal: w(10) }]}>
         <Image source={require('../../assets/images/goods_labe_bg.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-        <Text style={{ fontSize: sp(11), color: GoodsColours.pricePink }} numberOfLines={1}>
+        <Text style={{ fontSize: sp(11), color: GoodsColours.pink }} numberOfLines={1}>
           {textOf(row, 'tag')}
         </Text>
       </View>
@@ -271,7 +271,7 @@ function StoreGoodsTile({ row }: { row: Row }): React.JSX.Element {
         </View>
         <View style={[styles.spread, { marginTop: w(6) }]}>
           <Text style={[styles.baseline, styles.shrink]} numberOfLines={1}>
-            <Text style={{ fontSize: sp(16), color: GoodsColours.pricePink, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
+            <Text style={{ fontSize: sp(16), color: GoodsColours.pink, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
             <Text style={{ fontSize: sp(11) }}> </Text>
             <Struck text={`${FULL_WIDTH_YEN}${textOf(row, 'marketPrice')}`} color={GoodsColours.marketLightGrey} size={11} />
           </Text>
@@ -325,12 +325,12 @@ function WholesaleTile({ row }: { row: Row }): React.JSX.Element {
         </Text>
         <View style={[styles.spread, { height: w(40) }]}>
           <Text style={[styles.baseline, styles.shrink]} numberOfLines={1}>
-            <Text style={{ fontSize: sp(16), color: GoodsColours.pricePink, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
+            <Text style={{ fontSize: sp(16), color: GoodsColours.pink, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
             <Text style={{ fontSize: sp(11) }}> </Text>
             <Struck text={`${FULL_WIDTH_YEN}${textOf(row, 'marketPrice')}`} color={GoodsColours.marketGrey} size={11} />
           </Text>
           <View style={[styles.outlinePill, { height: w(26), borderRadius: w(13), paddingHorizontal: w(12) }]}>
-            <Text style={{ fontSize: sp(12), color: GoodsColours.pricePink }}>立即批发</Text>
+            <Text style={{ fontSize: sp(12), color: GoodsColours.pink }}>立即批发</Text>
           </View>
         </View>
         <View style={[styles.hairline, { marginBottom: w(8) }]} />
@@ -369,15 +369,15 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   clipLine: { overflow: 'hidden' },
   inlineTag: { fontWeight: 'normal' },
-  pinkTag: { backgroundColor: GoodsColours.pricePink, color: Colours.white },
+  pinkTag: { backgroundColor: GoodsColours.pink, color: Colours.white },
   redOutlineTag: { color: GoodsColours.tilePriceRed, borderWidth: 1, borderColor: GoodsColours.tilePriceRed },
-  pinkOutlineTag: { color: GoodsColours.pricePink, borderWidth: 1, borderColor: GoodsColours.pricePink },
-  outlineTag: { borderWidth: 1, borderColor: GoodsColours.pricePink, justifyContent: 'center' },
+  pinkOutlineTag: { color: GoodsColours.pink, borderWidth: 1, borderColor: GoodsColours.pink },
+  outlineTag: { borderWidth: 1, borderColor: GoodsColours.pink, justifyContent: 'center' },
   badgeBar: { backgroundColor: GoodsColours.badgeBar, alignItems: 'flex-end', justifyContent: 'center', marginLeft: 2 },
   darkTag: { position: 'absolute', left: 0, top: 0, backgroundColor: GoodsColours.tagDark, justifyContent: 'center' },
   idPill: { position: 'absolute', backgroundColor: GoodsColours.coverPill, justifyContent: 'center' },
   pill: { justifyContent: 'center', alignItems: 'center' },
-  outlinePill: { justifyContent: 'center', alignItems: 'center', borderWidth: 1, borderColor: GoodsColours.pricePink },
+  outlinePill: { justifyContent: 'center', alignItems: 'center', borderWidth: 1, borderColor: GoodsColours.pink },
   labelStrip: { justifyContent: 'center', overflow: 'hidden' },
   note: { alignSelf: 'flex-start', borderWidth: 1, borderColor: GoodsColours.noteBorder },
   cartCircle: { backgroundColor: GoodsColours.cartCircle, alignItems: 'center', justifyContent: 'center' },

@@ -26,10 +26,17 @@ export const Colours = {
   required: argb(0xffff3b00),
   /** link blue */
   link: argb(0xff5b8edc),
-  /** pink outline of outlined buttons, enabled agreement button */
+  /** pink outline of outlined buttons */
   pinkOutline: argb(0xfff83c89),
-  /** default background of boxes and title bars */
+  /** an agreement button that can be tapped: the privacy card's "同意并继续", the agreement page's */
+  agreePink: argb(0xfff83c89),
+  /** the pink of links and active texts on the privacy card and the account screens, and of the selected tab */
+  accentPink: argb(0xffea4b84),
+  /** the grey text of the privacy card */
+  privacyText: argb(0xff959595),
+  /** default background of pages, boxes and title bars, and text on coloured fills */
   white: argb(0xffffffff),
+  /** shadows, the toast's ground and the text of the update prompt */
   black: argb(0xff000000),
   /** pill of the account buttons */
   loginPink: argb(0xfff14bb1),
@@ -41,8 +48,6 @@ export const Colours = {
   stepDone: argb(0xffe3f9f0),
   /** numbers inside the step nodes */
   stepNumber: argb(0xffb8b8b8),
-  /** light grey ground of the "我的" tab and the profile pages */
-  mineGround: argb(0xfff5f5f5),
   /** the warm beige of the "我的" header, left to right */
   mineHeaderStart: argb(0xfffbeadb),
   mineHeaderEnd: argb(0xfff3d2b3),
@@ -60,8 +65,10 @@ export const Colours = {
   /** the strip that points to the alliance-merchant rights */
   rightsStrip: argb(0xfffff3e3),
   rightsText: argb(0xff8a5a2b),
-  /** grey background of the order and address pages and other lists of cards */
+  /** grey ground of the pages of white boxes and cards: "我的", profile, order, address, goods detail and confirmation */
   pageGrey: argb(0xfff5f5f5),
+  /** the lighter grey ground of the home shell, its mall tab, the notice list and the pages still to come */
+  tabGround: argb(0xfff4f4f4),
   /** the list-type tag of an order row */
   orderTag: argb(0xffff9a2e),
   /** an order's status text and the countdown digits */
@@ -96,5 +103,29 @@ export const Colours = {
   /** pink gradient of the "店主" badge */
   badgePinkStart: argb(0xffff6fa6),
   badgePinkEnd: argb(0xfffa3a83),
+  /** the translucent bar of the WeChat log-in on the log-in background, and its pink border */
+  wechatBar: 'rgba(255,255,255,0.72)',
+  wechatBarBorder: 'rgba(241,75,177,0.35)',
+  /** the button of a start-up announcement */
+  noticePink: argb(0xfff83c89),
+  /** the cream gradient box, top to bottom */
+  creamStart: argb(0xfffef9ee),
+  creamEnd: argb(0xfffcedce),
+  /** the red of the error icon */
+  errorIcon: argb(0xffb3261e),
+  /** the loading bar of the web page: its blue and its track */
+  progressBlue: argb(0xff2196f3),
+  progressTrack: argb(0xffe0e0e0),
+  /** the update prompt drawn like a system alert: its ground, action text and hairlines */
+  alertGround: 'rgba(242,242,242,0.98)',
+  alertAction: argb(0xff007aff),
+  alertLine: argb(0x4a3c3c43),
+  /** the shades behind overlays: the update prompt, a start-up announcement, a modal dialog or sheet (black at 54 %), a dialog's own */
+  promptShade: 'rgba(0,0,0,0.4)',
+  noticeShade: 'rgba(0,0,0,0.314)', // about ARGB 0x50000000
+  modalBarrier: 'rgba(0,0,0,0.54)',
+  dialogShade: argb(0x30000000),
+  /** the dark box of the loading overlay */
+  loadingBox: 'rgba(0,0,0,0.8)',
   transparent: 'transparent',
 } as const;

@@ -3,20 +3,19 @@ import { argb } from './colors';
 
 export const GoodsColours = {
   // the goods detail and its SKU sheet
-  /** the page's light grey ground */
-  ground: argb(0xfff5f5f5),
   /** prices and amounts */
   priceRed: argb(0xffff2d55),
-  /** the buy pill, tags and the selected SKU's border */
+  /** the brand pink: bold prices of the cells, the buy pill, tags, pink outlines and the selected SKU's border */
   pink: argb(0xfff83c89),
   /** light pink behind the panel's tags */
   pinkSoft: argb(0xfffff0f6),
   /** struck-through market prices, grey labels */
   struck: argb(0xffaaaaaa),
-  grey: argb(0xff999999),
+  /** text of the goods detail and the SKU sheet */
   text: argb(0xff333333),
   /** border of an unselected SKU box and of the quantity box */
   boxBorder: argb(0xff666666),
+  /** dividers of the goods detail and the SKU sheet */
   divider: argb(0xffeeeeee),
   /** the badge over the carousel and the back button */
   scrim: 'rgba(0,0,0,0.4)',
@@ -29,11 +28,9 @@ export const GoodsColours = {
   /** the commission badge */
   gold: argb(0xfffdf1e0),
   goldText: argb(0xffb8742a),
-  white: argb(0xffffffff),
+  /** the dark grey of the goods detail's icons */
   icon: argb(0xff555555),
   // goods cells and tiles, the mall tab
-  /** bold prices, the "自营" tag, pink outlines */
-  pricePink: argb(0xfff83c89),
   /** prices of the shop tiles */
   tilePriceRed: argb(0xffff2b4d),
   /** struck-through market prices */
@@ -56,8 +53,6 @@ export const GoodsColours = {
   coverPill: argb(0x80000000),
   /** grey note borders */
   noteBorder: argb(0xffd6d6d6),
-  /** the light grey behind the mall tab's list */
-  mallBackground: argb(0xfff4f4f4),
   /** the grey hint in the search box */
   searchHint: argb(0xffb3b3b3),
   /** the divider in the search box */

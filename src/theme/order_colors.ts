@@ -2,12 +2,8 @@
 import { argb } from './colors';
 
 export const OrderColours = {
-  /** grey page background behind the white boxes */
-  page: argb(0xfff5f5f5),
   /** the amount to pay and the pay button */
   pricePink: argb(0xfff83c89),
-  /** small grey secondary text (discount under the amount, "数量：") */
-  hint: argb(0xff999999),
   /** light grey of a coupon's validity */
   lightGrey: argb(0xffb5b5b5),
   /** the count of unusable coupons */

@@ -5,7 +5,7 @@
 import React from 'react';
 import { View, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { Colours, argb } from '../theme/colors';
+import { Colours } from '../theme/colors';
 import { GradientFill, type Corners } from './gradient_fill';
 import { Alignment, alignStyle, type AlignmentXY, insetStyle, type EdgeInsets, type LinearGradientSpec } from './layout';
 
@@ -149,7 +149,7 @@ export function selfGradientRounded(
   return (
     <Box
       corners={{ topLeft, topRight, bottomLeft, bottomRight }}
-      gradient={{ colors: [argb(0xfffef9ee), argb(0xfffcedce)], begin: Alignment.topCenter, end: Alignment.bottomCenter }}
+      gradient={{ colors: [Colours.creamStart, Colours.creamEnd], begin: Alignment.topCenter, end: Alignment.bottomCenter }}
       alignment={Alignment.center}
       style={{ height, alignSelf: 'stretch', ...insetStyle(margin, 'margin') }}
     >

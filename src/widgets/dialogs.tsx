@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushBuilder, type RouteHandle } from '../navigation/navigator';
 import { useScreenUtil } from '../help/screen_util';
-import { Colours, argb } from '../theme/colors';
+import { Colours } from '../theme/colors';
 import { showDialog } from './modal_routes';
 import { usePopRoute } from './route_pages';
 import { text14sp, text16sp } from './texts';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   alertDivider: { height: 1, backgroundColor: Colours.grey, alignSelf: 'stretch' },
   alertRow: { flexDirection: 'row' },
   alertCell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderRightWidth: 1, borderRightColor: Colours.grey },
-  shade: { flex: 1, justifyContent: 'center', backgroundColor: argb(0x30000000) },
+  shade: { flex: 1, justifyContent: 'center', backgroundColor: Colours.dialogShade },
   buttonRow: { flexDirection: 'row' },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

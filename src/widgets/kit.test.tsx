@@ -3,6 +3,7 @@ import React from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { pushForResult } from '../navigation/navigator';
+import { Colours } from '../theme/colors';
 import { commonNav, commonNavHavaRightText } from './common_nav';
 import { NodeProgressBar } from './node_progress_bar';
 import { OverlayHost, TOAST_MS } from './overlay_host';
@@ -37,7 +38,7 @@ describe('title bars', () => {
     const onRight = jest.fn();
     render(commonNavHavaRightText('银行卡', '添加', onRight));
     const right = screen.getByText('添加');
-    expect(right).toHaveStyle({ color: '#333333' });
+    expect(right).toHaveStyle({ color: Colours.title });
     fireEvent.press(right);
     expect(onRight).toHaveBeenCalled();
   });

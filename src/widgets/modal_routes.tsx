@@ -7,9 +7,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushBuilder, type RouteHandle } from '../navigation/navigator';
-
-/** The barrier of modal dialogs and sheets (black at 54 %). */
-export const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+import { Colours } from '../theme/colors';
 
 export interface ModalOptions {
   /** a tap on the barrier closes the route without a value (true) */
@@ -18,7 +16,7 @@ export interface ModalOptions {
 }
 
 function Barrier({ route, options }: { route: RouteHandle; options: ModalOptions }): React.JSX.Element {
-  const color = options.barrierColor ?? BARRIER_COLOR;
+  const color = options.barrierColor ?? Colours.modalBarrier;
   if (options.barrierDismissible === false) return <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />;
   return (
     <Pressable

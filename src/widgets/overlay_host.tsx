@@ -12,6 +12,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorProvider } from '../navigation/navigator';
+import { Colours } from '../theme/colors';
 import { EasyLoading, subscribeOverlay } from './toast_bus';
 
 /** How long a toast shows: the platforms' short length. */
@@ -68,7 +69,7 @@ function LoadingHost(): React.JSX.Element | null {
         testID="loading-overlay"
         accessibilityRole="progressbar"
       >
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={Colours.white} />
         {text !== '' ? <Text style={styles.loadingText}>{text}</Text> : null}
       </Pressable>
     </View>
@@ -86,9 +87,9 @@ export function OverlayHost(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1001 },
-  toast: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
-  toastText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  toast: { backgroundColor: Colours.black, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
+  toastText: { color: Colours.white, fontSize: 16, textAlign: 'center' },
   loadingLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  loadingBox: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 5, padding: 15, alignItems: 'center', minWidth: 80 },
-  loadingText: { color: '#FFFFFF', fontSize: 15, marginTop: 10 },
+  loadingBox: { backgroundColor: Colours.loadingBox, borderRadius: 5, padding: 15, alignItems: 'center', minWidth: 80 },
+  loadingText: { color: Colours.white, fontSize: 15, marginTop: 10 },
 });

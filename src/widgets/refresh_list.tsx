@@ -25,6 +25,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Colours } from '../theme/colors';
 import { refreshDefaults } from '../help/refresh_defaults';
 import { useNotifier } from '../state/change_notifier';
 import type { RefreshController } from '../state/refresh_load_state';
@@ -253,6 +254,6 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: 13,
-    color: '#999999',
+    color: Colours.grey,
   },
 });

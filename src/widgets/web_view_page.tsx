@@ -19,15 +19,12 @@ export const SIGN_RESULT = 'success';
 /** Seconds the agreement must stay open before it can be confirmed. */
 export const SIGN_COUNTDOWN = 10;
 
-const PROGRESS_BLUE = '#2196F3';
-const PROGRESS_GREY = '#E0E0E0';
-
 function Top({ title }: { title: string }): React.JSX.Element {
   const { w } = useScreenUtil();
   return (
     <>
       <TitleBar title={title} />
-      <LinearProgress color={PROGRESS_BLUE} trackColor={PROGRESS_GREY} height={w(2)} />
+      <LinearProgress color={Colours.progressBlue} trackColor={Colours.progressTrack} height={w(2)} />
     </>
   );
 }
@@ -88,7 +85,7 @@ function SignButton(): React.JSX.Element {
         bottom: w(20),
         height: w(44),
         borderRadius: w(90),
-        backgroundColor: ready ? Colours.pinkOutline : Colours.grey,
+        backgroundColor: ready ? Colours.agreePink : Colours.grey,
         alignItems: 'center',
         justifyContent: 'center',
       }}

@@ -29,6 +29,7 @@ import {
   yuan,
 } from '../../state/goods_detail_state';
 import { useScreenState, useUserState } from '../../state/providers';
+import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
 import { Carousel } from '../../widgets/carousel';
 import { FixedText } from '../../widgets/fixed_text';
@@ -131,7 +132,7 @@ const BannerPictures = React.memo(function BannerPictures({ pictures, size }: { 
   const { w, sp } = useScreenUtil();
   const [shown, setShown] = useState(1);
   return (
-    <View style={{ width: size, height: size, backgroundColor: GoodsColours.white }} testID="goods-banner">
+    <View style={{ width: size, height: size, backgroundColor: Colours.white }} testID="goods-banner">
       {pictures.length > 0 ? (
         <>
           <Carousel
@@ -142,7 +143,7 @@ const BannerPictures = React.memo(function BannerPictures({ pictures, size }: { 
             renderItem={(uri) => <NetPicture uri={uri} fit="cover" />}
           />
           <View style={[styles.badge, { right: w(12), bottom: w(12), borderRadius: w(10), paddingHorizontal: w(9), paddingVertical: w(2) }]}>
-            <FixedText style={{ color: GoodsColours.white, fontSize: sp(12) }}>{`${shown}/${pictures.length}`}</FixedText>
+            <FixedText style={{ color: Colours.white, fontSize: sp(12) }}>{`${shown}/${pictures.length}`}</FixedText>
           </View>
         </>
       ) : null}
@@ -152,7 +153,7 @@ const BannerPictures = React.memo(function BannerPictures({ pictures, size }: { 
 
 // ---- the info block
 
-function Tag({ text, color = GoodsColours.pink, textColor = GoodsColours.white }: { text: string; color?: string; textColor?: string }) {
+function Tag({ text, color = GoodsColours.pink, textColor = Colours.white }: { text: string; color?: string; textColor?: string }) {
   const { w, sp } = useScreenUtil();
   return (
     <View style={{ backgroundColor: color, borderRadius: w(3), paddingHorizontal: w(4), paddingVertical: w(1), marginRight: w(6) }}>
@@ -192,7 +193,7 @@ function GoodsDetailInfo({ state, goodsType }: { state: GoodsDetailState; goodsT
             </FixedText>
           ) : null}
         </View>
-        <FixedText style={{ color: GoodsColours.grey, fontSize: sp(12) }}>
+        <FixedText style={{ color: Colours.grey, fontSize: sp(12) }}>
           累计销量
           <FixedText>{goods.sellCount !== null ? ` ${goods.sellCount}` : ''}</FixedText>
         </FixedText>
@@ -255,7 +256,7 @@ function GoodsDetailRebate({ state, goodsType, onOpenSheet }: { state: GoodsDeta
   return (
     <View style={[styles.card, { paddingHorizontal: w(14), marginBottom: w(8) }]} testID="goods-detail-spec">
       <Pressable onPress={onOpenSheet} accessibilityRole="button" testID="goods-spec-row" style={[styles.row, { paddingVertical: w(14) }]}>
-        <FixedText style={{ color: GoodsColours.grey, fontSize: sp(13), marginRight: w(14) }}>商品规格</FixedText>
+        <FixedText style={{ color: Colours.grey, fontSize: sp(13), marginRight: w(14) }}>商品规格</FixedText>
         <FixedText style={[styles.grow, { color: GoodsColours.text, fontSize: sp(13), fontWeight: '700' }]} numberOfLines={1}>
           {sku?.simpleSpecs ?? ''}
         </FixedText>
@@ -274,7 +275,7 @@ function GoodsDetailRebate({ state, goodsType, onOpenSheet }: { state: GoodsDeta
         <>
           <View style={styles.divider} />
           <View style={[styles.row, { justifyContent: 'flex-start', paddingVertical: w(12) }]}>
-            <FixedText style={{ color: GoodsColours.grey, fontSize: sp(13), marginRight: w(14) }}>归属店铺</FixedText>
+            <FixedText style={{ color: Colours.grey, fontSize: sp(13), marginRight: w(14) }}>归属店铺</FixedText>
             <View style={[styles.row, styles.chip, { borderRadius: w(11), paddingHorizontal: w(8), paddingVertical: w(3) }]}>
               <ShopIcon size={w(14)} />
               <FixedText style={{ color: GoodsColours.pink, fontSize: sp(12), marginLeft: w(4) }} numberOfLines={1}>
@@ -283,7 +284,7 @@ function GoodsDetailRebate({ state, goodsType, onOpenSheet }: { state: GoodsDeta
             </View>
           </View>
           <View style={styles.divider} />
-          <FixedText style={{ color: GoodsColours.grey, fontSize: sp(12), paddingVertical: w(12) }}>说明：此商品为活动商品不支持7天无理由</FixedText>
+          <FixedText style={{ color: Colours.grey, fontSize: sp(12), paddingVertical: w(12) }}>说明：此商品为活动商品不支持7天无理由</FixedText>
         </>
       ) : null}
     </View>
@@ -321,20 +322,20 @@ function StoreCard({ state }: { state: GoodsDetailState }): React.JSX.Element {
           </View>
         </View>
         <View style={[styles.grow, { marginLeft: w(10) }]}>
-          <FixedText style={{ color: GoodsColours.white, fontSize: sp(15), fontWeight: '700' }} numberOfLines={1}>
+          <FixedText style={{ color: Colours.white, fontSize: sp(15), fontWeight: '700' }} numberOfLines={1}>
             {shop?.name ?? goods?.storeName ?? ''}
           </FixedText>
           {shop ? (
             <View style={[styles.viewChip, { borderRadius: w(9), paddingHorizontal: w(8), paddingVertical: w(2), marginTop: w(6) }]}>
-              <FixedText style={{ color: GoodsColours.white, fontSize: sp(11) }}>
+              <FixedText style={{ color: Colours.white, fontSize: sp(11) }}>
                 浏览
                 <FixedText>{` ${shop.viewCount ?? 0} `}</FixedText>次
               </FixedText>
             </View>
           ) : null}
         </View>
-        <FixedText style={{ color: GoodsColours.white, fontSize: sp(13) }}>进店逛逛</FixedText>
-        <ArrowIcon size={w(14)} color={GoodsColours.white} />
+        <FixedText style={{ color: Colours.white, fontSize: sp(13) }}>进店逛逛</FixedText>
+        <ArrowIcon size={w(14)} color={Colours.white} />
       </View>
     </Pressable>
   );
@@ -346,10 +347,10 @@ function Reminder(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   return (
     <>
-      <FixedText style={{ textAlign: 'center', color: GoodsColours.grey, fontSize: sp(13), marginVertical: w(12) }}>—— 商品详情 ——</FixedText>
+      <FixedText style={{ textAlign: 'center', color: Colours.grey, fontSize: sp(13), marginVertical: w(12) }}>—— 商品详情 ——</FixedText>
       <View style={[styles.card, { marginHorizontal: w(10), borderRadius: w(8), padding: w(12), marginBottom: w(10) }]}>
         <FixedText style={{ color: GoodsColours.text, fontSize: sp(13), fontWeight: '600', marginBottom: w(4) }}>消费提醒：</FixedText>
-        <FixedText style={{ color: GoodsColours.grey, fontSize: sp(12), lineHeight: sp(18) }} numberOfLines={2}>
+        <FixedText style={{ color: Colours.grey, fontSize: sp(12), lineHeight: sp(18) }} numberOfLines={2}>
           国家药监局提醒您：化妆品只能涂擦、喷洒或者其他类似方法施用于人体表面，不得食用或注射，请正确使用化妆品。
         </FixedText>
       </View>
@@ -421,7 +422,7 @@ function BottomBar({
         )}
       </View>
       <Pressable onPress={onBuy} accessibilityRole="button" testID="goods-buy" style={[styles.buy, { height: w(40), borderRadius: w(20) }]}>
-        <FixedText style={{ color: GoodsColours.white, fontSize: sp(15), fontWeight: '600' }}>
+        <FixedText style={{ color: Colours.white, fontSize: sp(15), fontWeight: '600' }}>
           {goodsType === 'WHOLESALE' ? '立即批发' : '立即抢购'}
         </FixedText>
       </Pressable>
@@ -434,24 +435,24 @@ function openBuyerNotes(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GoodsColours.ground },
+  page: { flex: 1, backgroundColor: Colours.pageGrey },
   scroll: { flex: 1 },
   back: { position: 'absolute', backgroundColor: GoodsColours.scrim, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', backgroundColor: GoodsColours.scrim },
-  card: { backgroundColor: GoodsColours.white },
-  skeleton: { backgroundColor: GoodsColours.ground },
+  card: { backgroundColor: Colours.white },
+  skeleton: { backgroundColor: Colours.pageGrey },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
   grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: GoodsColours.divider },
   chip: { backgroundColor: GoodsColours.pinkSoft, flexShrink: 1, justifyContent: 'flex-start' },
   storeCard: { overflow: 'hidden', backgroundColor: GoodsColours.cardGround },
-  avatarFrame: { borderWidth: 2, borderColor: GoodsColours.gold, alignItems: 'center', justifyContent: 'center', backgroundColor: GoodsColours.white },
+  avatarFrame: { borderWidth: 2, borderColor: GoodsColours.gold, alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.white },
   viewChip: { alignSelf: 'flex-start', backgroundColor: GoodsColours.chip },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: GoodsColours.white,
+    backgroundColor: Colours.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: GoodsColours.divider,
   },

@@ -2,6 +2,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
 
 interface IconProps {
@@ -9,7 +10,7 @@ interface IconProps {
   color?: string;
 }
 
-export function BackIcon({ size, color = GoodsColours.white }: IconProps): React.JSX.Element {
+export function BackIcon({ size, color = Colours.white }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -17,7 +18,7 @@ export function BackIcon({ size, color = GoodsColours.white }: IconProps): React
   );
 }
 
-export function ArrowIcon({ size, color = GoodsColours.grey }: IconProps): React.JSX.Element {
+export function ArrowIcon({ size, color = Colours.grey }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -61,7 +62,7 @@ export function ShopIcon({ size, color = GoodsColours.pink }: IconProps): React.
   );
 }
 
-export function CloseIcon({ size, color = GoodsColours.grey }: IconProps): React.JSX.Element {
+export function CloseIcon({ size, color = Colours.grey }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={1.4} fill="none" />

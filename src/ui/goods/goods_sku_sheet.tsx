@@ -15,6 +15,7 @@ import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { canChangeQuantity, GoodsSelect, GoodsSkuState, headPrice, yuan } from '../../state/goods_detail_state';
 import { useUserState } from '../../state/providers';
+import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
 import { FixedText } from '../../widgets/fixed_text';
 import { showModalBottomSheet } from '../../widgets/modal_routes';
@@ -76,7 +77,7 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
               <FixedText style={{ color: GoodsColours.struck, fontSize: sp(12), textDecorationLine: 'line-through' }}>{`  ${market}`}</FixedText>
             ) : null}
           </FixedText>
-          <FixedText style={{ color: GoodsColours.grey, fontSize: sp(13), marginTop: w(8) }}>
+          <FixedText style={{ color: Colours.grey, fontSize: sp(13), marginTop: w(8) }}>
             库存
             <FixedText>{sku.stock !== null ? ` ${sku.stock}` : ''}</FixedText>
           </FixedText>
@@ -152,7 +153,7 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
         accessibilityRole="button"
         style={[styles.confirm, { height: w(44), borderRadius: w(22), marginHorizontal: w(15), marginBottom: w(14) }]}
       >
-        <FixedText style={{ color: GoodsColours.white, fontSize: sp(16), fontWeight: '600' }}>确定</FixedText>
+        <FixedText style={{ color: Colours.white, fontSize: sp(16), fontWeight: '600' }}>确定</FixedText>
       </Pressable>
     </Animated.View>
   );
@@ -207,7 +208,7 @@ export async function showGoodsDialog(
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: GoodsColours.white, width: '100%' },
+  sheet: { backgroundColor: Colours.white, width: '100%' },
   head: { flexDirection: 'row' },
   headText: { flex: 1, justifyContent: 'flex-end' },
   priceLine: {},

@@ -11,6 +11,7 @@ import { useScreenUtil } from '../../help/screen_util';
 import { ChangeNotifier, useNotifier } from '../../state/change_notifier';
 import { useAppHolders, useAppState, useUserState } from '../../state/providers';
 import { roleOf } from '../../state/user_role';
+import { Colours } from '../../theme/colors';
 import { FixedText } from '../../widgets/fixed_text';
 import { ActivityPage } from '../activity/activity_page';
 import { ClassificationPage } from '../classification/classification_page';
@@ -18,9 +19,6 @@ import { ShoppingMall } from '../mall/shopping_mall';
 import { MinePage } from '../mine/mine_page';
 import { DataPage } from '../shoper/data_page';
 import { HomeStatesProvider } from './home_states';
-
-const SELECTED = '#EA4B84';
-const PLAIN = '#141414';
 
 export interface HomeTab {
   index: number;
@@ -162,7 +160,7 @@ export function BottomNavigation({ pageController }: { pageController: PageContr
             }}
           >
             <Image source={selected ? tab.selectedIcon : tab.icon} style={{ width: w(28), height: w(28) }} />
-            <FixedText style={{ fontSize: sp(12), marginTop: w(2), color: selected ? SELECTED : PLAIN }}>{tab.label}</FixedText>
+            <FixedText style={{ fontSize: sp(12), marginTop: w(2), color: selected ? Colours.accentPink : Colours.text }}>{tab.label}</FixedText>
           </Pressable>
         );
       })}
@@ -196,15 +194,15 @@ export function HomePage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  home: { flex: 1, backgroundColor: '#F4F4F4' },
+  home: { flex: 1, backgroundColor: Colours.tabGround },
   pageView: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E8E8E8',
+    borderTopColor: Colours.divider,
   },
   item: { flex: 1, alignItems: 'center' },
 });

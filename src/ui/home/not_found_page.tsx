@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sp } from '../../help/screen_util';
+import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { FixedText } from '../../widgets/fixed_text';
 
@@ -11,13 +12,13 @@ export function NotFoundPage(): React.JSX.Element {
     <View style={styles.page}>
       {commonNav('未找到页面')}
       <View style={styles.body}>
-        <FixedText style={{ fontSize: sp(14), color: '#999999' }}> 正在开发中..</FixedText>
+        <FixedText style={{ fontSize: sp(14), color: Colours.grey }}> 正在开发中..</FixedText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sp } from '../../help/screen_util';
+import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { FixedText } from '../../widgets/fixed_text';
 
@@ -52,10 +53,10 @@ export function PlaceholderPage({ title, argument, tab = false, children }: Plac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: Colours.tabGround },
   tabTop: { height: 44 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: '#333333', fontWeight: '600', marginBottom: 8 },
-  arg: { color: '#141414', marginBottom: 8, textAlign: 'center' },
-  hint: { color: '#999999' },
+  title: { color: Colours.title, fontWeight: '600', marginBottom: 8 },
+  arg: { color: Colours.text, marginBottom: 8, textAlign: 'center' },
+  hint: { color: Colours.grey },
 });

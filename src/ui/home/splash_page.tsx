@@ -16,14 +16,12 @@ import { lazyPage } from '../../navigation/lazy_page';
 import { useAppHolders, useScreenState, useUserState } from '../../state/providers';
 import { SplashState } from '../../state/splash_state';
 import { UserStatus } from '../../state/user_state';
+import { Colours } from '../../theme/colors';
 import { FixedText } from '../../widgets/fixed_text';
 import { NoticeDialogPage } from '../notice/notice_dialog_page';
 import { openPrivacyPolicy, openUserAgreement } from './web_page';
 
 const LOGIN_BG = require('../../../assets/images/login_bg.png');
-
-const GREY = '#959595';
-const PINK = '#EA4B84';
 
 const PRIVACY_LEAD = '您点击"同意"即表示您已阅读并同意';
 const PRIVACY_BODY =
@@ -89,9 +87,9 @@ function Spinner(): React.JSX.Element {
       <View style={[styles.spinnerArea, { width: w(150), height: w(150) }]}>
         <Image source={LOGIN_BG} style={styles.cover} resizeMode="cover" />
         {Platform.OS === 'ios' ? (
-          <ActivityIndicator size="large" color={PINK} />
+          <ActivityIndicator size="large" color={Colours.accentPink} />
         ) : (
-          <ActivityIndicator size={48} color={PINK} />
+          <ActivityIndicator size={48} color={Colours.accentPink} />
         )}
       </View>
     </View>
@@ -100,8 +98,8 @@ function Spinner(): React.JSX.Element {
 
 function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
-  const grey = { color: GREY, fontSize: sp(14), letterSpacing: 2 };
-  const pink = { color: PINK, fontSize: sp(14), letterSpacing: 2 };
+  const grey = { color: Colours.privacyText, fontSize: sp(14), letterSpacing: 2 };
+  const pink = { color: Colours.accentPink, fontSize: sp(14), letterSpacing: 2 };
   const link = (text: string, open: () => Promise<void>) => (
     <FixedText style={pink} accessibilityRole="link" onPress={() => void open()} suppressHighlighting>
       {text}
@@ -131,11 +129,11 @@ function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
               { height: w(44), borderRadius: w(90), marginTop: w(15), opacity: pressed ? 0.85 : 1 },
             ]}
           >
-            <FixedText style={{ color: '#FFFFFF', fontSize: sp(14) }}>同意并继续</FixedText>
+            <FixedText style={{ color: Colours.white, fontSize: sp(14) }}>同意并继续</FixedText>
           </Pressable>
           {Platform.OS !== 'ios' ? (
             <Pressable accessibilityRole="button" onPress={closeApp} style={[styles.refuse, { marginTop: w(15) }]} hitSlop={8}>
-              <FixedText style={{ color: '#999999', fontSize: sp(12) }}>不同意</FixedText>
+              <FixedText style={{ color: Colours.grey, fontSize: sp(12) }}>不同意</FixedText>
             </Pressable>
           ) : null}
         </View>
@@ -165,15 +163,15 @@ function UpdatePrompt({ data, onClose }: { data: AppInfoData; onClose: () => voi
     <View style={styles.dim} testID="update-prompt">
       <View style={[styles.alert, { width: w(270), borderRadius: w(14) }]}>
         <View style={{ paddingHorizontal: w(16), paddingTop: w(20), paddingBottom: w(18), alignItems: 'center' }}>
-          <FixedText style={{ fontSize: sp(17), fontWeight: '600', color: '#000000' }}>升级提示</FixedText>
-          <FixedText style={{ fontSize: sp(13), color: '#000000', marginTop: w(4), textAlign: 'center' }}>
+          <FixedText style={{ fontSize: sp(17), fontWeight: '600', color: Colours.black }}>升级提示</FixedText>
+          <FixedText style={{ fontSize: sp(13), color: Colours.black, marginTop: w(4), textAlign: 'center' }}>
             发现新版本，是否立即升级？
           </FixedText>
         </View>
         <View style={styles.alertActions}>
           {!forced ? (
             <Pressable accessibilityRole="button" onPress={onClose} style={[styles.alertButton, { height: w(44) }]}>
-              <FixedText style={{ fontSize: sp(17), color: '#007AFF' }}>取消</FixedText>
+              <FixedText style={{ fontSize: sp(17), color: Colours.alertAction }}>取消</FixedText>
             </Pressable>
           ) : null}
           <Pressable
@@ -181,7 +179,7 @@ function UpdatePrompt({ data, onClose }: { data: AppInfoData; onClose: () => voi
             onPress={() => void upgrade()}
             style={[styles.alertButton, !forced && styles.alertButtonSplit, { height: w(44) }]}
           >
-            <FixedText style={{ fontSize: sp(17), color: '#007AFF', fontWeight: '600' }}>立即升级</FixedText>
+            <FixedText style={{ fontSize: sp(17), color: Colours.alertAction, fontWeight: '600' }}>立即升级</FixedText>
           </Pressable>
         </View>
       </View>
@@ -193,28 +191,28 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   center: { flex: 1, justifyContent: 'center' },
-  spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.white },
   spinnerArea: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   card: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: Colours.white,
+    shadowColor: Colours.black,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
   // the regular face: the card is the first thing drawn, and a bold face is one more font to load
-  cardTitle: { color: '#333333', textAlign: 'center' },
-  agree: { alignSelf: 'stretch', backgroundColor: '#F83C89', alignItems: 'center', justifyContent: 'center' },
+  cardTitle: { color: Colours.title, textAlign: 'center' },
+  agree: { alignSelf: 'stretch', backgroundColor: Colours.agreePink, alignItems: 'center', justifyContent: 'center' },
   refuse: { alignSelf: 'center' },
   dim: {
     position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colours.promptShade,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  alert: { backgroundColor: 'rgba(242,242,242,0.98)', overflow: 'hidden' },
-  alertActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C434A' },
+  alert: { backgroundColor: Colours.alertGround, overflow: 'hidden' },
+  alertActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colours.alertLine },
   alertButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  alertButtonSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#3C3C434A' },
+  alertButtonSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colours.alertLine },
 });

@@ -343,14 +343,14 @@ export function ShoppingMall(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GoodsColours.mallBackground },
-  searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: GoodsColours.mallBackground },
+  page: { flex: 1, backgroundColor: Colours.tabGround },
+  searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.tabGround },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: GoodsColours.pricePink,
+    borderColor: GoodsColours.pink,
     backgroundColor: Colours.white,
   },
   searchDivider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: GoodsColours.searchDivider },

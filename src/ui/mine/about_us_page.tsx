@@ -40,6 +40,6 @@ AboutUsPage.route = function route(): Promise<unknown> {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.mineGround },
+  page: { flex: 1, backgroundColor: Colours.pageGrey },
   row: { backgroundColor: Colours.white, justifyContent: 'center' },
 });

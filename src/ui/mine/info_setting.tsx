@@ -216,7 +216,7 @@ export function InfoSetting(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.mineGround },
+  page: { flex: 1, backgroundColor: Colours.pageGrey },
   card: { backgroundColor: Colours.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   sheet: { backgroundColor: Colours.white, width: '100%' },

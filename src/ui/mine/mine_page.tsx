@@ -110,7 +110,7 @@ export function MinePage(): React.JSX.Element {
   };
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: Colours.mineGround }} contentContainerStyle={{ paddingBottom: w(20) }} testID="mine-page">
+    <ScrollView style={{ flex: 1, backgroundColor: Colours.pageGrey }} contentContainerStyle={{ paddingBottom: w(20) }} testID="mine-page">
       <View style={{ height: w(layout.height) }} testID="mine-header">
         <View style={[styles.fillTop, { height: w(layout.background) }]}>
           {gradientRounded(0, Colours.mineHeaderStart, Colours.mineHeaderEnd, null, {

@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnnouncementRespData } from '../../data';
 import { useScreenUtil } from '../../help/screen_util';
+import { Colours } from '../../theme/colors';
 import { FixedText } from '../../widgets/fixed_text';
 import { ACCOUNT_IMAGES } from '../page/login/account_images';
 
@@ -20,8 +21,6 @@ export interface NoticeDialogPageProps {
   close: () => void;
   open: () => void;
 }
-
-const PINK = '#F83C89';
 
 export function NoticeDialogPage({ announcement, close, open }: NoticeDialogPageProps): React.JSX.Element {
   const { w, sp } = useScreenUtil();
@@ -42,7 +41,7 @@ export function NoticeDialogPage({ announcement, close, open }: NoticeDialogPage
             {announcement.title}
           </FixedText>
           <View style={[styles.more, { height: w(40), borderRadius: w(20), marginTop: w(22) }]}>
-            <FixedText style={{ color: '#FFFFFF', fontSize: sp(15) }}>
+            <FixedText style={{ color: Colours.white, fontSize: sp(15) }}>
               查看详情
             </FixedText>
           </View>
@@ -67,14 +66,13 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    // ARGB 0x50000000
-    backgroundColor: 'rgba(0,0,0,0.314)',
+    backgroundColor: Colours.noticeShade,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  heading: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 2 },
+  card: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: Colours.white },
+  heading: { color: Colours.white, fontWeight: '700', letterSpacing: 2 },
   body: { flex: 1, justifyContent: 'flex-end' },
-  title: { color: '#333333', fontWeight: '600', textAlign: 'center' },
-  more: { alignSelf: 'stretch', backgroundColor: PINK, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colours.title, fontWeight: '600', textAlign: 'center' },
+  more: { alignSelf: 'stretch', backgroundColor: Colours.noticePink, alignItems: 'center', justifyContent: 'center' },
 });

@@ -96,8 +96,8 @@ NoticeListPage.route = (): void => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: Colours.tabGround },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: Colours.white },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

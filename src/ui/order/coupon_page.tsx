@@ -158,7 +158,7 @@ CouponPage.routeForParams = function routeForParams(
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: OrderColours.page },
+  page: { flex: 1, backgroundColor: Colours.pageGrey },
   grow: { flex: 1 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white, overflow: 'hidden' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },

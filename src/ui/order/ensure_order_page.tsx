@@ -102,12 +102,12 @@ function GoodsBox({ pre }: { pre: OrderPreRespData | null }): React.JSX.Element 
           <Text style={{ fontSize: sp(14), fontWeight: '700', color: Colours.text }} numberOfLines={2}>
             {first.goodsName ?? ''}
           </Text>
-          <Text style={{ fontSize: sp(12), color: OrderColours.hint }} numberOfLines={1}>
+          <Text style={{ fontSize: sp(12), color: Colours.grey }} numberOfLines={1}>
             {`规格：${first.skuName ?? ''}`}
           </Text>
           <View style={styles.row}>
             <Text style={{ flex: 1, fontSize: sp(14), color: Colours.text }}>{`¥${price === '' ? '--' : price}`}</Text>
-            <Text style={{ fontSize: sp(12), color: OrderColours.hint }}>{`数量：${first.goodsNum ?? ''}`}</Text>
+            <Text style={{ fontSize: sp(12), color: Colours.grey }}>{`数量：${first.goodsNum ?? ''}`}</Text>
           </View>
         </View>
       </View>
@@ -264,7 +264,7 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
           <Text style={{ fontSize: sp(20), fontWeight: '700', color: OrderColours.pricePink }} numberOfLines={1}>
             {`¥${amountText(pre?.flowPrice)}`}
           </Text>
-          <Text style={{ fontSize: sp(12), color: OrderColours.hint, marginLeft: w(8), marginBottom: w(2) }} numberOfLines={1}>
+          <Text style={{ fontSize: sp(12), color: Colours.grey, marginLeft: w(8), marginBottom: w(2) }} numberOfLines={1}>
             {`优惠:¥${amountText(pre?.discountPrice)}`}
           </Text>
         </View>
@@ -297,7 +297,7 @@ EnsureOrderPage.routeForParams = function routeForParams(goodsNum: number, skuId
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: OrderColours.page },
+  page: { flex: 1, backgroundColor: Colours.pageGrey },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { backgroundColor: Colours.white, overflow: 'hidden' },

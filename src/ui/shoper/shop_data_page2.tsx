@@ -127,7 +127,7 @@ export function ShopDataPage2(): React.JSX.Element {
 
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: Colours.mineGround }}
+      style={{ flex: 1, backgroundColor: Colours.pageGrey }}
       contentContainerStyle={{ paddingBottom: w(24) }}
       refreshControl={<RefreshControl refreshing={controller.isRefreshing} onRefresh={onRefresh} />}
       testID="shop-data-page"

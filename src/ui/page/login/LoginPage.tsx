@@ -153,15 +153,15 @@ export function LoginPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   wechat: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     // the background picture is light: a translucent white bar with pink text keeps the label readable
-    backgroundColor: 'rgba(255,255,255,0.72)',
+    backgroundColor: Colours.wechatBar,
     borderWidth: 1,
-    borderColor: 'rgba(241,75,177,0.35)',
+    borderColor: Colours.wechatBarBorder,
   },
 });

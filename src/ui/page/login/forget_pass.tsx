@@ -12,6 +12,7 @@ import { useScreenUtil } from '../../../help/screen_util';
 import { CutDownTimeState } from '../../../state/cut_down_time_state';
 import { LoginState, SmsCodeType } from '../../../state/login_state';
 import { useScreenState } from '../../../state/providers';
+import { Colours } from '../../../theme/colors';
 import { LoginButton } from '../../../widgets/buttons';
 import { useTextController } from '../../../widgets/text_controller';
 import { InputRow, MOBILE_FILTER, SmsCodeRow, sendCodeWithCountDown } from './form_rows';
@@ -48,5 +49,5 @@ export function ForgetPass(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
 });

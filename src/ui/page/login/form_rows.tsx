@@ -11,15 +11,13 @@ import { useScreenUtil } from '../../../help/screen_util';
 import { useSelector } from '../../../state/change_notifier';
 import type { CutDownTimeState } from '../../../state/cut_down_time_state';
 import type { LoginState, SmsCodeType } from '../../../state/login_state';
+import { Colours } from '../../../theme/colors';
 import { FixedText } from '../../../widgets/fixed_text';
 import { horizontalLine, verticalLine } from '../../../widgets/lines';
 import { InputFormatters, type InputFormatter, type TextEditingController } from '../../../widgets/text_controller';
 import { NoBorderTextField } from '../../../widgets/texts';
 import { openPrivacyPolicy, openUserAgreement } from '../../home/web_page';
 import { ACCOUNT_IMAGES } from './account_images';
-
-export const PINK = '#EA4B84';
-export const GREY = '#999999';
 
 /** The mobile fields let through digits and points only. */
 export const MOBILE_FILTER: InputFormatter[] = [InputFormatters.allow(/[0-9.]/)];
@@ -108,7 +106,7 @@ function SendControl({ cutDown, onSend }: { cutDown: CutDownTimeState; onSend: (
   const text = useSelector(cutDown, (c) => sendControlText(c.sending, c.count));
   const idle = text === '发送验证码';
   const label = (
-    <FixedText style={{ fontSize: sp(14), color: idle ? PINK : GREY }}>
+    <FixedText style={{ fontSize: sp(14), color: idle ? Colours.accentPink : Colours.grey }}>
       {text}
     </FixedText>
   );
@@ -149,8 +147,8 @@ const openPrivacy = () => void openPrivacyPolicy();
  */
 export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
-  const grey = { fontSize: sp(12), color: GREY, lineHeight: sp(18) };
-  const pink = { fontSize: sp(12), color: PINK, lineHeight: sp(18) };
+  const grey = { fontSize: sp(12), color: Colours.grey, lineHeight: sp(18) };
+  const pink = { fontSize: sp(12), color: Colours.accentPink, lineHeight: sp(18) };
   return (
     <View style={[styles.agreement, { marginHorizontal: w(35), paddingVertical: w(12) }]}>
       <Pressable

@@ -8,14 +8,13 @@ import { Image, Pressable, View } from 'react-native';
 
 import { pop } from '../../../navigation/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
+import { Colours } from '../../../theme/colors';
 import { FixedText } from '../../../widgets/fixed_text';
 import { useRouteHandle } from '../../../widgets/route_pages';
 import { ACCOUNT_IMAGES } from './account_images';
 
 // a picture sized by its box, not by its own pixels (the web build needs the explicit size)
 const FILL = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
-
-const NEAR_BLACK = '#141414';
 
 export function LoginHead({ title }: { title: string }): React.JSX.Element {
   const { w, h, sp, screenWidth } = useScreenUtil();
@@ -36,7 +35,7 @@ export function LoginHead({ title }: { title: string }): React.JSX.Element {
       </Pressable>
       <FixedText
         accessibilityRole="header"
-        style={{ position: 'absolute', left: w(34), bottom: w(23), fontSize: sp(26), fontWeight: '700', color: NEAR_BLACK }}
+        style={{ position: 'absolute', left: w(34), bottom: w(23), fontSize: sp(26), fontWeight: '700', color: Colours.text }}
       >
         {title}
       </FixedText>

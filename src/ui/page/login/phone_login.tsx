@@ -10,13 +10,14 @@ import { pushBuilder } from '../../../navigation/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { useSelector } from '../../../state/change_notifier';
 import { useAppHolders } from '../../../state/providers';
+import { Colours } from '../../../theme/colors';
 import { LoginButton } from '../../../widgets/buttons';
 import { FixedText } from '../../../widgets/fixed_text';
 import { useRouteHandle } from '../../../widgets/route_pages';
 import { useTextController } from '../../../widgets/text_controller';
 import { EasyLoading } from '../../../widgets/toast_bus';
 import { ForgetPass } from './forget_pass';
-import { AgreementRow, EyeToggle, GREY, InputRow, MOBILE_FILTER, PINK } from './form_rows';
+import { AgreementRow, EyeToggle, InputRow, MOBILE_FILTER } from './form_rows';
 import { loginHead } from './login_head';
 import { RegistPage } from './regist_page';
 
@@ -57,12 +58,12 @@ export function PhoneLogin(): React.JSX.Element {
         </View>
         <View style={[styles.links, { marginHorizontal: w(33), marginTop: w(16) }]}>
           <Pressable onPress={() => void pushBuilder(() => <RegistPage type="phone" />)} hitSlop={w(10)} accessibilityRole="button">
-            <FixedText style={{ color: PINK, fontSize: sp(14) }}>
+            <FixedText style={{ color: Colours.accentPink, fontSize: sp(14) }}>
               注册
             </FixedText>
           </Pressable>
           <Pressable onPress={() => void pushBuilder(() => <ForgetPass />)} hitSlop={w(10)} accessibilityRole="button">
-            <FixedText style={{ color: GREY, fontSize: sp(14) }}>
+            <FixedText style={{ color: Colours.grey, fontSize: sp(14) }}>
               忘记密码
             </FixedText>
           </Pressable>
@@ -77,7 +78,7 @@ export function PhoneLogin(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   scroll: { flexGrow: 1 },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
   spacer: { flexGrow: 1, minHeight: 40 },

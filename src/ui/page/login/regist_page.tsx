@@ -13,6 +13,7 @@ import { CutDownTimeState } from '../../../state/cut_down_time_state';
 import { LoginState, SmsCodeType } from '../../../state/login_state';
 import { useAppHolders, useScreenState } from '../../../state/providers';
 import { useSelector } from '../../../state/change_notifier';
+import { Colours } from '../../../theme/colors';
 import { LoginButton } from '../../../widgets/buttons';
 import { useRouteHandle } from '../../../widgets/route_pages';
 import { useTextController } from '../../../widgets/text_controller';
@@ -112,5 +113,5 @@ export function RegistPage({ type, accessToken = null, openid = null, unionid = 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
 });

@@ -10,11 +10,12 @@ import { popUntil, SPLASH_ROUTE } from '../../../navigation/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
 import { LoginState } from '../../../state/login_state';
 import { useScreenState } from '../../../state/providers';
+import { Colours } from '../../../theme/colors';
 import { LoginButton } from '../../../widgets/buttons';
 import { FixedText } from '../../../widgets/fixed_text';
 import { useTextController } from '../../../widgets/text_controller';
 import { showToast } from '../../../widgets/toast_bus';
-import { EyeToggle, GREY, InputRow } from './form_rows';
+import { EyeToggle, InputRow } from './form_rows';
 import { loginHead } from './login_head';
 
 export interface ResettingPassProps {
@@ -45,7 +46,7 @@ export function ResettingPass({ mobile, smsCode }: ResettingPassProps): React.JS
       <ScrollView contentContainerStyle={{ paddingTop: w(10) }} keyboardShouldPersistTaps="handled">
         <InputRow controller={password} hint="密码" secure={hidden} testID="password" trailing={eye} />
         <InputRow controller={confirm} hint="密码" secure={hidden} testID="confirm-password" trailing={eye} />
-        <FixedText style={{ color: GREY, fontSize: sp(10), marginHorizontal: w(35), marginTop: w(10) }}>
+        <FixedText style={{ color: Colours.grey, fontSize: sp(10), marginHorizontal: w(35), marginTop: w(10) }}>
           6-16位密码、数字或字母
         </FixedText>
         <View style={{ marginHorizontal: w(35), alignItems: 'center', marginVertical: w(25) }}>
@@ -57,5 +58,5 @@ export function ResettingPass({ mobile, smsCode }: ResettingPassProps): React.JS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
 });
