@@ -4,7 +4,7 @@
  * screens that use them add their operations.
  */
 import type { RewardInfoRespData, StoreCouponRespData } from '../data';
-import { ShopSettingReqEntity } from '../data';
+import { ShopSettingReqEntity } from '../data/req/shop_req';
 import { lazyComputeClient, lazyJsonClient } from '../net/lazy_clients';
 import type { _RestClientCompute } from '../net/rest_client_compute';
 import type { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';

@@ -9,7 +9,9 @@
  * another code the reply's "msg" is shown and the flow stops.
  */
 import { config } from '../config';
-import { ChangeCapitalPasswordReqEntity, EditUserInfoReqEntity, NomalRespEntity, type UserInfoData, type UserInfoEntity } from '../data';
+import type { UserInfoData, UserInfoEntity } from '../data';
+import { NomalRespEntity } from '../data/nomal_resp_entity';
+import { ChangeCapitalPasswordReqEntity, EditUserInfoReqEntity } from '../data/req/account_req';
 import { getLoginToken, setLoginToken } from '../help/login_token';
 import type { OssUploadResult } from '../help/oss_upload';
 import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
