@@ -23,6 +23,8 @@ function loadClients(): Promise<ClientsModule> {
   return loading;
 }
 
+const NOT_METHODS = new Set(['then', 'toJSON', 'asymmetricMatch', '$$typeof']);
+
 function lazyClient<T extends object>(make: (m: ClientsModule) => T): T {
   let real: Promise<T> | null = null;
   const client = (): Promise<T> => {
@@ -37,7 +39,8 @@ function lazyClient<T extends object>(make: (m: ClientsModule) => T): T {
   const methods: Record<string, unknown> = {};
   return new Proxy(methods, {
     get(target, name) {
-      if (typeof name !== 'string' || name === 'then') return undefined;
+      // no method of a client has these names: lookups by promises, JSON and test matchers find nothing
+      if (typeof name !== 'string' || NOT_METHODS.has(name)) return undefined;
       if (!(name in target)) {
         target[name] = (...args: unknown[]) =>
           client().then((c) => (c as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args));
