@@ -130,6 +130,11 @@ interface ScriptSize {
   /** the scripts the page loads at start (index.html) */
   entryBytes: number;
   entryGzip: number;
+  /**
+   * each start script by name (without its hash) and bytes, largest first: the
+   * browser parses them side by side, so the largest bounds the wait for them
+   */
+  entryScripts: { name: string; bytes: number }[];
 }
 
 /** The JavaScript of an export: every chunk, and what the page loads at start; bytes and gzipped bytes. */
@@ -145,7 +150,7 @@ function scriptSize(dist: string): ScriptSize {
   walk(path.join(dist, '_expo'));
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const entry = new Set([...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => path.join(dist, m[1])));
-  const size = { bytes: 0, gzip: 0, entryBytes: 0, entryGzip: 0 };
+  const size: ScriptSize = { bytes: 0, gzip: 0, entryBytes: 0, entryGzip: 0, entryScripts: [] };
   for (const file of files) {
     const body = readFileSync(file);
     const zipped = gzipSync(body).length;
@@ -153,6 +158,7 @@ function scriptSize(dist: string): ScriptSize {
     size.gzip += zipped;
     if (entry.has(file)) {
       size.entryBytes += body.length;
+      size.entryScripts.push({ name: path.basename(file).replace(/-[0-9a-f]+\.js$/, ''), bytes: body.length });
       size.entryGzip += zipped;
     }
   }
@@ -274,6 +280,10 @@ async function main(): Promise<void> {
       `${kb(size.entryBytes)} at start (${kb(size.entryGzip)} gzipped), ${kb(size.bytes)} in all (${kb(size.gzip)} gzipped)`;
     console.log(`  JavaScript: app ${js(sizes.app)}`);
     console.log(`              bare ${js(sizes.bare)}`);
+    const scripts = (size: ScriptSize) =>
+      [...size.entryScripts].sort((a, b) => b.bytes - a.bytes).map((s) => `${s.name} ${kb(s.bytes)}`).join(', ');
+    console.log(`  start scripts: app ${scripts(sizes.app)}`);
+    console.log(`                 bare ${scripts(sizes.bare)}`);
   } finally {
     await browser?.close();
     await Promise.allSettled(servers.map((s) => s.close()));

@@ -1,6 +1,7 @@
 /**
- * What a first start loads: the start scripts only, none of the pages' code;
- * the log-in screen's code comes when it is needed. (How long the start takes
+ * What a first start loads: the start scripts only, none of the pages' code
+ * and not the HTTP stack; the log-in screen's code comes when it is needed,
+ * the HTTP stack with the first request. (How long the start takes
  * is measured by bench/cold_start.bench.ts.)
  */
 import assert from 'node:assert/strict';
@@ -18,7 +19,7 @@ after(async () => {
   await e2e?.close();
 });
 
-test('the privacy card comes with the start scripts alone; the log-in screen\'s code follows the consent', async () => {
+test('the privacy card comes with the start scripts alone, without the HTTP stack; the log-in screen\'s code and the HTTP stack follow the consent', async () => {
   const scripts: string[] = [];
   const { page, context, consoleErrors } = await e2e.open('/', { waitFor: 'none' });
   context.on('request', (request) => {
@@ -33,11 +34,23 @@ test('the privacy card comes with the start scripts alone; the log-in screen\'s 
   assert.ok(startScripts.length > 0);
   assert.deepEqual([...(started as string[])].sort(), startScripts, 'nothing but the start scripts before the card');
 
+  // the HTTP stack (axios names its errors) is none of them
+  for (const src of startScripts) {
+    const body = await (await fetch(`${e2e.server.url}${src}`)).text();
+    assert.ok(!/["']AxiosError["']/.test(body), `${src} carries the HTTP stack`);
+  }
+
   await page.getByText('同意并继续').click();
   await page.getByText('手机号登陆').first().waitFor();
   assert.ok(
     scripts.some((s) => /\/LoginPage-[0-9a-f]+\.js$/.test(s)),
     `the log-in screen's code is fetched once it is needed (fetched: ${scripts.join(', ')})`,
+  );
+  // the start-up checks after the consent send the first request: the HTTP stack's chunk comes with it
+  await page.waitForFunction(
+    'performance.getEntriesByType("resource").some((e) => /\\/api_clients-[0-9a-f]+\\.js$/.test(e.name))',
+    undefined,
+    { timeout: 10_000 },
   );
   assert.deepEqual(consoleErrors, []);
 });

@@ -13,7 +13,6 @@ import 'dayjs/locale/zh-cn';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Platform, View } from 'react-native';
@@ -92,7 +91,10 @@ export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
 
   useEffect(() => {
     if (Platform.OS !== 'web') {
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+      // loaded here: the web build has no use for it
+      import('expo-screen-orientation')
+        .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+        .catch(() => {});
     }
     if (Platform.OS === 'android') {
       // not waited for; start-up does not depend on it

@@ -386,6 +386,14 @@ function writerLines(c: EntitySchema): string[] {
   return out;
 }
 
+/** Whether reading a field of this type looks an entity class up in the registry. */
+function readsEntity(t: FieldType): boolean {
+  if (t === 'jsonList') return false;
+  if (typeof t === 'string') return false;
+  if ('entity' in t) return true;
+  return !SCALARS[t.list];
+}
+
 function readerModule(m: ModuleInfo, byName: Map<string, EntitySchema>): string {
   const file = `src/generated/json/${m.file}.g.ts`;
   const own = new Map(m.classes.map((c) => [c.name, c]));
@@ -393,10 +401,17 @@ function readerModule(m: ModuleInfo, byName: Map<string, EntitySchema>): string 
   const lines = [HEADER];
   lines.push(...importLines(file, own, new Set(), false));
   lines.push(...importLines(file, nested, new Set(own.keys()), true));
-  if (m.classes.some((c) => c.fields.some((f) => PROTOTYPE_KEYS.has(f.key)))) {
-    lines.push(`import { hasOwn } from './base/json_convert_core';`);
+  const core: string[] = [];
+  if (m.classes.some((c) => c.fields.some((f) => PROTOTYPE_KEYS.has(f.key)))) core.push('hasOwn');
+  if (m.classes.some((c) => c.fields.length > 0)) {
+    // readers of scalar fields only go without the registry (and so without every other entity class)
+    if (m.classes.some((c) => c.fields.some((f) => readsEntity(f.type)))) {
+      lines.push(`import { jsonConvert } from './base/json_convert_content';`);
+    } else {
+      core.push('scalarJsonConvert as jsonConvert');
+    }
   }
-  if (m.classes.some((c) => c.fields.length > 0)) lines.push(`import { jsonConvert } from './base/json_convert_content';`);
+  if (core.length > 0) lines.push(`import { ${core.join(', ')} } from './base/json_convert_core';`);
   for (const c of m.classes) lines.push('', ...readerLines(c), '', ...writerLines(c));
   return lines.join('\n') + '\n';
 }

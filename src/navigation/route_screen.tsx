@@ -6,8 +6,8 @@
  * a web address may carry a bad one, and opens the not-found page instead.
  *
  * Pages are loaded when their route is first opened (a chunk of their own in
- * the web build): until the page's code has arrived the route shows a blank
- * page, with the route's holders already in place.
+ * the web build), with the code of the holders their row names: until both
+ * have arrived the route shows a blank page; the holders are made then.
  */
 import React from 'react';
 
@@ -15,7 +15,7 @@ import { ChangeNotifier } from '../state/change_notifier';
 import { useAppHolders, useScreenState } from '../state/providers';
 import { lazyPage } from './lazy_page';
 import { readArgument } from './route_argument';
-import type { RouteRow } from './route_table';
+import type { RouteHolderMakers, RouteRow } from './route_table';
 
 /** The params a table route's screen gets: the raw argument, as pushed. */
 export interface RouteParams {
@@ -43,16 +43,17 @@ const NotFoundPage = lazyPage(() => import('../ui/home/not_found_page').then((m)
 interface RoutePageProps {
   row: RouteRow;
   Page: React.ComponentType<any>;
+  makers: RouteHolderMakers;
   argument: unknown;
   raw: unknown;
 }
 
-function RoutePage({ row, Page, argument, raw }: RoutePageProps): React.JSX.Element {
+function RoutePage({ row, Page, makers, argument, raw }: RoutePageProps): React.JSX.Element {
   const app = useAppHolders();
   const { holders } = useScreenState(
     () => {
       const made: Record<string, ChangeNotifier> = {};
-      for (const [name, create] of Object.entries(row.holders ?? {})) made[name] = create(argument, app);
+      for (const [name, create] of Object.entries(makers)) made[name] = create(argument, app);
       return new RouteHolders(made);
     },
     { watch: false },
@@ -69,12 +70,17 @@ const components = new Map<RouteRow, React.ComponentType<ScreenProps>>();
 /**
  * The screen component of a row, made when the route is first opened (React
  * Navigation's `getComponent` asks for it on every render of the screen, so
- * it is made once); its page's code is asked for then.
+ * it is made once); its page's code and its holders' are asked for then.
  */
 export function routeComponent(row: RouteRow): React.ComponentType<ScreenProps> {
   let component = components.get(row);
   if (!component) {
-    const Page = lazyPage(row.load);
+    const Loaded = lazyPage<{ argument: unknown; raw: unknown }>(async () => {
+      const [Page, makers] = await Promise.all([row.load(), row.holders?.() ?? {}]);
+      return function LoadedRoute(props: { argument: unknown; raw: unknown }): React.JSX.Element {
+        return <RoutePage row={row} Page={Page} makers={makers} {...props} />;
+      };
+    });
     component = function RouteScreen({ route }: ScreenProps): React.JSX.Element {
       const raw = (route.params as RouteParams | undefined)?.argument;
       // read once: the page keeps what it was opened with
@@ -87,7 +93,7 @@ export function routeComponent(row: RouteRow): React.ComponentType<ScreenProps> 
         }
       });
       if (!read.ok) return <NotFoundPage />;
-      return <RoutePage row={row} Page={Page} argument={read.value} raw={raw} />;
+      return <Loaded argument={read.value} raw={raw} />;
     };
     components.set(row, component);
   }

@@ -7,7 +7,8 @@
  *   or an integer (`route_argument.ts`);
  * - `named`: whether the route carries its name on the stack, so flows can
  *   pop back to it;
- * - `holders`: the state holders the route creates for its page, by prop
+ * - `holders`: loads (with their code, when the route is first opened) the
+ *   makers of the state holders the route creates for its page, by prop
  *   name, each made from the argument and the app-wide holders; they belong
  *   to the route and are disposed when it is removed;
  * - `props`: further props of the page, made from the argument;
@@ -26,31 +27,27 @@ import {
   EnsureOrderArgumentEntity,
   GoodsDetailArgumentEntity,
   StoreInfoArgumentEntity,
-} from '../data';
+} from '../data/route_args';
 import type { ChangeNotifier } from '../state/change_notifier';
 import type { AppHolders } from '../state/providers';
-import {
-  ActivityDetailPageState,
-  ActivityResultPageState,
-  ApplyForShopState,
-  CouponCenterPageState,
-  CouponPageState,
-  EnsureOrderState,
-  InputNameState,
-  StoreSettingState,
-} from '../state/route_page_states';
 import { int, json, none, type RouteArgument } from './route_argument';
 
 export interface RouteRow<A = any> {
   page: string;
   argument: RouteArgument<A>;
   named: boolean;
-  holders?: Readonly<Record<string, (argument: A, app: AppHolders) => ChangeNotifier>>;
+  holders?: () => Promise<RouteHolderMakers<A>>;
   props?: (argument: A) => object;
   /** print the argument to the console (debug builds) when the page opens */
   logArgument?: boolean;
   load: () => Promise<React.ComponentType<any>>;
 }
+
+/** The makers of a route's state holders, by the page's prop name. */
+export type RouteHolderMakers<A = any> = Readonly<Record<string, (argument: A, app: AppHolders) => ChangeNotifier>>;
+
+// the holders' code comes with the page's, not with the first screen
+const holderStates = () => import('../state/route_page_states');
 
 /** One row, typed by its argument. */
 function row<A>(r: RouteRow<A>): RouteRow<A> {
@@ -74,11 +71,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     page: 'ApplyForShopperPage',
     argument: json((o) => ApplyForShoperArgumentEntity.fromJson(o)),
     named: false,
-    holders: {
-      inputNameState: () => new InputNameState(),
-      state: (argument) => new ApplyForShopState(argument.step),
-      storeSettingState: (_argument, app) => new StoreSettingState(app.shopInfoState.shopData?.fundPassword ?? null),
-    },
+    holders: () =>
+      holderStates().then((m) => ({
+        inputNameState: () => new m.InputNameState(),
+        state: (argument: ApplyForShoperArgumentEntity) => new m.ApplyForShopState(argument.step),
+        storeSettingState: (_argument: unknown, app: AppHolders) =>
+          new m.StoreSettingState(app.shopInfoState.shopData?.fundPassword ?? null),
+      })),
     load: () => import('../ui/shoper/apply_for_shopper_page').then((m) => m.ApplyForShopperPage),
   }),
   row({
@@ -104,7 +103,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     page: 'EnsureOrderPage',
     argument: json((o) => EnsureOrderArgumentEntity.fromJson(o)),
     named: false,
-    holders: { state: () => new EnsureOrderState() },
+    holders: () => holderStates().then((m) => ({ state: () => new m.EnsureOrderState() })),
     load: () => import('../ui/order/ensure_order_page').then((m) => m.EnsureOrderPage),
   }),
   row({
@@ -117,14 +116,14 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     page: 'ActivityDetailPage',
     argument: json((o) => ActivityDetailArgumentEntity.fromJson(o)),
     named: false,
-    holders: { state: () => new ActivityDetailPageState() },
+    holders: () => holderStates().then((m) => ({ state: () => new m.ActivityDetailPageState() })),
     load: () => import('../ui/activity/activity_detail_page').then((m) => m.ActivityDetailPage),
   }),
   row({
     page: 'ActivityResultPage',
     argument: json((o) => ActivityDetailArgumentEntity.fromJson(o)),
     named: false,
-    holders: { state: () => new ActivityResultPageState() },
+    holders: () => holderStates().then((m) => ({ state: () => new m.ActivityResultPageState() })),
     load: () => import('../ui/activity/activity_result_page').then((m) => m.ActivityResultPage),
   }),
   row({
@@ -144,14 +143,14 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     page: 'CouponPage',
     argument: json((o) => CouponPageArgumentEntity.fromJson(o)),
     named: false,
-    holders: { state: () => new CouponPageState() },
+    holders: () => holderStates().then((m) => ({ state: () => new m.CouponPageState() })),
     load: () => import('../ui/order/coupon_page').then((m) => m.CouponPage),
   }),
   row({
     page: 'CouponCenterPage',
     argument: none,
     named: false,
-    holders: { state: () => new CouponCenterPageState() },
+    holders: () => holderStates().then((m) => ({ state: () => new m.CouponCenterPageState() })),
     load: () => import('../ui/shoper/coupon_center_page').then((m) => m.CouponCenterPage),
   }),
   row({

@@ -3,14 +3,14 @@
  * shell, disposed with it. The activity query arrives with the activity screen.
  */
 import type { ActivityListRespData } from '../data';
-import { DioClient } from '../net/DioClient';
-import { _RestClientCompute } from '../net/rest_client_compute';
-import { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
+import { lazyComputeClient, lazyJsonClient } from '../net/lazy_clients';
+import type { _RestClientCompute } from '../net/rest_client_compute';
+import type { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
 import { RefreshLoadState, type PageReply } from './refresh_load_state';
 
 export class ActivityPageState extends RefreshLoadState<ActivityListRespData> {
-  readonly restClientCompute = new _RestClientCompute(DioClient.getInstance().dio);
-  readonly restClientJson = new _RestClientJsonSerializable(DioClient.getInstance().dio);
+  readonly restClientCompute: _RestClientCompute = lazyComputeClient();
+  readonly restClientJson: _RestClientJsonSerializable = lazyJsonClient();
 
   requester(): Promise<PageReply<ActivityListRespData> | null> {
     return Promise.resolve(null);

@@ -4,9 +4,9 @@
  * selected home tab and carries the two start-up requests of the splash screen.
  */
 import type { AnnouncementRespEntity, AppInfoEntity } from '../data';
-import { DioClient } from '../net/DioClient';
-import { _RestClientCompute } from '../net/rest_client_compute';
-import { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
+import { lazyComputeClient, lazyJsonClient } from '../net/lazy_clients';
+import type { _RestClientCompute } from '../net/rest_client_compute';
+import type { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
 import { ChangeNotifier } from './change_notifier';
 
 export class AppState extends ChangeNotifier {
@@ -15,12 +15,13 @@ export class AppState extends ChangeNotifier {
   /** index of the selected home tab, 0 to 4 (app-wide instance only) */
   appPageIndex = 0;
 
-  // The clients are made on first use, so a holder that sends nothing yet
-  // (the user state on a first start) does not load the HTTP stack.
+  // The clients are made on first use, and load the HTTP stack on their first
+  // call, so a holder that sends nothing yet (the user state on a first start)
+  // neither loads nor carries it.
 
   /** replies decoded inline */
   get jsonClient(): _RestClientJsonSerializable {
-    this._jsonClient ??= new _RestClientJsonSerializable(DioClient.getInstance().dio);
+    this._jsonClient ??= lazyJsonClient();
     return this._jsonClient;
   }
 
@@ -31,7 +32,7 @@ export class AppState extends ChangeNotifier {
 
   /** replies decoded in the background */
   get computeClient(): _RestClientCompute {
-    this._computeClient ??= new _RestClientCompute(DioClient.getInstance().dio);
+    this._computeClient ??= lazyComputeClient();
     return this._computeClient;
   }
 

@@ -4,12 +4,12 @@
  * category screen.
  */
 import type { ClassificationListRespData } from '../data';
-import { DioClient } from '../net/DioClient';
-import { _RestClientCompute } from '../net/rest_client_compute';
+import { lazyComputeClient } from '../net/lazy_clients';
+import type { _RestClientCompute } from '../net/rest_client_compute';
 import { AppState } from './app_state';
 
 export class ClassificationState extends AppState {
-  readonly restClientCompute = new _RestClientCompute(DioClient.getInstance().dio);
+  readonly restClientCompute: _RestClientCompute = lazyComputeClient();
   parentList: ClassificationListRespData[] = [];
   childList: ClassificationListRespData[] = [];
   parentCount = 1;

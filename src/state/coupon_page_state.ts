@@ -1,11 +1,11 @@
 /** The coupon page's holder: the usable and the unusable coupons, each with its revision counter. */
 import type { CouponRespData, CouponRespEntity } from '../data';
-import { DioClient } from '../net/DioClient';
-import { _RestClientCompute } from '../net/rest_client_compute';
+import { lazyComputeClient } from '../net/lazy_clients';
+import type { _RestClientCompute } from '../net/rest_client_compute';
 import { AppState } from './app_state';
 
 export class CouponPageState extends AppState {
-  readonly restClientCompute = new _RestClientCompute(DioClient.getInstance().dio);
+  readonly restClientCompute: _RestClientCompute = lazyComputeClient();
   usableList: CouponRespData[] = [];
   unusableList: CouponRespData[] = [];
   /** +1 whenever the usable list is replaced */

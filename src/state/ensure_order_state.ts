@@ -21,14 +21,14 @@ import {
 } from '../data';
 import { decimalOf, doubleText, plainText } from '../help/order_money';
 import { readField } from '../help/reply_code';
-import { DioClient } from '../net/DioClient';
-import { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
+import { lazyJsonClient } from '../net/lazy_clients';
+import type { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
 import { EasyLoading } from '../widgets/toast_bus';
 import { AppState } from './app_state';
 import type { PayType } from './pay_type_select_state';
 
 export class EnsureOrderState extends AppState {
-  readonly restClientJson = new _RestClientJsonSerializable(DioClient.getInstance().dio);
+  readonly restClientJson: _RestClientJsonSerializable = lazyJsonClient();
   /** the pay type the chooser reported last; written without notifying */
   payType: PayType | null = null;
   /** the server's preview, edited here when the buyer picks a coupon or an address */

@@ -6,8 +6,8 @@
  */
 import type { BankListRespData } from '../data';
 import { readField } from '../help/reply_code';
-import { DioClient } from '../net/DioClient';
-import { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
+import { lazyJsonClient } from '../net/lazy_clients';
+import type { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
 import { alipayApi } from '../platform/alipay';
 import { weChatApi } from '../platform/wechat';
 import { AppState } from './app_state';
@@ -73,7 +73,7 @@ export function payTypeRows(codes: readonly unknown[], cards: readonly BankListR
 }
 
 export class PayTypeSelectWidgetState extends AppState {
-  readonly restClientJson = new _RestClientJsonSerializable(DioClient.getInstance().dio);
+  readonly restClientJson: _RestClientJsonSerializable = lazyJsonClient();
   payTypeList: PayType[] = [];
   /** +1 whenever the rows change */
   revision = 0;

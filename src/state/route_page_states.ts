@@ -4,20 +4,18 @@
  * screens that use them add their operations.
  */
 import type { RewardInfoRespData, StoreCouponRespData } from '../data';
-import { ShopSettingReqEntity } from '../data';
-import { DioClient } from '../net/DioClient';
-import { _RestClientCompute } from '../net/rest_client_compute';
-import { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
+import { ShopSettingReqEntity } from '../data/req/shop_req';
+import { lazyComputeClient, lazyJsonClient } from '../net/lazy_clients';
+import type { _RestClientCompute } from '../net/rest_client_compute';
+import type { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
 import { AppState } from './app_state';
 
 export { EnsureOrderState } from './ensure_order_state';
 export { CouponPageState } from './coupon_page_state';
 
-const dio = () => DioClient.getInstance().dio;
-
 /** The real-name step of the shop application. */
 export class InputNameState extends AppState {
-  readonly restClientJson = new _RestClientJsonSerializable(dio());
+  readonly restClientJson: _RestClientJsonSerializable = lazyJsonClient();
   agreement = false;
   realName = '';
   idCard = '';
@@ -35,7 +33,7 @@ export class ApplyForShopState extends AppState {
 
 /** The store-settings step; knows whether a pay password is set already. */
 export class StoreSettingState extends AppState {
-  readonly restClientJson = new _RestClientJsonSerializable(dio());
+  readonly restClientJson: _RestClientJsonSerializable = lazyJsonClient();
   storeName = '';
   storeIntro = '';
   wechatAccount = '';
@@ -55,12 +53,12 @@ export class StoreSettingState extends AppState {
 
 /** The activity detail. */
 export class ActivityDetailPageState extends AppState {
-  readonly restClientJson = new _RestClientJsonSerializable(dio());
+  readonly restClientJson: _RestClientJsonSerializable = lazyJsonClient();
 }
 
 /** The activity draw result. */
 export class ActivityResultPageState extends AppState {
-  readonly restClientCompute = new _RestClientCompute(dio());
+  readonly restClientCompute: _RestClientCompute = lazyComputeClient();
   rewardList: RewardInfoRespData[] = [];
 }
 

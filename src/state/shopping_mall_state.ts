@@ -6,8 +6,8 @@
  * tab rebuilds only for its own list.
  */
 import type { BannerRespData, BannerRespEntity, GoodsListRespData } from '../data';
-import { DioClient } from '../net/DioClient';
-import { _RestClientCompute } from '../net/rest_client_compute';
+import { lazyComputeClient } from '../net/lazy_clients';
+import type { _RestClientCompute } from '../net/rest_client_compute';
 import { RefreshLoadState, type PageReply } from './refresh_load_state';
 
 /** The rows of a reply's data: only the entries that are objects; null when the data is not a list. */
@@ -18,7 +18,7 @@ function rowsOf<T>(data: unknown): T[] | null {
 
 export class ShoppingMallState extends RefreshLoadState<GoodsListRespData> {
   /** the mall's own client, used for all three requests; replies decoded in the background */
-  readonly restClientCompute = new _RestClientCompute(DioClient.getInstance().dio);
+  readonly restClientCompute: _RestClientCompute = lazyComputeClient();
   /** banners of the scene "INDEX" */
   topBanners: BannerRespData[] = [];
   /** banners of the scene "INDEX_MIDDLE" */

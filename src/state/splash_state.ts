@@ -10,7 +10,6 @@ import { Platform } from 'react-native';
 
 import type { AnnouncementRespData, AnnouncementRespEntity, AppInfoData, AppInfoEntity } from '../data';
 import { afterPrivacy, privacyGiven } from '../help/after_privacy';
-import { _initOss } from '../help/oss_upload';
 import { SharedPreferenceHelper } from '../help/shared_preference_helper';
 import { appUpdate, updateInfoOf } from '../platform/app_update';
 import { ChangeNotifier } from './change_notifier';
@@ -69,7 +68,8 @@ export class SplashState extends ChangeNotifier {
       this.timer();
       return;
     }
-    _initOss();
+    // the object-storage client comes with its own code, which the first screen does not carry
+    void import('../help/oss_upload').then((m) => m._initOss(), () => {});
     const ran = await this._holders.appState.appInfo((reply) => this.versionStep(reply));
     // a failed version request (already reported) goes on as a reply without a version
     if (!ran) this.versionStep(null);

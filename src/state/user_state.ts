@@ -8,12 +8,12 @@
  * Where a reply's code decides success, only 200 (number or text) counts; on
  * another code the reply's "msg" is shown and the flow stops.
  */
-import { isAxiosError } from 'axios';
-
 import { config } from '../config';
-import { ChangeCapitalPasswordReqEntity, EditUserInfoReqEntity, NomalRespEntity, type UserInfoData, type UserInfoEntity } from '../data';
+import type { UserInfoData, UserInfoEntity } from '../data';
+import { NomalRespEntity } from '../data/nomal_resp_entity';
+import { ChangeCapitalPasswordReqEntity, EditUserInfoReqEntity } from '../data/req/account_req';
 import { getLoginToken, setLoginToken } from '../help/login_token';
-import { upLoadFiles, type OssUploadResult } from '../help/oss_upload';
+import type { OssUploadResult } from '../help/oss_upload';
 import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
 import { SharedPreferenceHelper } from '../help/shared_preference_helper';
 import { EasyLoading, showToast } from '../widgets/toast_bus';
@@ -41,10 +41,18 @@ function recordOf(reply: UserInfoEntity): UserInfoData | null {
   return readField<UserInfoData | null>(() => reply.data, null);
 }
 
+/** The reply of a failed request of the HTTP client (which marks its errors), if it got one. */
+function failedReplyOf(e: unknown): { data?: unknown } | null {
+  if (e === null || typeof e !== 'object' || (e as { isAxiosError?: unknown }).isAxiosError !== true) return null;
+  const response: unknown = (e as { response?: unknown }).response;
+  return response !== null && typeof response === 'object' ? (response as { data?: unknown }) : null;
+}
+
 /** The body of a failed request has "code" equal to the number 201 (WeChat identity not bound yet). */
 function isUnboundFailure(e: unknown): boolean {
-  if (!isAxiosError(e) || !e.response) return false;
-  const body: unknown = e.response.data;
+  const response = failedReplyOf(e);
+  if (!response) return false;
+  const body: unknown = response.data;
   if (body === null || typeof body !== 'object') return false;
   const code: unknown = (body as Record<string, unknown>).code;
   return typeof code !== 'string' && code !== null && code !== undefined && Number(code) === 201;
@@ -82,7 +90,8 @@ export class UserState extends AppState {
   constructor(options: UserStateOptions = {}) {
     super();
     this._fetch = options.fetch ?? ((url, init) => fetch(url, init));
-    this._upload = options.upload ?? ((paths) => upLoadFiles(paths));
+    // the object-storage client is loaded with the first upload
+    this._upload = options.upload ?? ((paths) => import('../help/oss_upload').then((m) => m.upLoadFiles(paths)));
   }
 
   /** body of the profile edits, reused */

@@ -10,8 +10,7 @@ import { isCode200, readField } from '../../help/reply_code';
 import { NavigatorProvider, popUntil, pushBuilder, resetToSplash, SPLASH_ROUTE, type RouteHandle } from '../../navigation/navigator';
 import { PackageInfoHelp } from '../../help/package_info_help';
 import { useScreenUtil } from '../../help/screen_util';
-import { DioClient } from '../../net/DioClient';
-import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
+import { lazyJsonClient } from '../../net/lazy_clients';
 import { showChooseCameraListDialog } from '../../select_image_help';
 import { useAppHolders, useUserState } from '../../state/providers';
 import type { UserState } from '../../state/user_state';
@@ -110,7 +109,7 @@ async function cancelAccount(user: UserState): Promise<void> {
   let code: unknown;
   let msg = '';
   try {
-    const reply = await new _RestClientJsonSerializable(DioClient.getInstance().dio).logOff();
+    const reply = await lazyJsonClient().logOff();
     code = readField<unknown>(() => reply.code, null);
     msg = readField(() => reply.msg, '');
   } catch {

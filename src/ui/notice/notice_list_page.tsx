@@ -9,8 +9,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AnnouncementRespData } from '../../data';
 import { pushForResult } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
-import { DioClient } from '../../net/DioClient';
-import { _RestClientCompute } from '../../net/rest_client_compute';
+import { lazyComputeClient } from '../../net/lazy_clients';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { FixedText } from '../../widgets/fixed_text';
@@ -58,7 +57,7 @@ export function NoticeListPage(): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
-    new _RestClientCompute(DioClient.getInstance().dio).getAnnouncement().then(
+    lazyComputeClient().getAnnouncement().then(
       (reply) => {
         if (live && reply.data !== null) setNotices(reply.data);
       },

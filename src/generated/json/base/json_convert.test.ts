@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import * as data from '../../../data';
 import { jsonConvert, jsonLog, jsonText } from './json_convert_content';
-import { NotInitializedError } from './json_convert_core';
+import { NotInitializedError, scalarJsonConvert } from './json_convert_core';
 import { JsonBigInt, JsonReal, decodeJson } from './json_decode';
 
 const R = (n: number) => new JsonReal(n);
@@ -91,11 +91,14 @@ describe('convert to scalars', () => {
       ],
     ],
   ])('%s', (type, rows) => {
-    for (const [value, expected, logged] of rows) {
-      lines = [];
-      const got = jsonConvert.convert(value, type);
-      expect({ value, got }).toEqual({ value, got: expected });
-      expect({ value, lines: lines.length }).toEqual({ value, lines: logged ? 1 : 0 });
+    // the converter without the registry reads scalars alike
+    for (const [name, converter] of [['registry', jsonConvert], ['scalar', scalarJsonConvert]] as const) {
+      for (const [value, expected, logged] of rows) {
+        lines = [];
+        const got = converter.convert(value, type);
+        expect({ name, value, got }).toEqual({ name, value, got: expected });
+        expect({ name, value, lines: lines.length }).toEqual({ name, value, lines: logged ? 1 : 0 });
+      }
     }
   });
 

@@ -261,3 +261,17 @@ export abstract class BaseJsonConvert {
     return value.slice();
   }
 }
+
+/**
+ * A converter without the registry, for readers whose fields are all of the
+ * scalar types (texts, numbers, flags, dates, maps and lists of these): they
+ * never look a class up, so they need not carry every entity class with them.
+ */
+class ScalarJsonConvert extends BaseJsonConvert {
+  protected override buildConvertFuncMap(): Record<string, EntityReader> {
+    return {};
+  }
+}
+
+/** The converter of the readers that read scalar fields only. */
+export const scalarJsonConvert: BaseJsonConvert = new ScalarJsonConvert();

@@ -12,8 +12,7 @@ import { decodeJson } from '../../../generated/json/base/json_decode';
 import { closeApp } from '../../../help/close_app';
 import { pushBuilder } from '../../../navigation/navigator';
 import { useScreenUtil } from '../../../help/screen_util';
-import { DioClient } from '../../../net/DioClient';
-import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
+import { lazyJsonClient } from '../../../net/lazy_clients';
 import { weChatApi, type WeChatResponse } from '../../../platform/wechat';
 import { useAppHolders, type AppHolders } from '../../../state/providers';
 import { Colours } from '../../../theme/colors';
@@ -62,7 +61,7 @@ export async function weChatLoginChain(response: WeChatResponse, holders: AppHol
   if (response.kind !== 'auth' || response.code === null || response.code === undefined) return;
   let data: string;
   try {
-    const client = new _RestClientJsonSerializable(DioClient.getInstance().dio);
+    const client = lazyJsonClient();
     data = (await client.wxToken(response.code)).data;
   } catch {
     return;
