@@ -359,6 +359,12 @@ export function createStandIn(options: StandInOptions = {}): StandInCore {
 
   function handle(req: IncomingMessage, res: ServerResponse): void {
     const started = Date.now();
+    activity.inFlight++;
+    activity.lastAt = performance.now();
+    res.once('close', () => {
+      activity.inFlight--;
+      activity.lastAt = performance.now();
+    });
     dispatch(req, res).then(
       (status) => {
         // Path only: queries and bodies may carry credentials.
@@ -376,6 +382,14 @@ export function createStandIn(options: StandInOptions = {}): StandInCore {
   }
 
   return { app, notes, handle };
+}
+
+/** Requests being answered by the stand-ins of this process, and when one last began or ended (a monotonic clock). */
+const activity = { inFlight: 0, lastAt: 0 };
+
+/** What the stand-ins of this process are doing: tests wait on it until replies have arrived. */
+export function standInActivity(): { inFlight: number; lastAt: number } {
+  return { ...activity };
 }
 
 /** Starts the stand-in on 127.0.0.1; port 0 (the default) picks a free one. */

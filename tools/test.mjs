@@ -11,7 +11,9 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const reports = path.join(root, 'reports');
-const workers = Math.max(2, os.availableParallelism?.() ?? os.cpus().length);
+// Half the cores: the screen tests talk to a stand-in over real sockets and a
+// fully loaded machine stretches their replies past what the screens wait for.
+const workers = Math.max(2, Math.floor((os.availableParallelism?.() ?? os.cpus().length) / 2));
 
 const steps = [
   { name: 'types', cmd: bin('tsc'), args: ['--noEmit'] },

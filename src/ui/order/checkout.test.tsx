@@ -26,6 +26,7 @@ import { OverlayHost } from '../../widgets/overlay_host';
 import { subscribeOverlay, type OverlayEvent } from '../../widgets/toast_bus';
 import { CouponPage } from './coupon_page';
 import { EnsureOrderPage } from './ensure_order_page';
+import { settle } from '../../test_support/settle';
 
 jest.mock('../../platform/webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -64,9 +65,7 @@ const lines = (rs: { line: string }[]) => rs.map((r) => r.line);
 const Stack = createNativeStackNavigator();
 
 async function flush(ms = 40): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await settle(ms);
 }
 
 /** Opens the order confirmation for a SKU choice, with the shop record loaded. */
@@ -74,8 +73,22 @@ async function openCheckout(goodsId: number, goodsNum = 1, goodsType = 'NORMAL')
   const argument = EnsureOrderArgumentEntity.fromJson({ skuId: fx.goodsDetails[goodsId].skus[0].id, goodsNum, goodsType, goodsId });
   const holders = new AppHolders();
   let state: EnsureOrderState | null = null;
+  // the preview the page asks for once it is shown; the test goes on when it has been answered
+  const previews: Promise<unknown>[] = [];
+  const observed = () => {
+    const holder = new EnsureOrderState();
+    for (const name of ['ensureOrder', 'storeEnsureOrder'] as const) {
+      const original = holder[name].bind(holder) as (...args: unknown[]) => Promise<unknown>;
+      (holder as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        const answered = original(...args);
+        previews.push(answered);
+        return answered;
+      };
+    }
+    return holder;
+  };
   function Home() {
-    const s = useScreenState(() => new EnsureOrderState(), { watch: false });
+    const s = useScreenState(observed, { watch: false });
     state = s;
     return <EnsureOrderPage argument={argument} state={s} />;
   }
@@ -97,6 +110,10 @@ async function openCheckout(goodsId: number, goodsNum = 1, goodsType = 'NORMAL')
     </AppHoldersProvider>,
   );
   holders.shopInfoState.initShopInfo();
+  await waitFor(() => expect(previews.length).toBeGreaterThan(0), { timeout: 10000 });
+  await act(async () => {
+    await Promise.allSettled(previews);
+  });
   await flush(80);
   return { holders, state: () => state! };
 }

@@ -28,7 +28,16 @@ const lines = () => requests().map((r) => r.line);
 /** The application page over an empty root, with the shop record loaded as the dashboard leaves it. */
 async function openPage(shop: (holders: AppHolders) => void = () => {}) {
   const { holders } = await renderAccount(() => <View />);
+  // the shop record is in before the page opens (its reply notifies the holder)
+  const loaded = new Promise<void>((resolve) => {
+    const done = () => {
+      holders.shopInfoState.removeListener(done);
+      resolve();
+    };
+    holders.shopInfoState.addListener(done);
+  });
   holders.shopInfoState.initShopInfo();
+  await act(async () => loaded);
   await flush();
   shop(holders);
   requests();

@@ -3,7 +3,6 @@
  * fresh data per test, the demo user signed in, the toasts and the overlay
  * shown, and the requests the stand-in received.
  */
-import { act } from '@testing-library/react-native';
 
 import { takeRecorded } from '../../../../server/api_kit';
 import { issueToken } from '../../../../server/auth';
@@ -11,6 +10,7 @@ import { DEMO_USER_ID, resetStore, state } from '../../../../server/store';
 import { setLoginToken } from '../../../help/login_token';
 import { openDevice, withStandInClient } from '../../../test_support/stand_in_device';
 import { subscribeOverlay, type OverlayEvent } from '../../../widgets/toast_bus';
+import { settle } from '../../../test_support/settle';
 
 let events: OverlayEvent[] = [];
 
@@ -52,7 +52,5 @@ export const storedOrder = (id: number) => state.orders.get(id)!;
 
 /** Lets replies from the stand-in arrive and the screens settle. */
 export async function flush(ms = 40): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await settle(ms);
 }

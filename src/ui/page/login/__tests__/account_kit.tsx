@@ -14,6 +14,7 @@ import { UserState, type UserStateOptions } from '../../../../state/user_state';
 import { openDevice, withStandInClient } from '../../../../test_support/stand_in_device';
 import { ViewKitTestApp } from '../../../../widgets/testing/harness';
 import { subscribeOverlay, type OverlayEvent } from '../../../../widgets/toast_bus';
+import { settle } from '../../../../test_support/settle';
 
 let events: OverlayEvent[] = [];
 
@@ -54,9 +55,7 @@ export async function renderAccount(home: React.ComponentType, userOptions: User
 
 /** Lets replies from the stand-in arrive and the screens settle. */
 export async function flush(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await settle(ms);
 }
 
 /** Names of the routes on the stack, bottom first. */
