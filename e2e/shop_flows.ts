@@ -60,11 +60,21 @@ export interface SignedInOptions {
   tab?: string;
 }
 
+export interface SignedInPage extends OpenedPage {
+  /** "METHOD /api/path" of every API request the page sent since it started, as they go out */
+  apiCalls: string[];
+}
+
 /** The home shell, signed in with a stored session (consent given), its announcements closed. */
-export async function openSignedIn(e2e: E2E, options: SignedInOptions = {}): Promise<OpenedPage> {
+export async function openSignedIn(e2e: E2E, options: SignedInOptions = {}): Promise<SignedInPage> {
   const token = options.token ?? (await tokenOf(e2e, options.mobile));
   const opened = await e2e.open('/', { fakes: options.fakes, waitFor: 'none' });
   await opened.context.addInitScript({ content: storedSession(token) });
+  const apiCalls: string[] = [];
+  opened.page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) apiCalls.push(`${r.method()} ${url.pathname}`);
+  });
   if (options.clock) await opened.page.clock.install();
   await opened.page.reload();
   const { page } = opened;
@@ -76,7 +86,7 @@ export async function openSignedIn(e2e: E2E, options: SignedInOptions = {}): Pro
     await page.getByRole('tab', { name: options.tab }).click();
   }
   await opened.settle();
-  return opened;
+  return { ...opened, apiCalls };
 }
 
 /** Taps the goods `name` in the mall tab's grid and waits for its detail. */
