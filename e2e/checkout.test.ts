@@ -9,8 +9,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUp, type E2E, type OpenedPage } from './helpers';
-import { DEMO_PAY_PASSWORD, openGoodsFromMall, openSignedIn, takeRequests, type SignedInOptions } from './shop_flows';
+import { setUp, type E2E } from './helpers';
+import { DEMO_PAY_PASSWORD, openCheckoutFromMall, takeRequests, typeSixDigits, waitForPaid, type SignedInOptions } from './shop_flows';
 
 let e2e: E2E;
 
@@ -30,18 +30,7 @@ const SERUM = '雪棠 焕亮修护精华液 30ml';
 
 const checkoutOf = (page: Page) => page.getByTestId('ensure-order-page');
 
-/** Signed in on the mall tab, the goods `name` opened, its SKU sheet confirmed as it comes: the order confirmation. */
-async function openCheckout(name: string, options: SignedInOptions = {}): Promise<OpenedPage> {
-  const opened = await openSignedIn(e2e, options);
-  await openGoodsFromMall(opened, name);
-  const { page } = opened;
-  await page.getByTestId('goods-detail-page').getByText('立即抢购').click();
-  await page.getByTestId('goods-sku-sheet').getByText('确定').click();
-  await checkoutOf(page).getByText('订单商品').waitFor();
-  await opened.settle();
-  takeRequests();
-  return opened;
-}
+const openCheckout = (name: string, options: SignedInOptions = {}) => openCheckoutFromMall(e2e, name, options);
 
 test('a bank-card purchase from the mall: another address, a coupon, the pay password, "支付成功" and back to the goods', async () => {
   const opened = await openCheckout(SERUM, { clock: true });
@@ -82,14 +71,10 @@ test('a bank-card purchase from the mall: another address, a coupon, the pay pas
   assert.ok(await checkout.getByText('招商银行 (2345)').isVisible());
   takeRequests();
   await checkout.getByTestId('go-pay').click();
-  const input = page.getByTestId('six-digit-input');
-  await input.waitFor({ state: 'attached' });
+  await page.getByTestId('six-digit-input').waitFor({ state: 'attached' });
   await screenshot('checkout_pay_password');
-  await input.fill(DEMO_PAY_PASSWORD);
-  await page.getByText('支付结果').first().waitFor();
-  await page.clock.runFor(5000);
-  await page.getByText('支付成功').waitFor();
-  await settle();
+  await typeSixDigits(page);
+  await waitForPaid(opened);
   await screenshot('checkout_pay_result');
 
   const created = takeRequests('/api/order/create');

@@ -12,16 +12,8 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { state } from '../server/store';
-import { setUp, type E2E, type OpenedPage } from './helpers';
-import {
-  DEMO_PAY_PASSWORD,
-  openGoodsFromMall,
-  openSignedIn,
-  setPaymentPaid,
-  tapEntry,
-  takeRequests,
-  type SignedInOptions,
-} from './shop_flows';
+import { setUp, type E2E } from './helpers';
+import { DEMO_PAY_PASSWORD, openCheckoutFromMall, openSignedIn, setPaymentPaid, tapEntry, takeRequests, typeSixDigits, waitForPaid } from './shop_flows';
 
 let e2e: E2E;
 
@@ -40,16 +32,7 @@ beforeEach(async () => {
 const SERUM = '雪棠 焕亮修护精华液 30ml';
 
 /** The order confirmation of the serum, from the mall tab, with the page's timers on Playwright's clock. */
-async function openCheckout(fakes: Record<string, unknown> = {}): Promise<OpenedPage> {
-  const options: SignedInOptions = { fakes, clock: true };
-  const opened = await openSignedIn(e2e, options);
-  await openGoodsFromMall(opened, SERUM);
-  await opened.page.getByTestId('goods-detail-page').getByText('立即抢购').click();
-  await opened.page.getByTestId('goods-sku-sheet').getByText('确定').click();
-  await opened.page.getByTestId('ensure-order-page').getByText('订单商品').waitFor();
-  await opened.settle();
-  return opened;
-}
+const openCheckout = (fakes: Record<string, unknown> = {}) => openCheckoutFromMall(e2e, SERUM, { fakes, clock: true });
 
 interface Payment {
   outTradeNo: string;
@@ -60,11 +43,7 @@ interface Payment {
 async function goPay(page: Page, withPassword: boolean): Promise<Payment> {
   const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/order/create');
   await page.getByTestId('ensure-order-page').getByTestId('go-pay').click();
-  if (withPassword) {
-    const input = page.getByTestId('six-digit-input');
-    await input.waitFor({ state: 'attached' });
-    await input.fill(DEMO_PAY_PASSWORD);
-  }
+  if (withPassword) await typeSixDigits(page);
   const body = (await (await reply).json()) as { code: string | number; msg: string; data: Payment };
   assert.equal(String(body.code), '200', body.msg);
   await page.getByText('支付结果').first().waitFor();
@@ -117,9 +96,7 @@ test('a payment the server never confirms shows "支付失败" after two queries
   const { page, consoleErrors, screenshot, settle } = await openCheckout();
   const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/order/create');
   await page.getByTestId('ensure-order-page').getByTestId('go-pay').click();
-  const input = page.getByTestId('six-digit-input');
-  await input.waitFor({ state: 'attached' });
-  await input.fill(DEMO_PAY_PASSWORD);
+  await typeSixDigits(page);
   const { outTradeNo } = ((await (await reply).json()) as { data: Payment }).data;
   // the bank has not confirmed it yet, before the page's first query
   await setPaymentPaid(e2e, outTradeNo, false);
@@ -219,13 +196,8 @@ test('the cashier of an unpaid order, from the mine tab: bank card, pay password
   await screenshot('pay_cashier');
   takeRequests();
   await cashier.getByRole('button', { name: '去付款' }).click();
-  const input = page.getByTestId('six-digit-input');
-  await input.waitFor({ state: 'attached' });
-  await input.fill(DEMO_PAY_PASSWORD);
-  await page.getByText('支付结果').first().waitFor();
-  await page.clock.runFor(5000);
-  await page.getByText('支付成功').waitFor();
-  await settle();
+  await typeSixDigits(page);
+  await waitForPaid(opened);
   await screenshot('pay_cashier_result');
   const paid = takeRequests('/api/order/pay');
   assert.equal(paid.length, 1, 'one payment of the order');

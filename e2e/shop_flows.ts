@@ -119,3 +119,36 @@ export async function setPaymentPaid(e2e: E2E, outTradeNo: string, paid: boolean
   });
   assert.equal(((await res.json()) as { code: number }).code, 200);
 }
+
+/**
+ * Signed in on the mall tab, the goods `name` opened, its buy button tapped
+ * and the SKU sheet confirmed as it comes: the order confirmation, quiet, with
+ * the requests so far dropped.
+ */
+export async function openCheckoutFromMall(e2e: E2E, name: string, options: SignedInOptions = {}): Promise<SignedInPage> {
+  const opened = await openSignedIn(e2e, options);
+  await openGoodsFromMall(opened, name);
+  const { page } = opened;
+  await page.getByTestId('goods-detail-page').getByText('立即抢购').click();
+  await page.getByTestId('goods-sku-sheet').getByText('确定').click();
+  await page.getByTestId('ensure-order-page').getByText('订单商品').waitFor();
+  await opened.settle();
+  takeRequests();
+  return opened;
+}
+
+/** Types `code` into the six-digit sheet (pay password or SMS code) once it is up. */
+export async function typeSixDigits(page: Page, code: string = DEMO_PAY_PASSWORD): Promise<void> {
+  const input = page.getByTestId('six-digit-input');
+  await input.waitFor({ state: 'attached' });
+  await input.fill(code);
+}
+
+/** On the payment result (timers on Playwright's clock): lets its first query go out and waits for "支付成功". */
+export async function waitForPaid(opened: OpenedPage): Promise<void> {
+  const { page } = opened;
+  await page.getByText('支付结果').first().waitFor();
+  await page.clock.runFor(5000);
+  await page.getByText('支付成功').waitFor();
+  await opened.settle();
+}

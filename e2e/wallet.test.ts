@@ -8,11 +8,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { state } from '../server/store';
 import { setUp, type E2E, type OpenedPage } from './helpers';
-import { DEMO_PAY_PASSWORD, openGoodsFromMall, openSignedIn, tapEntry, takeRequests, visibleText } from './shop_flows';
+import { DEMO_PAY_PASSWORD, openCheckoutFromMall, openSignedIn, tapEntry, takeRequests, typeSixDigits, visibleText } from './shop_flows';
 
 let e2e: E2E;
 
@@ -41,18 +39,12 @@ async function openWithdrawal(): Promise<OpenedPage> {
   return opened;
 }
 
-async function typePassword(page: Page, code: string): Promise<void> {
-  const input = page.getByTestId('six-digit-input');
-  await input.waitFor({ state: 'attached' });
-  await input.fill(code);
-}
-
 test('提现申请 from the shop tab: 100 with the pay password shows "提现结果"; "查看详情" opens 交易明细 whose tabs send their type', async () => {
   const opened = await openWithdrawal();
   const { page, consoleErrors, screenshot, settle } = opened;
   await screenshot('wallet_withdrawal');
   await page.getByRole('button', { name: '我要提现' }).click();
-  await typePassword(page, DEMO_PAY_PASSWORD);
+  await typeSixDigits(page, DEMO_PAY_PASSWORD);
   await visibleText(page, '提现结果').waitFor();
   await visibleText(page, '您已成功提交提现申请').waitFor();
   await settle();
@@ -81,7 +73,7 @@ test('a wrong pay password is refused and the withdrawal page stays; a double ta
   const { page, consoleErrors, settle } = opened;
   const submit = page.getByRole('button', { name: '我要提现' });
   await submit.click();
-  await typePassword(page, '654321');
+  await typeSixDigits(page, '654321');
   await visibleText(page, '支付密码错误').waitFor();
   await settle();
   assert.ok(await page.getByTestId('cash-application-page').isVisible(), 'the page stays');
@@ -90,7 +82,7 @@ test('a wrong pay password is refused and the withdrawal page stays; a double ta
 
   await page.getByTestId('six-digit-input').waitFor({ state: 'detached' });
   await submit.dblclick();
-  await typePassword(page, DEMO_PAY_PASSWORD);
+  await typeSixDigits(page, DEMO_PAY_PASSWORD);
   await visibleText(page, '提现结果').waitFor();
   await settle();
   assert.equal(takeRequests('/api/withdraw').length, 1, 'one withdrawal for the double tap');
@@ -98,11 +90,7 @@ test('a wrong pay password is refused and the withdrawal page stays; a double ta
 });
 
 test('"+ 添加银行卡" at checkout binds a card with the development code, and the chooser lists it', async () => {
-  const opened = await openSignedIn(e2e);
-  await openGoodsFromMall(opened, '雪棠 焕亮修护精华液 30ml');
-  const { page, consoleErrors, screenshot, settle } = opened;
-  await page.getByTestId('goods-detail-page').getByText('立即抢购').click();
-  await page.getByTestId('goods-sku-sheet').getByText('确定').click();
+  const { page, consoleErrors, screenshot, settle } = await openCheckoutFromMall(e2e, '雪棠 焕亮修护精华液 30ml');
   const checkout = page.getByTestId('ensure-order-page');
   await checkout.getByText('+ 添加银行卡').click();
   await page.getByTestId('bank-real-name').waitFor();
@@ -120,7 +108,7 @@ test('"+ 添加银行卡" at checkout binds a card with the development code, an
   takeRequests();
   await visibleText(page, '下一步').click();
   await visibleText(page, '请输入验证码').waitFor();
-  await typePassword(page, '123456');
+  await typeSixDigits(page, '123456');
   await visibleText(page, '绑定成功').waitFor();
   await checkout.getByText('中国银行 (9999)').waitFor();
   await settle();
