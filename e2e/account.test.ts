@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { issueToken } from '../server/auth';
 import { DEMO_USER_ID, devSettings } from '../server/store';
 import { setUp, type E2E } from './helpers';
+import { openSignedIn, storedSession, tapEntry, visibleText } from './shop_flows';
 
 let e2e: E2E;
 
@@ -27,11 +28,10 @@ beforeEach(async () => {
   await e2e.resetServer();
 });
 
-const CONSENTED = "localStorage.setItem('afterPrivacy', 'true');";
+const CONSENTED = storedSession(null);
 
 /** The input with this hint on the screen in front (the screens below stay in the page, hidden). */
 const field = (page: Page, hint: string, nth = 0) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true }).nth(nth);
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 async function tapAgreement(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '同意用户协议与隐私协议' }).filter({ visible: true }).click();
@@ -140,14 +140,10 @@ test('without WeChat the log-in screen offers only "手机号登陆"', async () 
   assert.deepEqual(consoleErrors, []);
 });
 
-test('the notice list shows the announcements; one opens its page in the web view', async () => {
-  const session = `${CONSENTED} sessionStorage.setItem('TOKEN', ${JSON.stringify(issueToken(String(DEMO_USER_ID)))});`;
-  const { page, context, consoleErrors, screenshot } = await e2e.open('/', { waitFor: 'none' });
-  await context.addInitScript({ content: session });
-  await page.reload();
-  await homeShell(page);
-  // follow a link inside the running app, as the "mine" tab's entry does
-  await page.evaluate("history.pushState({}, '', '/NoticeListPage'); dispatchEvent(new PopStateEvent('popstate'))");
+test('the notice list from the mine tab\'s "消息通知" shows the announcements; one opens its page in the web view', async () => {
+  const opened = await openSignedIn(e2e, { token: issueToken(String(DEMO_USER_ID)), tab: '我的' });
+  const { page, consoleErrors, screenshot } = opened;
+  await tapEntry(opened, '消息通知');
   await visibleText(page, '平台公告').waitFor();
   const titles = page.getByTestId('notice-title').filter({ visible: true });
   await titles.first().waitFor();

@@ -3,11 +3,6 @@
  * adding one through the region picker, editing it under its own id, making
  * it the default with a drag to the left, and deleting every address until
  * the list is empty.
- *
- * Not run yet: it starts from the mine tab's "收货地址" entry, which comes
- * with the mine tab's own screen. Once that screen is in, rename this file to
- * e2e/address.test.ts so the runner picks it up. (It passes against a mine
- * tab whose "收货地址" calls `AddressManagePage.route()`.)
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
@@ -16,6 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { clientHeaders } from '../server/app';
 import { setUp, type E2E } from './helpers';
+import { openSignedIn, tokenOf } from './shop_flows';
 
 let e2e: E2E;
 
@@ -50,32 +46,12 @@ async function api<T>(path: string, token: string): Promise<T> {
   return body.data;
 }
 
-const demoToken = () => api<string>('/api/user/login?mobile=13800138000&password=demo1234', '');
+const demoToken = () => tokenOf(e2e);
 const savedAddresses = (token: string) => api<SavedAddress[]>('/api/user/address/list', token);
-
-/** Closes the start-up announcements one after another. */
-async function closeAnnouncements(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: '关闭' });
-  for (;;) {
-    try {
-      await close.waitFor({ timeout: 1500 });
-    } catch {
-      return;
-    }
-    await close.click();
-  }
-}
 
 /** Signed in, on the mine tab, "收货地址" tapped: the list is open. */
 async function openAddressList(token: string) {
-  const opened = await e2e.open('/', { waitFor: 'none' });
-  await opened.context.addInitScript({
-    content: `localStorage.setItem('afterPrivacy', 'true'); sessionStorage.setItem('TOKEN', ${JSON.stringify(token)});`,
-  });
-  await opened.page.reload();
-  await opened.page.getByRole('tab').first().waitFor();
-  await closeAnnouncements(opened.page);
-  await opened.page.getByRole('tab', { name: '我的' }).click();
+  const opened = await openSignedIn(e2e, { token, tab: '我的' });
   await opened.page.getByText('收货地址', { exact: true }).click();
   await opened.page.getByText('管理收获地址').waitFor();
   await opened.settle();

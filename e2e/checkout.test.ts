@@ -1,13 +1,16 @@
 /**
- * Checkout in the browser, as a newcomer walks it: the order confirmation of
- * a SKU choice, an address, a coupon, a bank-card payment with the demo pay
- * password, and the payment result; a double tap makes one order.
+ * Checkout in the browser, as a buyer walks it from the mall tab: the goods
+ * detail, the SKU sheet's "确定", the order confirmation with an address from
+ * the address list, a coupon, a bank-card payment with the demo pay password,
+ * and the payment result; a double tap on "去付款" makes one order.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { clientHeaders } from '../server/app';
+import type { Page } from 'playwright-core';
+
 import { setUp, type E2E } from './helpers';
+import { DEMO_PAY_PASSWORD, openCheckoutFromMall, takeRequests, typeSixDigits, waitForPaid, type SignedInOptions } from './shop_flows';
 
 let e2e: E2E;
 
@@ -23,60 +26,35 @@ beforeEach(async () => {
   await e2e.resetServer();
 });
 
-async function demoToken(): Promise<string> {
-  const url = `${e2e.server.url}/api/user/login?mobile=13800138000&password=demo1234`;
-  const res = await fetch(url, { headers: clientHeaders({ traceId: 'e2e-checkout', token: '' }) });
-  const body = (await res.json()) as { code: number; data: string };
-  assert.equal(body.code, 200, 'the demo account logs in');
-  return body.data;
-}
+const SERUM = '雪棠 焕亮修护精华液 30ml';
 
-/** The SKU choice "确定" hands over: one 雪棠 serum 30ml (self-operated goods 1001). */
-const SERUM = { skuId: 10011, goodsNum: 1, goodsType: 'NORMAL', goodsId: 1001 };
+const checkoutOf = (page: Page) => page.getByTestId('ensure-order-page');
 
-/**
- * Opens the order confirmation signed in as the demo shopkeeper.
- *
- * It starts from the page's web address while the goods detail and its SKU
- * sheet are built elsewhere. Once they are in, start from the goods detail
- * instead: open "/GoodsDetailPage?argument=" with {"goodsId":"1001","goodsType":"NORMAL"},
- * tap the buy button, keep the first SKU and tap "确定".
- */
-async function openCheckout(fakes: Record<string, unknown> = {}, argument: typeof SERUM = SERUM) {
-  const token = await demoToken();
-  const path = `/EnsureOrderPage?argument=${encodeURIComponent(JSON.stringify(argument))}`;
-  // the stored consent and session are in place before the page's address is opened
-  const opened = await e2e.open('/favicon.ico', { fakes, waitFor: 'none' });
-  await opened.context.addInitScript({
-    content: `localStorage.setItem('afterPrivacy', 'true'); sessionStorage.setItem('TOKEN', ${JSON.stringify(token)});`,
-  });
-  const created: unknown[] = [];
-  opened.page.on('request', (req) => {
-    if (new URL(req.url()).pathname === '/api/order/create') created.push(req.postDataJSON());
-  });
-  await opened.page.goto(e2e.server.url + path);
-  await opened.page.getByText('确认订单').first().waitFor();
-  await opened.page.getByText('订单商品').waitFor();
-  await opened.page.getByText('+ 添加银行卡').waitFor();
-  await opened.settle();
-  return { ...opened, created };
-}
+const openCheckout = (name: string, options: SignedInOptions = {}) => openCheckoutFromMall(e2e, name, options);
 
-
-test('a bank-card purchase: address, coupon, pay password, payment result', async () => {
-  const { page, consoleErrors, screenshot, settle, created } = await openCheckout();
-  const checkout = page.getByTestId('ensure-order-page');
-  assert.ok(await checkout.getByText('雪棠 焕亮修护精华液 30ml').isVisible());
+test('a bank-card purchase from the mall: another address, a coupon, the pay password, "支付成功" and back to the goods', async () => {
+  const opened = await openCheckout(SERUM, { clock: true });
+  const { page, consoleErrors, screenshot, settle } = opened;
+  const checkout = checkoutOf(page);
+  assert.ok(await checkout.getByText(SERUM).isVisible());
   assert.ok(await checkout.getByText('¥249.00').isVisible());
   assert.ok(await checkout.getByText('-￥50.00').isVisible());
   assert.equal(await checkout.getByText('店主专项优惠').count(), 0);
+  assert.ok(await checkout.getByText('王小美', { exact: false }).isVisible(), 'the default address comes first');
   await screenshot('checkout_confirmation');
 
-  // the address list; the chosen row comes back to the page once the list is in (it is a placeholder now)
+  // the address list: another address than the default comes back to the page
   await checkout.getByTestId('address-box').click();
-  await page.getByText('管理收获地址').first().waitFor();
-  await page.getByTestId('title-bar-back').last().click();
-  await checkout.getByText('收货地址：', { exact: false }).waitFor();
+  const list = page.getByTestId('address-manage-page');
+  await list.getByText('管理收获地址').waitFor();
+  await settle();
+  await screenshot('checkout_address_list');
+  await list.getByTestId('address-row').filter({ hasText: '王妈妈' }).click();
+  await list.waitFor({ state: 'detached' });
+  await checkout.getByText('王妈妈  13588886666').waitFor();
+  assert.ok(await checkout.getByText('收货地址：广东省 深圳市 南山区 科技园南区 高新南七道 12 号').isVisible());
+  await settle();
+  await screenshot('checkout_other_address');
 
   // a coupon: the usable ones for 299 yuan, the best one already applied
   await checkout.getByTestId('coupon-row').click();
@@ -91,33 +69,38 @@ test('a bank-card purchase: address, coupon, pay password, payment result', asyn
 
   // the first card is chosen; the demo pay password pays
   assert.ok(await checkout.getByText('招商银行 (2345)').isVisible());
+  takeRequests();
   await checkout.getByTestId('go-pay').click();
-  const input = page.getByTestId('six-digit-input');
-  await input.waitFor({ state: 'attached' });
+  await page.getByTestId('six-digit-input').waitFor({ state: 'attached' });
   await screenshot('checkout_pay_password');
-  await input.fill('123456');
-  await page.getByText('支付结果').first().waitFor();
-  await settle();
+  await typeSixDigits(page);
+  await waitForPaid(opened);
   await screenshot('checkout_pay_result');
 
+  const created = takeRequests('/api/order/create');
   assert.equal(created.length, 1);
-  assert.deepEqual(created[0], {
-    userAddressId: 401,
+  assert.deepEqual(created[0].body, {
+    userAddressId: 402,
     payMethod: 'BANK',
     goodsList: [{ skuId: 10011, goodsNum: 1 }],
     userCouponId: '7101',
     userBankId: '301',
-    password: '123456',
+    password: DEMO_PAY_PASSWORD,
   });
+
+  await page.getByText('继续逛逛').click();
+  await page.getByText('支付结果').waitFor({ state: 'detached' });
+  await page.getByTestId('goods-detail-info').getByText(SERUM).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/GoodsDetailPage');
   assert.deepEqual(consoleErrors, []);
 });
 
 test('for cheaper goods the coupon page lists the unusable coupons under their count', async () => {
-  const { page, consoleErrors, screenshot, settle } = await openCheckout({}, { skuId: 10041, goodsNum: 1, goodsType: 'NORMAL', goodsId: 1004 });
+  const { page, consoleErrors, screenshot, settle } = await openCheckout('沁岚 氨基酸温和洁面乳 120g');
   // the shopkeeper's special discount of these goods
   assert.ok(await page.getByTestId('store-discount-row').getByText('-￥5.00').isVisible());
   await screenshot('checkout_store_discount');
-  await page.getByTestId('ensure-order-page').getByTestId('coupon-row').click();
+  await checkoutOf(page).getByTestId('coupon-row').click();
   const coupons = page.getByTestId('coupon-page');
   await coupons.getByText('不可使用优惠券(2)').waitFor();
   await settle();
@@ -129,14 +112,15 @@ test('for cheaper goods the coupon page lists the unusable coupons under their c
 });
 
 test('a double tap on "去付款" makes one order', async () => {
-  const { page, consoleErrors, settle, created, platformCalls } = await openCheckout({ wechat: { installed: true } });
-  const checkout = page.getByTestId('ensure-order-page');
+  const { page, consoleErrors, settle, platformCalls } = await openCheckout(SERUM, { fakes: { wechat: { installed: true } } });
+  const checkout = checkoutOf(page);
   assert.ok(await checkout.getByText('微信').isVisible());
   await checkout.getByTestId('go-pay').dblclick();
   await page.getByText('支付结果').first().waitFor();
   await settle();
+  const created = takeRequests('/api/order/create');
   assert.equal(created.length, 1);
-  assert.equal((created[0] as { payMethod: string }).payMethod, 'WECHAT');
+  assert.equal((created[0].body as { payMethod: string }).payMethod, 'WECHAT');
   assert.ok((await platformCalls()).some((c) => c.api === 'alipay' && c.method === 'isInstalled'));
   assert.deepEqual(consoleErrors, []);
 });

@@ -13,9 +13,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { takeRecorded } from '../server/api_kit';
 import { setUp, type E2E, type OpenedPage } from './helpers';
-import { openGoodsFromMall, openSignedIn, tokenOf } from './shop_flows';
+import { openGoodsFromMall, openSignedIn, storedSession, takeRequests, tokenOf } from './shop_flows';
 
 let e2e: E2E;
 
@@ -39,9 +38,7 @@ function detailAddress(goodsId: number, goodsType: string): string {
 async function openDetail(goodsId: number, goodsType: string): Promise<OpenedPage> {
   const token = await tokenOf(e2e);
   const opened = await e2e.open('/', { waitFor: 'none' });
-  await opened.context.addInitScript({
-    content: `localStorage.setItem('afterPrivacy', 'true'); sessionStorage.setItem('TOKEN', ${JSON.stringify(token)});`,
-  });
+  await opened.context.addInitScript({ content: storedSession(token) });
   await opened.page.goto(`${e2e.server.url}${detailAddress(goodsId, goodsType)}`);
   await opened.page.getByTestId('goods-detail-info').waitFor();
   await opened.settle();
@@ -76,11 +73,11 @@ test('a self-operated goods: prices for a shopkeeper, the SKU sheet, the confirm
   assert.equal(await sheet(page).getByTestId('goods-sku-quantity').innerText(), '2');
   assert.ok(await sheet(page).getByText('¥409.00').isVisible(), 'the head follows the chosen SKU');
 
-  takeRecorded();
+  takeRequests();
   await sheet(page).getByText('确定').click();
   await page.getByText('确认订单').first().waitFor();
   await settle();
-  const previews = takeRecorded().filter((r) => r.path === '/api/order/pre');
+  const previews = takeRequests().filter((r) => r.path === '/api/order/pre');
   assert.equal(previews.length, 1, 'one preview of the order');
   assert.deepEqual(previews[0].body, { skuId: 10012, goodsNum: 2 });
   const argument = new URL(page.url()).searchParams.get('argument');

@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { clientHeaders } from '../server/app';
 import { setUp, type E2E } from './helpers';
+import { closeAnnouncements, storedSession, tokenOf } from './shop_flows';
 
 let e2e: E2E;
 
@@ -21,42 +21,6 @@ after(async () => {
 beforeEach(async () => {
   await e2e.resetServer();
 });
-
-/** Signed headers as the web build sends them (its OS name is "ios"). */
-function signedHeaders(): Record<string, string> {
-  return clientHeaders({ traceId: 'e2e-main-road', token: '' });
-}
-
-/** Logs the demo account in at the stand-in and returns its token. */
-async function demoToken(): Promise<string> {
-  const url = `${e2e.server.url}/api/user/login?mobile=13800138000&password=demo1234`;
-  const res = await fetch(url, { headers: signedHeaders() });
-  const body = (await res.json()) as { code: number; data: string };
-  assert.equal(body.code, 200, 'the demo account logs in');
-  return body.data;
-}
-
-/** A browser in which the consent and the token were stored by an earlier run. */
-function storedSession(token: string | null): string {
-  const lines = ["localStorage.setItem('afterPrivacy', 'true');"];
-  if (token !== null) lines.push(`sessionStorage.setItem('TOKEN', ${JSON.stringify(token)});`);
-  return lines.join('\n');
-}
-
-/** Closes the start-up announcements one after another; returns their titles' count. */
-async function closeAnnouncements(page: import('playwright-core').Page): Promise<number> {
-  let closed = 0;
-  const close = page.getByRole('button', { name: '关闭' });
-  for (;;) {
-    try {
-      await close.waitFor({ timeout: 1500 });
-    } catch {
-      return closed;
-    }
-    await close.click();
-    closed += 1;
-  }
-}
 
 async function setVersion(body: Record<string, unknown> | null): Promise<void> {
   const res = await fetch(`${e2e.server.url}/__test/app-version`, {
@@ -93,7 +57,7 @@ test('the privacy card opens the user agreement and comes back', async () => {
 });
 
 test('a stored session opens the home shell with its five tabs, and the tab bar switches pages', async () => {
-  const token = await demoToken();
+  const token = await tokenOf(e2e);
   const { page, context, consoleErrors, screenshot } = await e2e.open('/', { waitFor: 'none' });
   await context.addInitScript({ content: storedSession(token) });
   await page.reload();
@@ -116,7 +80,7 @@ test('a stored session opens the home shell with its five tabs, and the tab bar 
 
 test('an optional update shows "升级提示" over the home shell; "取消" removes it', async () => {
   await setVersion({ version: '2.0.0', force: 0, upgradeLog: '修复问题', url: 'https://example.invalid/app' });
-  const token = await demoToken();
+  const token = await tokenOf(e2e);
   const { page, context, consoleErrors, screenshot, settle } = await e2e.open('/', { waitFor: 'none' });
   await context.addInitScript({ content: storedSession(token) });
   await page.reload();
@@ -130,7 +94,7 @@ test('an optional update shows "升级提示" over the home shell; "取消" remo
 });
 
 test('a page opened by its address waits for the start-up: its first request carries the stored token', async () => {
-  const token = await demoToken();
+  const token = await tokenOf(e2e);
   const { page, context, consoleErrors, screenshot, settle } = await e2e.open('/', { waitFor: 'none' });
   await context.addInitScript({ content: storedSession(token) });
   const api: { path: string; satoken: string }[] = [];

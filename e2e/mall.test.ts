@@ -7,10 +7,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { clientHeaders } from '../server/app';
 import { setUp, type E2E } from './helpers';
+import { closeAnnouncements, storedSession, takeRequests, tokenOf } from './shop_flows';
 
 let e2e: E2E;
 
@@ -26,45 +24,10 @@ beforeEach(async () => {
   await e2e.resetServer();
 });
 
-/** Logs a seeded account in at the stand-in and returns its token. */
-async function tokenOf(mobile: string): Promise<string> {
-  const url = `${e2e.server.url}/api/user/login?mobile=${mobile}&password=demo1234`;
-  const res = await fetch(url, { headers: clientHeaders({ traceId: 'e2e-mall', token: '' }) });
-  const body = (await res.json()) as { code: number; data: string };
-  assert.equal(body.code, 200, `${mobile} logs in`);
-  return body.data;
-}
-
-interface Recorded {
-  method: string;
-  path: string;
-  query: [string, string][];
-}
-
-/** The API requests the stand-in received since the last call. */
-async function recorded(): Promise<Recorded[]> {
-  const res = await fetch(`${e2e.server.url}/__test/api-requests`);
-  return ((await res.json()) as { data: Recorded[] }).data;
-}
-
-async function closeAnnouncements(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: '关闭' });
-  for (;;) {
-    try {
-      await close.waitFor({ timeout: 1500 });
-    } catch {
-      return;
-    }
-    await close.click();
-  }
-}
-
 test('a signed-in member walks the mall tab', async () => {
-  const token = await tokenOf('13900139000');
+  const token = await tokenOf(e2e, '13900139000');
   const { page, context, consoleErrors, screenshot, settle } = await e2e.open('/', { waitFor: 'none' });
-  await context.addInitScript({
-    content: `localStorage.setItem('afterPrivacy', 'true'); sessionStorage.setItem('TOKEN', ${JSON.stringify(token)});`,
-  });
+  await context.addInitScript({ content: storedSession(token) });
   await page.reload();
   await closeAnnouncements(page);
   const mall = page.getByTestId('shopping-mall');
@@ -80,7 +43,7 @@ test('a signed-in member walks the mall tab', async () => {
   // a member sees the shopkeeper price, not the commission
   assert.ok((await mall.getByText('店主专享价').count()) > 0);
   assert.equal(await mall.getByText('直粉提成').count(), 0);
-  const firstLoad = await recorded();
+  const firstLoad = takeRequests();
   const lines = firstLoad.filter((r) => r.path !== '/api/user/info').map((r) => `${r.path}?${new URLSearchParams(r.query).toString()}`);
   for (const line of ['/api/component?scene=INDEX', '/api/component?scene=INDEX_MIDDLE', '/api/goods/list?pageNum=1&type=NORMAL&pageSize=20']) {
     assert.ok(lines.includes(line), `${line} was asked for (${lines.join(', ')})`);
@@ -98,7 +61,7 @@ test('a signed-in member walks the mall tab', async () => {
   const pulled: string[] = [];
   for (let i = 0; i < 50 && pulled.length < 3; i++) {
     await page.waitForTimeout(100);
-    pulled.push(...(await recorded()).map((r) => `${r.path}?${new URLSearchParams(r.query).toString()}`));
+    pulled.push(...(takeRequests()).map((r) => `${r.path}?${new URLSearchParams(r.query).toString()}`));
   }
   assert.deepEqual(pulled.sort(), ['/api/component?scene=INDEX', '/api/component?scene=INDEX_MIDDLE', '/api/goods/list?pageNum=1&type=NORMAL&pageSize=20'].sort());
 
@@ -116,7 +79,7 @@ test('a signed-in member walks the mall tab', async () => {
   await page.goBack();
   await mall.getByText('精选商品').waitFor();
   await settle();
-  await recorded();
+  takeRequests();
 
   // the end of the list asks for page 2
   const list = mall.getByTestId('mall-list');
@@ -124,7 +87,7 @@ test('a signed-in member walks the mall tab', async () => {
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(100);
-    const asked = (await recorded()).some((r) => r.path === '/api/goods/list' && new URLSearchParams(r.query).get('pageNum') === '2');
+    const asked = (takeRequests()).some((r) => r.path === '/api/goods/list' && new URLSearchParams(r.query).get('pageNum') === '2');
     if (asked) break;
     if (i === 39) await screenshot('mall_tab_not_paged');
     assert.ok(i < 39, 'scrolling to the end asks for page 2');

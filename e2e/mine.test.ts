@@ -13,7 +13,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { issueToken } from '../server/auth';
 import { auditUser, incomeSimpleStatistics, incomeTotal, memberUser, svipUser } from '../server/fixtures';
 import { DEMO_USER_ID, devSettings, state } from '../server/store';
-import { setUp, type E2E, type OpenedPage } from './helpers';
+import { setUp, type E2E } from './helpers';
+import { openSignedIn, visibleText, type SignedInPage } from './shop_flows';
 
 let e2e: E2E;
 
@@ -29,38 +30,11 @@ beforeEach(async () => {
   await e2e.resetServer();
 });
 
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true }).first();
 
-/** The app signed in as `userId`, on the tab `tab`; the API paths it asks for are collected. */
-async function signedIn(userId: number, tab: string, fakes: Record<string, unknown> = {}): Promise<OpenedPage & { apiCalls: string[] }> {
-  const opened = await e2e.open('/', { waitFor: 'none', fakes });
-  const session = `localStorage.setItem('afterPrivacy', 'true'); sessionStorage.setItem('TOKEN', ${JSON.stringify(issueToken(String(userId)))});`;
-  await opened.context.addInitScript({ content: session });
-  const apiCalls: string[] = [];
-  opened.page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/')) apiCalls.push(`${r.method()} ${url.pathname}`);
-  });
-  await opened.page.reload();
-  await opened.page.getByRole('tab', { name: '首页' }).waitFor();
-  await closeAnnouncements(opened.page);
-  await opened.page.getByRole('tab', { name: tab }).click();
-  await opened.settle();
-  return { ...opened, apiCalls };
-}
-
-/** Closes the start-up announcements one after another. */
-async function closeAnnouncements(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: '关闭' });
-  for (;;) {
-    try {
-      await close.waitFor({ timeout: 1500 });
-    } catch {
-      return;
-    }
-    await close.click();
-  }
+/** The app signed in as `userId`, on the tab `tab`. */
+function signedIn(userId: number, tab: string, fakes: Record<string, unknown> = {}): Promise<SignedInPage> {
+  return openSignedIn(e2e, { token: issueToken(String(userId)), tab, fakes });
 }
 
 async function clipboardOf(page: Page, context: BrowserContext): Promise<string> {

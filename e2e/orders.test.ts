@@ -9,10 +9,10 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { takeRecorded } from '../server/api_kit';
-import { issueToken } from '../server/auth';
 import { DEMO_USER_ID, state } from '../server/store';
+import { issueToken } from '../server/auth';
 import { setUp, type E2E, type OpenedPage } from './helpers';
+import { openSignedIn, takeRequests, visibleText } from './shop_flows';
 
 let e2e: E2E;
 
@@ -28,51 +28,53 @@ beforeEach(async () => {
   await e2e.resetServer();
 });
 
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const snOf = (id: number) => state.orders.get(id)!.sn;
 const rowOf = (page: Page, id: number) => page.getByTestId('order-row').filter({ visible: true }).filter({ hasText: `ID:${snOf(id)}` });
+const requestLine = (r: { method: string; path: string; query: [string, string][] }) => `${r.method} ${r.path} ${r.query.map((q) => q.join('=')).join('&')}`;
 
-/** Signs the demo user in, closes the start-up announcements and opens the mine tab's "自营订单"; false when the entry is missing. */
-async function openSelfOperatedOrders(): Promise<{ opened: OpenedPage; found: boolean }> {
-  const session = `localStorage.setItem('afterPrivacy', 'true'); sessionStorage.setItem('TOKEN', ${JSON.stringify(issueToken(String(DEMO_USER_ID)))});`;
-  const opened = await e2e.open('/', { waitFor: 'none' });
-  const { page, context } = opened;
-  await context.addInitScript({ content: session });
-  await page.reload();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  for (;;) {
-    const close = page.getByRole('button', { name: '关闭' });
-    try {
-      await close.waitFor({ timeout: 2000 });
-    } catch {
-      break;
-    }
-    await close.click();
-  }
-  await page.getByRole('tab', { name: '我的' }).click();
-  const entry = visibleText(page, '自营订单');
-  try {
-    await entry.waitFor({ timeout: 5000 });
-  } catch {
-    return { opened, found: false };
-  }
-  await entry.click();
+/** Signs the demo user in and opens the mine tab's "自营订单"; the requests so far are dropped. */
+async function start(): Promise<OpenedPage> {
+  const opened = await openSignedIn(e2e, { token: issueToken(String(DEMO_USER_ID)), tab: '我的' });
+  const { page } = opened;
+  await visibleText(page, '自营订单').click();
   await visibleText(page, '订单列表').waitFor();
   await rowOf(page, 5010).waitFor();
   await opened.settle();
-  return { opened, found: true };
-}
-
-async function start(): Promise<OpenedPage | null> {
-  const { opened, found } = await openSelfOperatedOrders();
-  assert.ok(found, 'the mine tab shows its entry "自营订单"');
-  takeRecorded();
+  takeRequests();
   return opened;
 }
 
+test('each order list opens from the mine tab and asks for its own orders', async () => {
+  const opened = await openSignedIn(e2e, { token: issueToken(String(DEMO_USER_ID)), tab: '我的' });
+  const { page, consoleErrors, screenshot, settle } = opened;
+  // entry, the list request, the notice the list opens with
+  const lists: [string, string, string | null][] = [
+    ['小店订单', 'GET /api/store/order/list pageNum=1&storeOrderType=NORMAL&pageSize=20', null],
+    ['自营订单', 'GET /api/order/list pageNum=1&orderType=NORMAL&pageSize=20', null],
+    ['批发订单', 'GET /api/order/list pageNum=1&orderType=WHOLESALE&pageSize=20', null],
+    ['寄卖订单', 'GET /api/store/order/list/seller pageNum=1&storeOrderType=STORE&pageSize=20', '找不到寄卖商品？'],
+  ];
+  for (const [entry, request, notice] of lists) {
+    takeRequests();
+    await visibleText(page, entry).click();
+    await visibleText(page, '订单列表').waitFor();
+    await settle();
+    await screenshot(`orders_list_${request.split(' ')[1].replace(/\W+/g, '_')}_${request.match(/Type=(\w+)/)![1]}`);
+    const asked = takeRequests().filter((r) => /order\/list/.test(r.path)).map(requestLine);
+    assert.deepEqual(asked, [request], `the list of ${entry}`);
+    if (notice !== null) {
+      await visibleText(page, notice).waitFor();
+      await visibleText(page, '确定').click();
+      await visibleText(page, notice).waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('title-bar-back').filter({ visible: true }).last().click();
+    await visibleText(page, '订单列表').waitFor({ state: 'hidden' });
+  }
+  assert.deepEqual(consoleErrors, []);
+});
+
 test('the self-operated list shows each row’s state and buttons; cancelling asks first and reloads page 1', async () => {
   const opened = await start();
-  if (!opened) return;
   const { page, screenshot, settle, consoleErrors } = opened;
   const rows: [number, string, string[]][] = [
     [5010, '待付款', ['取消订单', '去支付']],
@@ -94,14 +96,13 @@ test('the self-operated list shows each row’s state and buttons; cancelling as
   await visibleText(page, '确定').click();
   await rowOf(page, 5010).getByText('已取消', { exact: true }).waitFor();
   await settle();
-  const lines = takeRecorded().map((r) => `${r.method} ${r.path} ${r.query.map((q) => q.join('=')).join('&')}`);
+  const lines = takeRequests().map(requestLine);
   assert.deepEqual(lines, ['POST /api/order/cancel/5010 ', 'GET /api/order/list pageNum=1&orderType=NORMAL&pageSize=20']);
   assert.deepEqual(consoleErrors, []);
 });
 
 test('a delivered order’s detail confirms receipt and the list shows it completed', async () => {
   const opened = await start();
-  if (!opened) return;
   const { page, screenshot, settle, consoleErrors } = opened;
   await rowOf(page, 5007).getByText('确认收货', { exact: true }).click();
   await page.getByTestId('order-detail').filter({ visible: true }).waitFor();
@@ -119,7 +120,6 @@ test('a delivered order’s detail confirms receipt and the list shows it comple
 
 test('"查看物流" opens the shipment with its trace', async () => {
   const opened = await start();
-  if (!opened) return;
   const { page, screenshot, settle, consoleErrors } = opened;
   await rowOf(page, 5007).getByText('查看物流', { exact: true }).click();
   await page.getByTestId('logistics-page').filter({ visible: true }).waitFor();

@@ -28,7 +28,6 @@ import { useSelector } from './state/change_notifier';
 import { AppHoldersProvider, appHolders, type AppHolders } from './state/providers';
 import { UserStatus, type UserState } from './state/user_state';
 import { navigationTheme } from './theme';
-import './ui/pay/pay_test_entries';
 import { OverlayHost } from './widgets/overlay_host';
 import { ScreenUtilInit } from './widgets/screen_util_init';
 

@@ -43,16 +43,3 @@ export function recordPlatformCall(api: string, method: string, args: unknown[])
   calls.push({ api, method, args });
   if (calls.length > MAX_RECORDED_CALLS) calls.splice(0, calls.length - MAX_RECORDED_CALLS);
 }
-
-type TestEntry = (...args: never[]) => unknown;
-
-/**
- * Makes `fn` callable from a browser test as `globalThis.__testEntries[name](...)`,
- * for screens that the app opens only from flows a test cannot walk yet.
- */
-export function exposeTestEntry(name: string, fn: TestEntry): void {
-  if (!seamEnabled()) return;
-  const holder = globalThis as { __testEntries?: Record<string, TestEntry> };
-  if (!holder.__testEntries) holder.__testEntries = {};
-  holder.__testEntries[name] = fn;
-}
