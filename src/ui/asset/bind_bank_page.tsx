@@ -12,9 +12,6 @@ import { BankNameListRespData, OpenBankReqEntity } from '../../data';
 import { pushBuilder, type RouteHandle } from '../../navigation/navigator';
 import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
-import { DioClient } from '../../net/DioClient';
-import { _RestClientCompute } from '../../net/rest_client_compute';
-import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
@@ -26,10 +23,11 @@ import { useTextController, type TextEditingController } from '../../widgets/tex
 import { EasyLoading, showToast } from '../../widgets/toast_bus';
 import { SixDigitSheet } from '../pay/pay_password_dialog';
 import { WALLET_IMAGES } from './wallet_images';
+import { lazyJsonClient, lazyComputeClient } from '../../net/lazy_clients';
 
 const CARD_TYPES = ['借记卡', '信用卡'] as const;
 
-const jsonClient = () => new _RestClientJsonSerializable(DioClient.getInstance().dio);
+const jsonClient = () => lazyJsonClient();
 
 /** The banks of a bank-list reply that carry a name, in server order. */
 function banksOf(data: readonly BankNameListRespData[] | null | undefined): BankNameListRespData[] {
@@ -89,7 +87,7 @@ export function BindBankPage(): React.JSX.Element {
 
   useEffect(() => {
     live.current = true;
-    new _RestClientCompute(DioClient.getInstance().dio).bankNameList().then(
+    lazyComputeClient().bankNameList().then(
       (reply) => {
         if (live.current) banks.current = banksOf(reply.data);
       },

@@ -13,8 +13,6 @@ import { WithDrawReqEntity } from '../../data';
 import { pushBuilder } from '../../navigation/navigator';
 import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
-import { DioClient } from '../../net/DioClient';
-import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { copyText } from '../../platform/clipboard';
 import { openExternal } from '../../platform/external_link';
 import { weChatApi } from '../../platform/wechat';
@@ -29,11 +27,12 @@ import { CashResultpage } from './cash_result_page';
 import { WithDrawListPage } from './with_draw_list_page';
 import { WALLET_IMAGES } from './wallet_images';
 import { filterAmount, parseRate, withdrawAmount, withdrawFee } from './withdraw_amount';
+import { lazyJsonClient } from '../../net/lazy_clients';
 
 /** The sign-status code of a shop that has signed the agreement. */
 const SIGNED = '105';
 
-const jsonClient = () => new _RestClientJsonSerializable(DioClient.getInstance().dio);
+const jsonClient = () => lazyJsonClient();
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 function BankItem({ label, value }: { label: string; value: string }) {

@@ -8,13 +8,12 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } f
 import { isCode200, replyCode, replyMsg } from '../../help/reply_code';
 import { pushNamed } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
-import { DioClient } from '../../net/DioClient';
-import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { useTextController } from '../../widgets/text_controller';
 import { showToast } from '../../widgets/toast_bus';
 import { WALLET_IMAGES } from '../asset/wallet_images';
+import { lazyJsonClient } from '../../net/lazy_clients';
 
 /** Height of the background picture over its width. */
 const BG_ASPECT = 400 / 750;
@@ -31,7 +30,7 @@ export function ExchangeCouponPage(): React.JSX.Element {
     }
     let reply;
     try {
-      reply = await new _RestClientJsonSerializable(DioClient.getInstance().dio).exchangeCoupon(typed);
+      reply = await lazyJsonClient().exchangeCoupon(typed);
     } catch {
       return;
     }

@@ -10,8 +10,6 @@ import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } 
 import { config } from '../../config';
 import { popUntil, pushBuilder, SPLASH_ROUTE } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
-import { DioClient } from '../../net/DioClient';
-import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { alipayApi } from '../../platform/alipay';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { deepLinks } from '../../platform/deep_links';
@@ -27,6 +25,7 @@ import { GradientFill } from '../../widgets/gradient_fill';
 import { Alignment } from '../../widgets/layout';
 import { EasyLoading, showToast } from '../../widgets/toast_bus';
 import { alipayReturnAddress } from '../../help/pay_links';
+import { lazyJsonClient } from '../../net/lazy_clients';
 
 registerAssetImages({
   'assets/images/pay_loading.png': require('../../../assets/images/pay_loading.png'),
@@ -113,7 +112,7 @@ export function PayResultPage(props: PayResultPageProps): React.JSX.Element {
   const { routeName } = props;
 
   const state = useScreenState(() => {
-    const client = new _RestClientJsonSerializable(DioClient.getInstance().dio);
+    const client = lazyJsonClient();
     const holder: PayResultState = new PayResultState(
       { payMethod: props.payMethod, payData: props.payData, outTradeNo: props.outTradeNo, goodsType: props.goodsType },
       {
