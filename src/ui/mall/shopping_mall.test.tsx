@@ -22,11 +22,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('../../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));
-jest.mock('../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../platform/webview_types')>('../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../platform/webview');
 
 const pushNamed = (jest.requireMock('../../navigation/routes') as { pushNamed: jest.Mock }).pushNamed;
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { issueToken } from '../../../server/auth';
 import { DEMO_USER_ID } from '../../../server/store';
@@ -11,11 +10,7 @@ import { renderAccount, requests, stackNames, withStandIn } from '../page/login/
 import { NoticeDialogPage } from './notice_dialog_page';
 import { NoticeListPage } from './notice_list_page';
 
-jest.mock('../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../platform/webview_types')>('../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../platform/webview');
 
 withStandIn();
 

@@ -13,11 +13,7 @@ import { flush, renderAccount, requests, stackNames, toasts, withStandIn } from 
 import { CashApplicationPage } from '../cash_application_page';
 
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../platform/webview');
 
 withStandIn();
 beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));

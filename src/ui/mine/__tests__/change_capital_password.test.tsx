@@ -10,11 +10,7 @@ import type { AppHolders } from '../../../state/providers';
 import { flush, renderAccount, requests, stackNames, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { capitalPasswordProblem, ChangeCapitalPasswordPage } from '../change_capital_password_page';
 
-jest.mock('../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../platform/webview');
 
 withStandIn();
 

@@ -9,11 +9,7 @@ import { pushBuilder } from '../../../navigation/navigator';
 import { flush, renderAccount, requests, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { ExchangeCouponPage } from '../exchange_coupon_page';
 
-jest.mock('../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../platform/webview');
 
 withStandIn();
 beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));

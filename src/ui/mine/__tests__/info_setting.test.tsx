@@ -21,11 +21,7 @@ jest.mock('../../../platform/image_source', () => ({
   },
 }));
 
-jest.mock('../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../platform/webview');
 
 withStandIn();
 
