@@ -1,8 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { issueToken } from '../../../server/auth';
-import { DEMO_USER_ID } from '../../../server/store';
-import { setLoginToken } from '../../help/login_token';
 import { AnnouncementRespData, AnnouncementRespEntity } from '../../data';
 import { DioClient } from '../../net/DioClient';
 import { _RestClientCompute } from '../../net/rest_client_compute';
@@ -12,10 +9,7 @@ import { NoticeListPage } from './notice_list_page';
 
 jest.mock('../../platform/webview');
 
-withStandIn();
-
-// the list is for a signed-in user
-beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));
+withStandIn({ signedIn: true });
 
 describe('the notice list', () => {
   /** What the stand-in answers, read the way the page reads it. */

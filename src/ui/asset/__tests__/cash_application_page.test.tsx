@@ -2,9 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, View } from 'react-native';
 
-import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, devSettings, shopOfUser, state, userById } from '../../../../server/store';
-import { setLoginToken } from '../../../help/login_token';
 import { NomalRespEntity, WithDrawLimitRespEntity } from '../../../data';
 import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
 import { copyText } from '../../../platform/clipboard';
@@ -15,9 +13,7 @@ import { CashApplicationPage } from '../cash_application_page';
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../../../platform/webview');
 
-withStandIn();
-beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));
-
+withStandIn({ signedIn: true });
 const page = () => within(screen.getByTestId('cash-application-page'));
 const lines = () => requests().map((r) => r.line);
 

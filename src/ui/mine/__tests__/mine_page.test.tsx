@@ -3,10 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { customerLinks } from '../../../../server/fixtures/app';
-import { issueToken } from '../../../../server/auth';
-import { DEMO_USER_ID } from '../../../../server/store';
 import { UserInfoData } from '../../../data';
-import { setLoginToken } from '../../../help/login_token';
 import { w } from '../../../help/screen_util';
 import type { AppHolders } from '../../../state/providers';
 import { AddressManagePage } from '../../address/address_manage_page';
@@ -36,13 +33,12 @@ jest.mock('../../../platform/wechat', () => ({
 
 jest.mock('../../../platform/webview');
 
-withStandIn();
+withStandIn({ signedIn: true });
 
 beforeEach(() => {
   mockClipboard.copied = [];
   mockWeChat.installed = false;
   mockWeChat.chats = [];
-  setLoginToken(issueToken(String(DEMO_USER_ID)));
 });
 
 const record = (json: Record<string, unknown>) => UserInfoData.fromJson(json);

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, state } from '../../../../server/store';
 import { incomeSimpleStatistics, incomeTotal } from '../../../../server/fixtures';
 import { IncomeSimpleStatisticsRespEntity, IncomeTotalEntity, UserInfoData } from '../../../data';
-import { setLoginToken } from '../../../help/login_token';
 import * as routes from '../../../navigation/routes';
 import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
 import type { AppHolders } from '../../../state/providers';
@@ -24,11 +22,10 @@ jest.mock('expo-clipboard', () => ({
 
 jest.mock('../../../platform/webview');
 
-withStandIn();
+withStandIn({ signedIn: true });
 
 beforeEach(() => {
   mockClipboard.copied = [];
-  setLoginToken(issueToken(String(DEMO_USER_ID)));
 });
 
 const record = (json: Record<string, unknown>) => UserInfoData.fromJson(json);

@@ -7,7 +7,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { takeRecorded } from '../../../../../server/api_kit';
-import { resetStore } from '../../../../../server/store';
+import { issueToken } from '../../../../../server/auth';
+import { DEMO_USER_ID, resetStore } from '../../../../../server/store';
 import { setLoginToken } from '../../../../help/login_token';
 import { AppHolders, AppHoldersProvider } from '../../../../state/providers';
 import { UserState, type UserStateOptions } from '../../../../state/user_state';
@@ -18,8 +19,11 @@ import { settle } from '../../../../test_support/settle';
 
 let events: OverlayEvent[] = [];
 
-/** Call once per test file: the stand-in and the HTTP client bound to it, fresh data and toasts per test. */
-export function withStandIn(): void {
+/**
+ * Call once per test file: the stand-in and the HTTP client bound to it, fresh
+ * data and toasts per test; `signedIn`: the demo user's token stored before each.
+ */
+export function withStandIn(options: { signedIn?: boolean } = {}): void {
   withStandInClient();
   let unsubscribe = () => {};
   beforeEach(async () => {
@@ -30,6 +34,7 @@ export function withStandIn(): void {
     events = [];
     unsubscribe = subscribeOverlay((e) => events.push(e));
     takeRecorded();
+    if (options.signedIn) setLoginToken(issueToken(String(DEMO_USER_ID)));
   });
   afterEach(() => unsubscribe());
 }
