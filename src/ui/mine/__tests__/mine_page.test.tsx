@@ -9,7 +9,7 @@ import type { AppHolders } from '../../../state/providers';
 import { AddressManagePage } from '../../address/address_manage_page';
 import { CouponPage } from '../../order/coupon_page';
 import { OrderListPage } from '../../order/order_list_page';
-import { renderAccount, requests, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
+import { renderAccount, requests, showUserRecord, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { MinePage } from '../mine_page';
 
 const mockClipboard = { copied: [] as string[] };
@@ -46,10 +46,7 @@ const record = (json: Record<string, unknown>) => UserInfoData.fromJson(json);
 /** The tab over fresh holders, with `data` as the signed-in user's record (null: none). */
 async function openMine(data: UserInfoData | null): Promise<AppHolders> {
   const { holders } = await renderAccount(() => <MinePage />);
-  await act(async () => {
-    holders.userState.userInfoData = data;
-    holders.userState.notifyListeners();
-  });
+  await showUserRecord(holders, data);
   return holders;
 }
 
@@ -88,10 +85,7 @@ describe('the layout follows the role', () => {
   test('a new record with another role rebuilds the tab at once', async () => {
     const holders = await openMine(record({ ...FULL, userRole: 'AUDIT' }));
     expect(screen.queryByText('小店订单')).toBeNull();
-    await act(async () => {
-      holders.userState.userInfoData = record({ ...FULL, userRole: 'VIP' });
-      holders.userState.notifyListeners();
-    });
+    await showUserRecord(holders, record({ ...FULL, userRole: 'VIP' }));
     expect(screen.getByText('小店订单')).toBeTruthy();
     expect(heightOf('mine-header')).toBe(w(320));
   });

@@ -8,7 +8,7 @@ import * as routes from '../../../navigation/routes';
 import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
 import type { AppHolders } from '../../../state/providers';
 import { CashApplicationPage } from '../../asset/cash_application_page';
-import { flush, renderAccount, requests, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
+import { flush, renderAccount, requests, showUserRecord, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { DataPage } from '../data_page';
 import { incomeFigure } from '../shop_data_page2';
 
@@ -33,10 +33,7 @@ const record = (json: Record<string, unknown>) => UserInfoData.fromJson(json);
 /** The tab over fresh holders with `data` as the user's record (null: none); the replies are let in. */
 async function openTab(data: UserInfoData | null): Promise<AppHolders> {
   const { holders } = await renderAccount(() => <DataPage />);
-  await act(async () => {
-    holders.userState.userInfoData = data;
-    holders.userState.notifyListeners();
-  });
+  await showUserRecord(holders, data);
   await flush();
   return holders;
 }
@@ -66,10 +63,7 @@ describe('the page by role', () => {
     const holders = await openTab(record({ userRole: 'MEMBER' }));
     expect(screen.queryByTestId('shop-data-page')).toBeNull();
     expect(screen.getByText('达人小店')).toBeTruthy();
-    await act(async () => {
-      holders.userState.userInfoData = record({ userRole: 'VIP', nickname: '小美', userCode: 'ZZ8888' });
-      holders.userState.notifyListeners();
-    });
+    await showUserRecord(holders, record({ userRole: 'VIP', nickname: '小美', userCode: 'ZZ8888' }));
     expect(screen.getByTestId('shop-data-page')).toBeTruthy();
     await flush();
   });

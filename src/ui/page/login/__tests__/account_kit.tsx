@@ -10,6 +10,7 @@ import { takeRecorded } from '../../../../../server/api_kit';
 import { issueToken } from '../../../../../server/auth';
 import { DEMO_USER_ID, resetStore } from '../../../../../server/store';
 import { setLoginToken } from '../../../../help/login_token';
+import type { UserInfoData } from '../../../../data';
 import { AppHolders, AppHoldersProvider } from '../../../../state/providers';
 import { UserState, type UserStateOptions } from '../../../../state/user_state';
 import { openDevice, withStandInClient } from '../../../../test_support/stand_in_device';
@@ -44,6 +45,14 @@ export const toasts = (): string[] => events.flatMap((e) => (e.kind === 'toast' 
 /** The API requests the stand-in received since the last call, as "METHOD path". */
 export function requests(): { line: string; query: [string, string][]; body: unknown }[] {
   return takeRecorded().map((r) => ({ line: `${r.method} ${r.path}`, query: r.query, body: r.body }));
+}
+
+/** Puts `data` in as the signed-in user's record (null: none) and lets the screens know. */
+export async function showUserRecord(holders: AppHolders, data: UserInfoData | null): Promise<void> {
+  await act(async () => {
+    holders.userState.userInfoData = data;
+    holders.userState.notifyListeners();
+  });
 }
 
 /** Renders `home` as the splash route of the app's stack, under fresh app-wide holders. */
