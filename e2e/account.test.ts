@@ -5,28 +5,16 @@
  * WeChat log-in through the platform seam; the notice list.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { issueToken } from '../server/auth';
 import { DEMO_USER_ID, devSettings } from '../server/store';
-import { setUp, type E2E } from './helpers';
+import { e2eSuite } from './helpers';
 import { openSignedIn, storedSession, tapEntry, visibleText } from './shop_flows';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.resetServer();
-});
+const e2e = e2eSuite();
 
 const CONSENTED = storedSession(null);
 

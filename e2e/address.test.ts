@@ -5,27 +5,15 @@
  * the list is empty.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { clientHeaders } from '../server/app';
-import { setUp, type E2E } from './helpers';
+import { e2eSuite } from './helpers';
 import { openSignedIn, tokenOf } from './shop_flows';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.resetServer();
-});
+const e2e = e2eSuite();
 
 interface SavedAddress {
   id: number;

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { setUp, VIEWPORT, type E2E } from './helpers';
+import { e2eSuite, VIEWPORT } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
+const e2e = e2eSuite({ reset: false });
 
 test('the app loads from the stand-in and renders without console errors', async () => {
   const { page, consoleErrors, screenshot } = await e2e.open('/');

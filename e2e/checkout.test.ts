@@ -5,26 +5,14 @@
  * and the payment result; a double tap on "去付款" makes one order.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUp, type E2E } from './helpers';
+import { e2eSuite } from './helpers';
 import { DEMO_PAY_PASSWORD, openCheckoutFromMall, takeRequests, typeSixDigits, waitForPaid, type SignedInOptions } from './shop_flows';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.resetServer();
-});
+const e2e = e2eSuite();
 
 const SERUM = '雪棠 焕亮修护精华液 30ml';
 

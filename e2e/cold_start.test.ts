@@ -5,19 +5,11 @@
  * is measured by bench/cold_start.bench.ts.)
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { setUp, type E2E } from './helpers';
+import { e2eSuite } from './helpers';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
+const e2e = e2eSuite({ reset: false });
 
 test('the privacy card comes with the start scripts alone, without the HTTP stack; the log-in screen\'s code and the HTTP stack follow the consent', async () => {
   const scripts: string[] = [];

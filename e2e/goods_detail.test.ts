@@ -9,26 +9,14 @@
  * home shell.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUp, type E2E, type OpenedPage } from './helpers';
+import { e2eSuite, type OpenedPage } from './helpers';
 import { openGoodsFromMall, openSignedIn, storedSession, takeRequests, tokenOf } from './shop_flows';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.resetServer();
-});
+const e2e = e2eSuite();
 
 function detailAddress(goodsId: number, goodsType: string): string {
   return `/GoodsDetailPage?argument=${encodeURIComponent(JSON.stringify({ goodsId: String(goodsId), goodsType }))}`;

@@ -7,6 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -229,5 +230,40 @@ export async function setUp(): Promise<E2E> {
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/**
+ * Registers this file's `before` (stand-in + browser), `after` (close) and,
+ * unless `reset` is false, a `beforeEach` that puts the stand-in back to its
+ * seeded data. The handle reaches the running instance from inside the tests.
+ */
+export function e2eSuite(options: { reset?: boolean } = {}): E2E {
+  let running: E2E | undefined;
+  const current = (): E2E => {
+    if (running === undefined) throw new Error('the browser and the stand-in are not started yet: use the handle inside a test');
+    return running;
+  };
+  before(async () => {
+    running = await setUp();
+  });
+  after(async () => {
+    await running?.close();
+  });
+  if (options.reset ?? true) {
+    beforeEach(async () => {
+      await current().resetServer();
+    });
+  }
+  return {
+    get browser() {
+      return current().browser;
+    },
+    get server() {
+      return current().server;
+    },
+    open: (pathname, openOptions) => current().open(pathname, openOptions),
+    resetServer: () => current().resetServer(),
+    close: () => current().close(),
   };
 }

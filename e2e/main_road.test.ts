@@ -3,24 +3,12 @@
  * a stored session opening the home shell with its tabs.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { setUp, type E2E } from './helpers';
+import { e2eSuite } from './helpers';
 import { closeAnnouncements, storedSession, tokenOf } from './shop_flows';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.resetServer();
-});
+const e2e = e2eSuite();
 
 async function setVersion(body: Record<string, unknown> | null): Promise<void> {
   const res = await fetch(`${e2e.server.url}/__test/app-version`, {

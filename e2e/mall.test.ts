@@ -5,24 +5,12 @@
  * the next page.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { setUp, type E2E } from './helpers';
+import { e2eSuite } from './helpers';
 import { closeAnnouncements, storedSession, takeRequests, tokenOf } from './shop_flows';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.resetServer();
-});
+const e2e = e2eSuite();
 
 test('a signed-in member walks the mall tab', async () => {
   const token = await tokenOf(e2e, '13900139000');

@@ -6,29 +6,17 @@
  * alliance merchant's tabs are looked at too.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { issueToken } from '../server/auth';
 import { auditUser, incomeSimpleStatistics, incomeTotal, memberUser, svipUser } from '../server/fixtures';
 import { DEMO_USER_ID, devSettings, state } from '../server/store';
-import { setUp, type E2E } from './helpers';
+import { e2eSuite } from './helpers';
 import { openSignedIn, visibleText, type SignedInPage } from './shop_flows';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.resetServer();
-});
+const e2e = e2eSuite();
 
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true }).first();
 

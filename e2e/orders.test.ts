@@ -5,28 +5,16 @@
  * logistics page.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER_ID, state } from '../server/store';
 import { issueToken } from '../server/auth';
-import { setUp, type E2E, type OpenedPage } from './helpers';
+import { e2eSuite, type OpenedPage } from './helpers';
 import { openSignedIn, takeRequests, visibleText } from './shop_flows';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.resetServer();
-});
+const e2e = e2eSuite();
 
 const snOf = (id: number) => state.orders.get(id)!.sn;
 const rowOf = (page: Page, id: number) => page.getByTestId('order-row').filter({ visible: true }).filter({ hasText: `ID:${snOf(id)}` });

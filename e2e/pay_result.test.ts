@@ -7,27 +7,15 @@
  * once the app is back; without Alipay the page queries at once.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { state } from '../server/store';
-import { setUp, type E2E } from './helpers';
+import { e2eSuite } from './helpers';
 import { DEMO_PAY_PASSWORD, openCheckoutFromMall, openSignedIn, setPaymentPaid, tapEntry, takeRequests, typeSixDigits, waitForPaid } from './shop_flows';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.resetServer();
-});
+const e2e = e2eSuite();
 
 const SERUM = '雪棠 焕亮修护精华液 30ml';
 

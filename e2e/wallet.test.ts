@@ -6,25 +6,13 @@
  * mine tab's coupons.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { state } from '../server/store';
-import { setUp, type E2E, type OpenedPage } from './helpers';
+import { e2eSuite, type OpenedPage } from './helpers';
 import { DEMO_PAY_PASSWORD, openCheckoutFromMall, openSignedIn, tapEntry, takeRequests, typeSixDigits, visibleText } from './shop_flows';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await setUp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.resetServer();
-});
+const e2e = e2eSuite();
 
 /** The demo VIP's shop tab, "我的提现" tapped: the withdrawal page, 100 typed. */
 async function openWithdrawal(): Promise<OpenedPage> {

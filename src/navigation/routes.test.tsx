@@ -131,9 +131,9 @@ describe('the web addresses', () => {
 describe('through the navigator', () => {
   const Stack = createNativeStackNavigator();
 
-  function mount() {
+  function mount(holders = new AppHolders()) {
     render(
-      <AppHoldersProvider holders={new AppHolders()}>
+      <AppHoldersProvider holders={holders}>
         <NavigationContainer ref={NavigatorProvider.navigatorKey}>
           <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
             {routeScreens().map((s) => (
@@ -202,17 +202,7 @@ describe('through the navigator', () => {
   it('hands each page its argument, its holders and the props its row gives', async () => {
     const holders = new AppHolders();
     holders.shopInfoState.shopData = ShopInfoRespData.fromJson({ fundPassword: 'set' });
-    render(
-      <AppHoldersProvider holders={holders}>
-        <NavigationContainer ref={NavigatorProvider.navigatorKey}>
-          <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
-            {routeScreens().map((s) => (
-              <Stack.Screen key={s.name} {...s} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppHoldersProvider>,
-    );
+    mount(holders);
     // the wizard's step from the argument, the pay password's presence from the app-wide shop
     await push('/ApplyForShopperPage', '{"step": 2}');
     expect(screen.getByText('{"step":2,"fundPassword":"set"}')).toBeTruthy();

@@ -9,7 +9,7 @@
  */
 import { AddressRespData, AddressReqEntity, type AddressRespEntity, type BaseRespEntity } from '../data';
 import { readField } from '../help/reply_code';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { showToast, underLoading } from '../widgets/toast_bus';
 import { AppState } from './app_state';
 import { acceptReply } from './login_state';
 
@@ -87,15 +87,9 @@ export class AddressState extends AppState {
    */
   async addressList(): Promise<void> {
     const seq = ++this._listSeq;
-    EasyLoading.show('加载中');
-    let reply: AddressRespEntity;
-    try {
-      reply = await this.computeClient.addressList();
-    } catch {
-      return;
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const done = await underLoading('加载中', () => this.computeClient.addressList());
+    if (done === null) return;
+    const reply: AddressRespEntity = done.reply;
     if (seq !== this._listSeq) return;
     const data = readField<unknown>(() => reply.data, null);
     if (!Array.isArray(data)) return;

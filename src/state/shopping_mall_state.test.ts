@@ -1,7 +1,4 @@
-import { issueToken } from '../../server/auth';
-import { DEMO_USER_ID } from '../../server/store';
 import { BannerRespEntity, GoodsListRespEntity } from '../data';
-import { setLoginToken } from '../help/login_token';
 import { requests, withStandIn } from '../ui/page/login/__tests__/account_kit';
 import { ShoppingMallState } from './shopping_mall_state';
 
@@ -9,9 +6,7 @@ jest.mock('../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));
 
-withStandIn();
-beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));
-
+withStandIn({ signedIn: true });
 const revisions = (s: ShoppingMallState) => ({ top: s.bannerCount, middle: s.middleBannerCount, rows: s.count });
 
 /** A reply the test hands out when it chooses. */

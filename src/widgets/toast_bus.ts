@@ -44,3 +44,18 @@ export const EasyLoading = {
     emit({ kind: 'loading-dismiss' });
   },
 };
+
+/**
+ * Runs `call` under the loading overlay and closes the overlay however it
+ * ends: null when it threw (the HTTP client has said why), else its reply.
+ */
+export async function underLoading<T>(text: string, call: () => Promise<T>, options: LoadingOptions = {}): Promise<{ reply: T } | null> {
+  EasyLoading.show(text, options);
+  try {
+    return { reply: await call() };
+  } catch {
+    return null;
+  } finally {
+    EasyLoading.dismiss();
+  }
+}

@@ -1,24 +1,13 @@
 // Draws the pictures of the account screens (log-in, sign-up, password reset)
 // and of the notices as PNGs (assets/images/*.png) with the system's Chromium,
 // at three times their design size. Run: node tools/icons/account_icons.mjs
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const out = path.join(root, 'assets/images');
-mkdirSync(out, { recursive: true });
+import { draw, FONT, svg } from './render.mjs';
 
 const PINK = '#EA4B84';
 const HOT = '#F14BB1';
 const INK = '#141414';
 const GREY = '#B5B5B5';
-const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif";
 
-const svg = (w, h, body, vw = w / 3, vh = h / 3) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${vw} ${vh}" width="${w}" height="${h}">${body}</svg>`;
 
 const pictures = {
   // 24 u: a thin close cross on a soft white disc (the log-in screen's top left)
@@ -105,14 +94,4 @@ const pictures = {
     <path d="M11 11l10 10M21 11l-10 10" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>`),
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--headless', '--no-sandbox'] });
-const page = await browser.newPage();
-for (const [file, picture] of Object.entries(pictures)) {
-  const width = Number(/width="(\d+)"/.exec(picture.slice(picture.indexOf('<svg')))?.[1]);
-  const height = Number(/height="(\d+)"/.exec(picture.slice(picture.indexOf('<svg')))?.[1]);
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-  await page.locator('svg').screenshot({ path: path.join(out, file), omitBackground: true });
-}
-await browser.close();
-console.log('drawn into', out);
+await draw(pictures);

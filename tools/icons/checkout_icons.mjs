@@ -1,22 +1,12 @@
 // Draws the pictures of the order confirmation, the coupon cards and the
 // pay-type rows as PNGs (assets/images/*.png) with the system's Chromium, at
 // three times their design size. Run: node tools/icons/checkout_icons.mjs
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const out = path.join(root, 'assets/images');
-mkdirSync(out, { recursive: true });
+import { draw, FONT, svg as frame } from './render.mjs';
 
 const HOT = '#F14BB1';
-const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif";
 
-const svg = (w, h, body, vw = w / 3, vh = h / 3) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${vw} ${vh}" width="${w}" height="${h}" preserveAspectRatio="none">${body}</svg>`;
-
+// the line and the coupon's perforation stretch to the box they fill
+const svg = (w, h, body) => frame(w, h, body, w / 3, h / 3, ' preserveAspectRatio="none"');
 
 const pictures = {
   // 345 × 4 u: the decorative line under the address box
@@ -60,14 +50,4 @@ const pictures = {
     <path d="M6 9V87" stroke="#E3E3E3" stroke-width="1" stroke-dasharray="3 3"/>`),
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--headless', '--no-sandbox'] });
-const page = await browser.newPage();
-for (const [file, picture] of Object.entries(pictures)) {
-  const width = Number(/width="(\d+)"/.exec(picture.slice(picture.indexOf('<svg')))?.[1]);
-  const height = Number(/height="(\d+)"/.exec(picture.slice(picture.indexOf('<svg')))?.[1]);
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-  await page.locator('svg').screenshot({ path: path.join(out, file), omitBackground: true });
-}
-await browser.close();
-console.log('drawn into', out);
+await draw(pictures);

@@ -1,14 +1,6 @@
 // Draws the splash background and the tab-bar icons of the home shell as PNGs
 // (assets/images/*.png) with the system's Chromium. Run: node tools/icons/home_icons.mjs
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const out = path.join(root, 'assets/images');
-mkdirSync(out, { recursive: true });
+import { draw } from './render.mjs';
 
 const PINK = '#EA4B84';
 const INK = '#141414';
@@ -64,17 +56,10 @@ const background = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 812
   </g>
 </svg>`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--headless', '--no-sandbox'] });
-const page = await browser.newPage();
-async function render(svg, file, width, height) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: path.join(out, file), omitBackground: true });
-}
+const pictures = {};
 for (const name of Object.keys(glyphs)) {
-  await render(icon(name, false), `${name}_icon.png`, 84, 84);
-  await render(icon(name, true), `${name}_select_icon.png`, 84, 84);
+  pictures[`${name}_icon.png`] = icon(name, false);
+  pictures[`${name}_select_icon.png`] = icon(name, true);
 }
-await render(background, 'login_bg.png', 750, 1624);
-await browser.close();
-console.log('drawn into', out);
+pictures['login_bg.png'] = background;
+await draw(pictures);

@@ -1,23 +1,12 @@
 // Draws the pictures of the "我的" tab, the profile pages and the shopkeeper
 // dashboard as PNGs (assets/images/*.png) with the system's Chromium, at three
 // times their design size. Run: node tools/icons/mine_icons.mjs
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const out = path.join(root, 'assets/images');
-mkdirSync(out, { recursive: true });
+import { draw, FONT, svg } from './render.mjs';
 
 const PINK = '#EA4B84';
 const INK = '#3A2A22';
 const GOLD = '#E7C089';
-const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif";
 
-const svg = (w, h, body, vw = w / 3, vh = h / 3) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${vw} ${vh}" width="${w}" height="${h}">${body}</svg>`;
 
 const stroke = (c, width = 1.7) => `fill="none" stroke="${c}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
@@ -112,14 +101,4 @@ const pictures = {
     <text x="280" y="50" text-anchor="middle" font-family="${FONT}" font-size="13" font-weight="700" fill="#4A3216">立即申请</text>`),
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--headless', '--no-sandbox'] });
-const page = await browser.newPage();
-for (const [file, picture] of Object.entries(pictures)) {
-  const width = Number(/width="(\d+)"/.exec(picture.replace(/viewBox="[^"]*"/, ''))?.[1]);
-  const height = Number(/height="(\d+)"/.exec(picture.replace(/viewBox="[^"]*"/, ''))?.[1]);
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-  await page.locator('svg').first().screenshot({ path: path.join(out, file), omitBackground: true });
-}
-await browser.close();
-console.log('drawn into', out);
+await draw(pictures);

@@ -1,21 +1,11 @@
 // Draws the pictures of the order screens as PNGs (assets/images/*.png) with
 // the system's Chromium, at three times their design size.
 // Run: node tools/icons/order_icons.mjs
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const out = path.join(root, 'assets/images');
-mkdirSync(out, { recursive: true });
+import { draw, svg } from './render.mjs';
 
 const INK = '#333333';
 const RED = '#FF3B30';
 
-const svg = (w, h, body, vw = w / 3, vh = h / 3) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${vw} ${vh}" width="${w}" height="${h}">${body}</svg>`;
 
 const pictures = {
   // 24 u: a headset, the after-sale customer service of the order detail
@@ -34,14 +24,4 @@ const pictures = {
   // the airmail strip under the delivery address (line_bg.png) is drawn with the checkout pictures
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--headless', '--no-sandbox'] });
-const page = await browser.newPage();
-for (const [file, picture] of Object.entries(pictures)) {
-  const width = Number(/width="(\d+)"/.exec(picture.slice(picture.indexOf('<svg')))?.[1]);
-  const height = Number(/height="(\d+)"/.exec(picture.slice(picture.indexOf('<svg')))?.[1]);
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-  await page.locator('svg').screenshot({ path: path.join(out, file), omitBackground: true });
-}
-await browser.close();
-console.log('drawn into', out);
+await draw(pictures);

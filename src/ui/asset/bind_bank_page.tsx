@@ -20,7 +20,7 @@ import { showPickerSheet } from '../../widgets/picker_sheet';
 import { usePopRoute } from '../../widgets/route_pages';
 import { NoBorderTextField } from '../../widgets/texts';
 import { useTextController, type TextEditingController } from '../../widgets/text_controller';
-import { EasyLoading, showToast } from '../../widgets/toast_bus';
+import { showToast, underLoading } from '../../widgets/toast_bus';
 import { SixDigitSheet } from '../pay/pay_password_dialog';
 import { WALLET_IMAGES } from './wallet_images';
 import { lazyJsonClient, lazyComputeClient } from '../../net/lazy_clients';
@@ -117,15 +117,9 @@ export function BindBankPage(): React.JSX.Element {
   };
 
   const verify = (bindingId: string, sheet: () => RouteHandle | null) => async (smsCode: string) => {
-    EasyLoading.show('加载中');
-    let reply;
-    try {
-      reply = await jsonClient().bankSMS(bindingId, smsCode);
-    } catch {
-      EasyLoading.dismiss();
-      return;
-    }
-    EasyLoading.dismiss();
+    const done = await underLoading('加载中', () => jsonClient().bankSMS(bindingId, smsCode));
+    if (done === null) return;
+    const reply = done.reply;
     if (isCode200(replyCode(reply))) {
       showToast('绑定成功');
       sheet()?.pop();
@@ -155,15 +149,9 @@ export function BindBankPage(): React.JSX.Element {
       body.realName = name.text;
       body.mobile = mobile.text;
       body.bankType = cardType;
-      EasyLoading.show('加载中');
-      let reply;
-      try {
-        reply = await jsonClient().openBank(body);
-      } catch {
-        EasyLoading.dismiss();
-        return;
-      }
-      EasyLoading.dismiss();
+      const done = await underLoading('加载中', () => jsonClient().openBank(body));
+      if (done === null) return;
+      const reply = done.reply;
       if (!isCode200(replyCode(reply))) {
         showToast(replyMsg(reply));
         return;

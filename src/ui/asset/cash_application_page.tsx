@@ -20,7 +20,7 @@ import { useAppHolders } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { commonNavHavaRightWidget } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
-import { EasyLoading, showToast } from '../../widgets/toast_bus';
+import { showToast, underLoading } from '../../widgets/toast_bus';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { showPayPasswordDialog } from '../pay/pay_password_dialog';
 import { CashResultpage } from './cash_result_page';
@@ -117,15 +117,9 @@ export function CashApplicationPage(): React.JSX.Element {
     const body = new WithDrawReqEntity();
     body.amount = sent;
     body.password = password;
-    EasyLoading.show('请稍后...');
-    let reply;
-    try {
-      reply = await jsonClient().withDraw(body);
-    } catch {
-      EasyLoading.dismiss();
-      return;
-    }
-    EasyLoading.dismiss();
+    const done = await underLoading('请稍后...', () => jsonClient().withDraw(body));
+    if (done === null) return;
+    const reply = done.reply;
     if (!live.current) return;
     if (isCode200(replyCode(reply))) {
       void CashResultpage.route();
@@ -148,15 +142,9 @@ export function CashApplicationPage(): React.JSX.Element {
     }
     busy.current = true;
     try {
-      EasyLoading.show('请稍后...');
-      let reply;
-      try {
-        reply = await jsonClient().withDrawSign();
-      } catch {
-        EasyLoading.dismiss();
-        return;
-      }
-      EasyLoading.dismiss();
+      const done = await underLoading('请稍后...', () => jsonClient().withDrawSign());
+      if (done === null) return;
+      const reply = done.reply;
       if (!live.current) return;
       if (String(readField<unknown>(() => reply.code, '')) !== SIGNED) {
         const link = text(readField(() => reply.data, ''));

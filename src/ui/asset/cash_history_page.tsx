@@ -3,7 +3,7 @@
  * pull-to-refresh list with its own holder; a tab loads the first time it
  * comes into view and keeps its rows and scroll position while the page is open.
  */
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BalanceLogRespData } from '../../data';
@@ -14,11 +14,10 @@ import { useScreenState } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { GradientFill } from '../../widgets/gradient_fill';
-import { horizontalLine } from '../../widgets/lines';
-import { RefreshList } from '../../widgets/refresh_list';
 import { TabPager } from '../../widgets/tab_pager';
 import { CASH_HISTORY_TABS, intText, kindLabel, logAmount } from './wallet_labels';
 import { WALLET_IMAGES } from './wallet_images';
+import { WalletLogCard, WalletLogList } from './wallet_log';
 
 const TITLES = CASH_HISTORY_TABS.map((t) => t.title);
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -55,49 +54,29 @@ function ContentItem({ label, value, badge }: { label: string; value: string; ba
 }
 
 function OrderItem({ row }: { row: BalanceLogRespData }) {
-  const { w, sp } = useScreenUtil();
+  const { sp } = useScreenUtil();
   const label = kindLabel(readField(() => row.type, ''));
-  return (
-    <View style={[styles.card, { marginHorizontal: w(12), marginTop: w(10), borderRadius: w(8), paddingHorizontal: w(12), paddingBottom: w(6) }]} testID="balance-log-card">
-      <View style={[styles.between, { height: w(42) }]}>
-        <View style={styles.valueRow}>
-          <Badge text="NEW" />
-          <Text style={{ fontSize: sp(15), color: Colours.title, fontWeight: '600' }}>{label}</Text>
-        </View>
-        <Text style={{ fontSize: sp(13), color: Colours.grey }}>{intText(readField(() => row.storeId, 0))}</Text>
-      </View>
-      {horizontalLine()}
-      <View style={{ paddingTop: w(4) }}>
-        <ContentItem label="团队用户" value={str(readField(() => row.nickname, ''))} badge />
-        <ContentItem label="收益类型" value={label} />
-        <ContentItem label="收益金额" value={`${logAmount(readField(() => row.amount, null))}元`} />
-        <ContentItem label="关联订单编号" value={str(readField(() => row.relationSn, ''))} />
-        <ContentItem label="时间" value={str(readField(() => row.createTime, ''))} />
-      </View>
+  const head = (
+    <View style={styles.valueRow}>
+      <Badge text="NEW" />
+      <Text style={{ fontSize: sp(15), color: Colours.title, fontWeight: '600' }}>{label}</Text>
     </View>
+  );
+  return (
+    <WalletLogCard testID="balance-log-card" head={head} note={intText(readField(() => row.storeId, 0))}>
+      <ContentItem label="团队用户" value={str(readField(() => row.nickname, ''))} badge />
+      <ContentItem label="收益类型" value={label} />
+      <ContentItem label="收益金额" value={`${logAmount(readField(() => row.amount, null))}元`} />
+      <ContentItem label="关联订单编号" value={str(readField(() => row.relationSn, ''))} />
+      <ContentItem label="时间" value={str(readField(() => row.createTime, ''))} />
+    </WalletLogCard>
   );
 }
 
 /** One tab of the log: its own holder, loaded after its first frame. */
 export function OrderChildPage({ title }: { title: string }): React.JSX.Element {
-  const { w } = useScreenUtil();
   const state = useScreenState(() => new CashHistoryState(title));
-  useEffect(() => {
-    void state.initData();
-  }, [state]);
-  return (
-    <RefreshList
-      controller={state.easyRefreshController}
-      onRefresh={() => state.initData()}
-      onLoad={() => state.loadMore()}
-      data={state.list}
-      extraData={state.count}
-      keyExtractor={(row, i) => `${i}:${readField(() => row.id, 0)}`}
-      renderItem={({ item }) => <OrderItem row={item} />}
-      contentContainerStyle={{ paddingBottom: w(15) }}
-      style={styles.fill}
-    />
-  );
+  return <WalletLogList state={state} renderRow={(row) => <OrderItem row={row} />} />;
 }
 
 export function CashHistoryPage(): React.JSX.Element {
@@ -122,8 +101,6 @@ export function CashHistoryPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.pageGrey },
-  fill: { flex: 1 },
-  card: { backgroundColor: Colours.white },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   valueRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
 });

@@ -10,11 +10,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { View } from 'react-native';
 
-import { issueToken } from '../../../server/auth';
 import { DEMO_USER_ID } from '../../../server/store';
 import { config } from '../../config';
 import { GoodsDetailRespDataSkus, GoodsDetailRespEntity, UserInfoData } from '../../data';
-import { setLoginToken } from '../../help/login_token';
 import { DioClient } from '../../net/DioClient';
 import { NavigatorProvider, popUntil, SPLASH_ROUTE } from '../../navigation/navigator';
 import * as routes from '../../navigation/routes';
@@ -55,7 +53,7 @@ jest.mock('../../platform/webview', () => {
   return { ...actual, PlatformWebView: ({ url }: { url: string }) => <Box testID="web-view" accessibilityLabel={url} /> };
 });
 
-withStandIn();
+withStandIn({ signedIn: true });
 
 // the route table's debug line for every opened detail
 const log = console.log;
@@ -97,7 +95,6 @@ async function settleNetwork(): Promise<void> {
 
 beforeEach(() => {
   inFlight = 0;
-  setLoginToken(issueToken(String(DEMO_USER_ID)));
   weChat.installed = false;
   weChat.calls = [];
 });

@@ -5,11 +5,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { issueToken } from '../../../server/auth';
-import { DEMO_USER_ID } from '../../../server/store';
 import { BannerRespEntity, GoodsListRespEntity, UserInfoData } from '../../data';
 import * as tiles from '../../help/goods_tiles';
-import { setLoginToken } from '../../help/login_token';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { AppHolders, AppHoldersProvider } from '../../state/providers';
 import { ViewKitTestApp, stackNames } from '../../widgets/testing/harness';
@@ -22,17 +19,12 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('../../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));
-jest.mock('../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../platform/webview_types')>('../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../platform/webview');
 
 const pushNamed = (jest.requireMock('../../navigation/routes') as { pushNamed: jest.Mock }).pushNamed;
 
-withStandIn();
+withStandIn({ signedIn: true });
 beforeEach(() => {
-  setLoginToken(issueToken(String(DEMO_USER_ID)));
   pushNamed.mockClear();
 });
 

@@ -1,9 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
-import { issueToken } from '../../../server/auth';
-import { DEMO_USER_ID } from '../../../server/store';
-import { setLoginToken } from '../../help/login_token';
 import { AnnouncementRespData, AnnouncementRespEntity } from '../../data';
 import { DioClient } from '../../net/DioClient';
 import { _RestClientCompute } from '../../net/rest_client_compute';
@@ -11,16 +7,9 @@ import { renderAccount, requests, stackNames, withStandIn } from '../page/login/
 import { NoticeDialogPage } from './notice_dialog_page';
 import { NoticeListPage } from './notice_list_page';
 
-jest.mock('../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../platform/webview_types')>('../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../platform/webview');
 
-withStandIn();
-
-// the list is for a signed-in user
-beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));
+withStandIn({ signedIn: true });
 
 describe('the notice list', () => {
   /** What the stand-in answers, read the way the page reads it. */

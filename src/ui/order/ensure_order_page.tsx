@@ -21,7 +21,7 @@ import { OrderColours } from '../../theme/order_colors';
 import { commonNav } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
 import { roundedNetImg } from '../../widgets/net_image';
-import { EasyLoading, showToast } from '../../widgets/toast_bus';
+import { showToast, underLoading } from '../../widgets/toast_bus';
 import { AddressManagePage } from '../address/address_manage_page';
 import { C2CPayPage } from '../c2cpay/c2c_pay_page';
 import { ChangeCapitalPasswordPage } from '../mine/change_capital_password_page';
@@ -173,16 +173,9 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
 
   /** Creates a normal order and hands its payment to the result page. */
   const createOrder = async (payType: PayType, password: string | null) => {
-    EasyLoading.show('请稍后...', { dismissOnTap: false });
-    let reply;
-    try {
-      reply = await state.createOrder(password);
-    } catch {
-      // the HTTP client has shown why
-      EasyLoading.dismiss();
-      return;
-    }
-    EasyLoading.dismiss();
+    const done = await underLoading('请稍后...', () => state.createOrder(password), { dismissOnTap: false });
+    if (done === null) return; // the HTTP client has shown why
+    const reply = done.reply;
     const data = reply.data;
     const payData = data?.payData;
     const outTradeNo = data?.outTradeNo;

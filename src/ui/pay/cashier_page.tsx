@@ -17,7 +17,7 @@ import { Colours } from '../../theme/colors';
 import { PayColours } from '../../theme/pay_colors';
 import { commonNav } from '../../widgets/common_nav';
 import { placeTitie } from '../../widgets/texts';
-import { EasyLoading, showToast } from '../../widgets/toast_bus';
+import { showToast, underLoading } from '../../widgets/toast_bus';
 import { ChangeCapitalPasswordPage } from '../mine/change_capital_password_page';
 import { PayResultPage } from './pay_result_page';
 import { showPayPasswordDialog } from './pay_password_dialog';
@@ -59,17 +59,13 @@ export function CashierPage({ listType, order }: CashierPageProps): React.JSX.El
   const pay = async (password: string | null): Promise<void> => {
     const orderId = readField<number | null>(() => order.id, null);
     if (orderId === null) return;
-    EasyLoading.show('请稍后...');
-    let reply;
-    try {
-      reply = await state.orderPay(orderId, password);
-    } catch {
+    const done = await underLoading('请稍后...', () => state.orderPay(orderId, password));
+    if (done === null) {
       // the HTTP client has shown its toast first
-      EasyLoading.dismiss();
       showToast('支付失败');
       return;
     }
-    EasyLoading.dismiss();
+    const reply = done.reply;
     if (!isCode200(replyCode(reply))) {
       showToast(replyMsg(reply) || '支付失败');
       return;

@@ -1,41 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { NomalRespEntity } from '../../data';
 import { NavigatorProvider } from '../../navigation/navigator';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { ShopInfoState } from '../../state/shop_info_state';
 import { UserState } from '../../state/user_state';
-import { OverlayHost } from '../../widgets/overlay_host';
-import { viewKitScreens } from '../../widgets/route_pages';
+import { ViewKitTestApp } from '../../widgets/testing/harness';
 import { PayResultPage } from './pay_result_page';
 
-const Stack = createNativeStackNavigator();
 const nav = NavigatorProvider.navigatorKey;
 
 const Home = (): React.JSX.Element => <Text>首页</Text>;
 const GoodsDetail = (): React.JSX.Element => <Text>商品详情</Text>;
 
 /** The home shell, a goods detail named as in the route table, and the view kit's pages. */
-function TestApp(): React.JSX.Element {
-  return (
-    <View style={{ flex: 1 }}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashPage" component={Home} />
-          <Stack.Screen name="/GoodsDetailPage" component={GoodsDetail} />
-          {viewKitScreens.map((s) => (
-            <Stack.Screen key={s.name} {...s} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </View>
-  );
-}
+const TestApp = (): React.JSX.Element => <ViewKitTestApp home={Home} screens={[{ name: '/GoodsDetailPage', component: GoodsDetail }]} />;
 
 const stack = (): string[] => nav.getRootState()?.routes.map((r) => r.name) ?? [];
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

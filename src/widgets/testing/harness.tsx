@@ -16,12 +16,16 @@ import { viewKitScreens } from '../route_pages';
 const Stack = createNativeStackNavigator();
 const navigatorKey = NavigatorProvider.navigatorKey;
 
-export function ViewKitTestApp({ home }: { home: React.ComponentType }): React.JSX.Element {
+/** `home` as the splash route, then `screens` (e.g. stand-ins for routes of the app), then the view kit's pages. */
+export function ViewKitTestApp({ home, screens = [] }: { home: React.ComponentType; screens?: { name: string; component: React.ComponentType }[] }): React.JSX.Element {
   return (
     <View style={{ flex: 1 }}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashPage" component={home} />
+          {screens.map((s) => (
+            <Stack.Screen key={s.name} name={s.name} component={s.component} />
+          ))}
           {viewKitScreens.map((s) => (
             <Stack.Screen key={s.name} {...s} />
           ))}

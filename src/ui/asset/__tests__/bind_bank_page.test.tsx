@@ -2,17 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { View } from 'react-native';
 
-import { issueToken } from '../../../../server/auth';
-import { DEMO_USER_ID, devSettings, state } from '../../../../server/store';
-import { setLoginToken } from '../../../help/login_token';
+import { devSettings, state } from '../../../../server/store';
 import { _RestClientCompute } from '../../../net/rest_client_compute';
 import { BankNameListRespEntity } from '../../../data';
 import { flush, renderAccount, requests, stackNames, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { BindBankPage } from '../bind_bank_page';
 
-withStandIn();
-beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));
-
+withStandIn({ signedIn: true });
 const page = () => within(screen.getByTestId('bind-bank-page'));
 
 async function openPage() {

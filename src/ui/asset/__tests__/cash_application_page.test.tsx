@@ -2,9 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, View } from 'react-native';
 
-import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, devSettings, shopOfUser, state, userById } from '../../../../server/store';
-import { setLoginToken } from '../../../help/login_token';
 import { NomalRespEntity, WithDrawLimitRespEntity } from '../../../data';
 import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
 import { copyText } from '../../../platform/clipboard';
@@ -13,15 +11,9 @@ import { flush, renderAccount, requests, stackNames, toasts, withStandIn } from 
 import { CashApplicationPage } from '../cash_application_page';
 
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../platform/webview');
 
-withStandIn();
-beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));
-
+withStandIn({ signedIn: true });
 const page = () => within(screen.getByTestId('cash-application-page'));
 const lines = () => requests().map((r) => r.line);
 

@@ -2,17 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, state } from '../../../../server/store';
-import { setLoginToken } from '../../../help/login_token';
 import { pushBuilder } from '../../../navigation/navigator';
 import { flush, renderAccount, requests, withStandIn } from '../../page/login/__tests__/account_kit';
 import { CashHistoryPage } from '../cash_history_page';
 import { WithDrawListPage } from '../with_draw_list_page';
 
-withStandIn();
-beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));
-
+withStandIn({ signedIn: true });
 const typeSent = () => requests().map((r) => [r.line, r.query.find(([k]) => k === 'type')?.[1], r.query.find(([k]) => k === 'pageNum')?.[1]]);
 
 async function openHistory() {

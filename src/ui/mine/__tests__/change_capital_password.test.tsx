@@ -2,23 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { View } from 'react-native';
 
-import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, devSettings, shopOfUser } from '../../../../server/store';
 import { UserInfoData } from '../../../data';
-import { setLoginToken } from '../../../help/login_token';
 import type { AppHolders } from '../../../state/providers';
 import { flush, renderAccount, requests, stackNames, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { capitalPasswordProblem, ChangeCapitalPasswordPage } from '../change_capital_password_page';
 
-jest.mock('../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../platform/webview');
 
-withStandIn();
-
-beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));
+withStandIn({ signedIn: true });
 
 async function openPage(): Promise<AppHolders> {
   const { holders } = await renderAccount(() => <View />);

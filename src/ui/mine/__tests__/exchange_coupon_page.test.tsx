@@ -2,22 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, state } from '../../../../server/store';
-import { setLoginToken } from '../../../help/login_token';
 import { pushBuilder } from '../../../navigation/navigator';
 import { flush, renderAccount, requests, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { ExchangeCouponPage } from '../exchange_coupon_page';
 
-jest.mock('../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../platform/webview');
 
-withStandIn();
-beforeEach(() => setLoginToken(issueToken(String(DEMO_USER_ID))));
-
+withStandIn({ signedIn: true });
 async function openPage() {
   await renderAccount(() => <View />);
   await act(async () => void pushBuilder(() => <ExchangeCouponPage />));

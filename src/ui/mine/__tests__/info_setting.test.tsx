@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { View } from 'react-native';
 
-import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, state } from '../../../../server/store';
 import { NomalRespEntity } from '../../../data';
-import { getLoginToken, setLoginToken } from '../../../help/login_token';
+import { getLoginToken } from '../../../help/login_token';
 import { pushBuilder } from '../../../navigation/navigator';
 import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
 import type { AppHolders } from '../../../state/providers';
@@ -21,19 +20,14 @@ jest.mock('../../../platform/image_source', () => ({
   },
 }));
 
-jest.mock('../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../platform/webview');
 
-withStandIn();
+withStandIn({ signedIn: true });
 
 const demo = () => state.users.get(DEMO_USER_ID)!;
 
 beforeEach(() => {
   mockPicks.album = [];
-  setLoginToken(issueToken(String(DEMO_USER_ID)));
 });
 
 /** "个人资料" pushed over an empty splash route, the demo user loaded; the requests so far are dropped. */

@@ -3,16 +3,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { customerLinks } from '../../../../server/fixtures/app';
-import { issueToken } from '../../../../server/auth';
-import { DEMO_USER_ID } from '../../../../server/store';
 import { UserInfoData } from '../../../data';
-import { setLoginToken } from '../../../help/login_token';
 import { w } from '../../../help/screen_util';
 import type { AppHolders } from '../../../state/providers';
 import { AddressManagePage } from '../../address/address_manage_page';
 import { CouponPage } from '../../order/coupon_page';
 import { OrderListPage } from '../../order/order_list_page';
-import { renderAccount, requests, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
+import { renderAccount, requests, showUserRecord, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { MinePage } from '../mine_page';
 
 const mockClipboard = { copied: [] as string[] };
@@ -34,19 +31,14 @@ jest.mock('../../../platform/wechat', () => ({
   },
 }));
 
-jest.mock('../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../platform/webview');
 
-withStandIn();
+withStandIn({ signedIn: true });
 
 beforeEach(() => {
   mockClipboard.copied = [];
   mockWeChat.installed = false;
   mockWeChat.chats = [];
-  setLoginToken(issueToken(String(DEMO_USER_ID)));
 });
 
 const record = (json: Record<string, unknown>) => UserInfoData.fromJson(json);
@@ -54,10 +46,7 @@ const record = (json: Record<string, unknown>) => UserInfoData.fromJson(json);
 /** The tab over fresh holders, with `data` as the signed-in user's record (null: none). */
 async function openMine(data: UserInfoData | null): Promise<AppHolders> {
   const { holders } = await renderAccount(() => <MinePage />);
-  await act(async () => {
-    holders.userState.userInfoData = data;
-    holders.userState.notifyListeners();
-  });
+  await showUserRecord(holders, data);
   return holders;
 }
 
@@ -96,10 +85,7 @@ describe('the layout follows the role', () => {
   test('a new record with another role rebuilds the tab at once', async () => {
     const holders = await openMine(record({ ...FULL, userRole: 'AUDIT' }));
     expect(screen.queryByText('小店订单')).toBeNull();
-    await act(async () => {
-      holders.userState.userInfoData = record({ ...FULL, userRole: 'VIP' });
-      holders.userState.notifyListeners();
-    });
+    await showUserRecord(holders, record({ ...FULL, userRole: 'VIP' }));
     expect(screen.getByText('小店订单')).toBeTruthy();
     expect(heightOf('mine-header')).toBe(w(320));
   });

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, state } from '../../../../server/store';
 import { incomeSimpleStatistics, incomeTotal } from '../../../../server/fixtures';
 import { IncomeSimpleStatisticsRespEntity, IncomeTotalEntity, UserInfoData } from '../../../data';
-import { setLoginToken } from '../../../help/login_token';
 import * as routes from '../../../navigation/routes';
 import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
 import type { AppHolders } from '../../../state/providers';
 import { CashApplicationPage } from '../../asset/cash_application_page';
-import { flush, renderAccount, requests, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
+import { flush, renderAccount, requests, showUserRecord, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { DataPage } from '../data_page';
 import { incomeFigure } from '../shop_data_page2';
 
@@ -22,17 +20,12 @@ jest.mock('expo-clipboard', () => ({
   },
 }));
 
-jest.mock('../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../platform/webview_types')>('../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../platform/webview');
 
-withStandIn();
+withStandIn({ signedIn: true });
 
 beforeEach(() => {
   mockClipboard.copied = [];
-  setLoginToken(issueToken(String(DEMO_USER_ID)));
 });
 
 const record = (json: Record<string, unknown>) => UserInfoData.fromJson(json);
@@ -40,10 +33,7 @@ const record = (json: Record<string, unknown>) => UserInfoData.fromJson(json);
 /** The tab over fresh holders with `data` as the user's record (null: none); the replies are let in. */
 async function openTab(data: UserInfoData | null): Promise<AppHolders> {
   const { holders } = await renderAccount(() => <DataPage />);
-  await act(async () => {
-    holders.userState.userInfoData = data;
-    holders.userState.notifyListeners();
-  });
+  await showUserRecord(holders, data);
   await flush();
   return holders;
 }
@@ -73,10 +63,7 @@ describe('the page by role', () => {
     const holders = await openTab(record({ userRole: 'MEMBER' }));
     expect(screen.queryByTestId('shop-data-page')).toBeNull();
     expect(screen.getByText('达人小店')).toBeTruthy();
-    await act(async () => {
-      holders.userState.userInfoData = record({ userRole: 'VIP', nickname: '小美', userCode: 'ZZ8888' });
-      holders.userState.notifyListeners();
-    });
+    await showUserRecord(holders, record({ userRole: 'VIP', nickname: '小美', userCode: 'ZZ8888' }));
     expect(screen.getByTestId('shop-data-page')).toBeTruthy();
     await flush();
   });

@@ -7,8 +7,10 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { takeRecorded } from '../../../../../server/api_kit';
-import { resetStore } from '../../../../../server/store';
+import { issueToken } from '../../../../../server/auth';
+import { DEMO_USER_ID, resetStore } from '../../../../../server/store';
 import { setLoginToken } from '../../../../help/login_token';
+import type { UserInfoData } from '../../../../data';
 import { AppHolders, AppHoldersProvider } from '../../../../state/providers';
 import { UserState, type UserStateOptions } from '../../../../state/user_state';
 import { openDevice, withStandInClient } from '../../../../test_support/stand_in_device';
@@ -18,8 +20,11 @@ import { settle } from '../../../../test_support/settle';
 
 let events: OverlayEvent[] = [];
 
-/** Call once per test file: the stand-in and the HTTP client bound to it, fresh data and toasts per test. */
-export function withStandIn(): void {
+/**
+ * Call once per test file: the stand-in and the HTTP client bound to it, fresh
+ * data and toasts per test; `signedIn`: the demo user's token stored before each.
+ */
+export function withStandIn(options: { signedIn?: boolean } = {}): void {
   withStandInClient();
   let unsubscribe = () => {};
   beforeEach(async () => {
@@ -30,6 +35,7 @@ export function withStandIn(): void {
     events = [];
     unsubscribe = subscribeOverlay((e) => events.push(e));
     takeRecorded();
+    if (options.signedIn) setLoginToken(issueToken(String(DEMO_USER_ID)));
   });
   afterEach(() => unsubscribe());
 }
@@ -39,6 +45,14 @@ export const toasts = (): string[] => events.flatMap((e) => (e.kind === 'toast' 
 /** The API requests the stand-in received since the last call, as "METHOD path". */
 export function requests(): { line: string; query: [string, string][]; body: unknown }[] {
   return takeRecorded().map((r) => ({ line: `${r.method} ${r.path}`, query: r.query, body: r.body }));
+}
+
+/** Puts `data` in as the signed-in user's record (null: none) and lets the screens know. */
+export async function showUserRecord(holders: AppHolders, data: UserInfoData | null): Promise<void> {
+  await act(async () => {
+    holders.userState.userInfoData = data;
+    holders.userState.notifyListeners();
+  });
 }
 
 /** Renders `home` as the splash route of the app's stack, under fresh app-wide holders. */

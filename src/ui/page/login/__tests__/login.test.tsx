@@ -11,11 +11,7 @@ import { LoginPage } from '../LoginPage';
 import { PhoneLogin } from '../phone_login';
 import { renderAccount, requests, stackNames, toasts, withStandIn } from './account_kit';
 
-jest.mock('../../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../../platform/webview_types')>('../../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../../platform/webview');
 
 // The SDK as a test drives it: install flag, whether an authorisation goes out, and its responses.
 const mockWeChat = {

@@ -7,11 +7,7 @@ import { pushBuilder } from '../../../../navigation/navigator';
 import { ForgetPass } from '../forget_pass';
 import { renderAccount, requests, stackNames, toasts, withStandIn } from './account_kit';
 
-jest.mock('../../../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../../../platform/webview_types')>('../../../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../../../platform/webview');
 
 withStandIn();
 
