@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { GoodsListRespData, UserInfoData } from '../data';
 import { AppHolders, AppHoldersProvider } from '../state/providers';
-import { goodsItem, gridCellRows, leftGoods, profitText, rightGoods, storeGoodsItem, wholesaleGoodsItem } from './goods_tiles';
+import { goodsItem, gridCellRows, leftGoods, rightGoods, storeGoodsItem, wholesaleGoodsItem } from './goods_tiles';
+import { profitText } from './money';
 
 const goods = (json: Record<string, unknown> = {}) =>
   GoodsListRespData.fromJson({

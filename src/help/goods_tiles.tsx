@@ -10,7 +10,6 @@
  * the one amount computed here, in decimal arithmetic. Fields of the wrong
  * type read as the empty text, so no tile ever shows "null" or "NaN".
  */
-import { Decimal } from 'decimal.js';
 import React from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -21,6 +20,7 @@ import { Colours } from '../theme/colors';
 import { GoodsColours } from '../theme/goods_colors';
 import { Gradient } from '../widgets/gradient';
 import { roundedNetImg, roundedNetImgNoProgress, roundedOnlyNetImg } from '../widgets/net_image';
+import { profitText } from './money';
 import { sp, w } from './screen_util';
 
 /** "¥" (U+00A5): before prices and commissions. */
@@ -47,30 +47,6 @@ export function textOf(row: Row, key: keyof GoodsListRespData): string {
 /** The row's `id` as text ("" when it has none). */
 export function idText(row: Row): string {
   return textOf(row, 'id');
-}
-
-/** Reads an amount as a decimal; null when absent or not a number. */
-export function readAmount(text: string): Decimal | null {
-  const t = text.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  try {
-    const d = new Decimal(t);
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The shopkeeper's profit of a wholesale goods: `midPrice` minus `price`
- * with exactly two decimals (negative with a minus sign). Null when either
- * amount is missing or unreadable: no profit is made up from a missing price.
- */
-export function profitText(midPrice: string, price: string): string | null {
-  const mid = readAmount(midPrice);
-  const own = readAmount(price);
-  if (mid === null || own === null) return null;
-  return mid.minus(own).toFixed(2, Decimal.ROUND_HALF_UP);
 }
 
 // ---- roles

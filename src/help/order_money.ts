@@ -5,6 +5,8 @@
  */
 import { Decimal } from 'decimal.js';
 
+import { readDecimal } from './money';
+
 /** A number as a double prints: 10 → "10.0", 84.9 → "84.9"; "" for none or a non-finite value. */
 export function doubleText(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '';
@@ -14,10 +16,7 @@ export function doubleText(value: number | null | undefined): string {
 
 /** Decimal text as a Decimal; absent, empty or unreadable text counts as 0. */
 export function decimalOf(text: string | null | undefined): Decimal {
-  if (text === null || text === undefined) return new Decimal(0);
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return new Decimal(0);
-  return new Decimal(t);
+  return readDecimal(text) ?? new Decimal(0);
 }
 
 /** A Decimal written without trailing zeros and without a point when whole ("84.9", "100"). */

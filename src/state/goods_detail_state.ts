@@ -8,10 +8,9 @@
  * Also the rules the two screens show: which price each goods type and role
  * sees, the wholesale panel's amounts and who may change the quantity.
  */
-import { Decimal } from 'decimal.js';
-
 import { config } from '../config';
 import type { GoodsDetailArgumentEntity, GoodsDetailRespData, GoodsDetailRespDataGoods, GoodsDetailRespDataSkus, StoreDetailRespData } from '../data';
+import { profitText } from '../help/money';
 import { readField } from '../help/reply_code';
 import { AppState } from './app_state';
 
@@ -265,13 +264,6 @@ export function canChangeQuantity(goodsType: string): boolean {
   return goodsType === 'NORMAL';
 }
 
-const DECIMAL = /^-?\d+(\.\d+)?$/;
-
-function decimalOf(text: string | null | undefined): Decimal | null {
-  const t = (text ?? '').trim();
-  return DECIMAL.test(t) ? new Decimal(t) : null;
-}
-
 export interface WholesalePanel {
   /** `midPrice` minus `price` with two decimals; null when either is missing or unreadable */
   profit: string | null;
@@ -283,10 +275,8 @@ export interface WholesalePanel {
 
 /** The wholesale panel's amounts of a SKU (the selected one). */
 export function wholesalePanel(sku: GoodsDetailRespDataSkus): WholesalePanel {
-  const mid = decimalOf(sku.midPrice);
-  const price = decimalOf(sku.price);
   return {
-    profit: mid !== null && price !== null ? mid.minus(price).toFixed(2) : null,
+    profit: profitText(sku.midPrice, sku.price),
     buyerCommission: sku.buyerCommission,
     buyerMidCommission: sku.buyerMidCommission,
     sellerCommission: sku.sellerCommission,

@@ -6,7 +6,7 @@
  * the buyer notes and, through the SKU sheet, to the order confirmation.
  *
  * The carousel and the detail pictures follow only the goods record and its
- * `intro`; the info and spec blocks follow every change of the holder.
+ * `intro`; the info block and the SKU row follow every change of the holder.
  */
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -246,7 +246,7 @@ function WholesalePanelView({ state }: { state: GoodsDetailState }): React.JSX.E
   );
 }
 
-// ---- the spec block and the shop card
+// ---- the SKU row and the shop card
 
 function GoodsDetailRebate({ state, goodsType, onOpenSheet }: { state: GoodsDetailState; goodsType: string; onOpenSheet: () => void }) {
   const { w, sp } = useScreenUtil();
