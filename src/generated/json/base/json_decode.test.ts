@@ -23,17 +23,21 @@ describe('decodeJson', () => {
     expect(parseJsonText(text)).toEqual(expected);
   });
 
-  test('a string that really starts with a control character is kept, not taken for a marker', () => {
-    const text = '{"a":"\\u0001x","b":"\\u0002","c":5.0}';
-    expect(decodeJson(text)).toEqual({ a: '\u0001x', b: '\u0002', c: R(5) });
+  test('a string that really starts with a marker space is kept, raw or escaped', () => {
+    const text = '{"a":"\u00a012.0","b":"\\u20052.0","c":"\\u2006","d":5.0,"e":[12345678901234567890]}';
+    expect(decodeJson(text)).toEqual({ a: '\u00a012.0', b: '\u20052.0', c: '\u2006', d: R(5), e: [B('12345678901234567890')] });
   });
 
-  test('escapes of every control character still decode (the plain parser takes over)', () => {
-    const escapes = Array.from({ length: 32 }, (_, c) => `"\\u00${c.toString(16).padStart(2, '0')}"`);
-    const text = `[${escapes.join(',')},1.0,"\\u001F"]`;
-    const out = decodeJson(text) as unknown[];
-    expect(out.slice(0, 32)).toEqual(Array.from({ length: 32 }, (_, c) => String.fromCharCode(c)));
-    expect(out.slice(32)).toEqual([R(1), '\u001f']);
+  test('a text holding every space Number skips still decodes (the plain parser takes over)', () => {
+    const spaces = [0xa0, 0x1680, ...Array.from({ length: 11 }, (_, i) => 0x2000 + i), 0x202f, 0x205f, 0x3000, 0xfeff];
+    // raw, escaped in lower case and escaped in upper case, in turn
+    const strings = spaces.map((c, i) => {
+      const hex = c.toString(16).padStart(4, '0');
+      return i % 3 === 0 ? `"${String.fromCharCode(c)}1.0"` : `"\\u${i % 3 === 1 ? hex : hex.toUpperCase()}1.0"`;
+    });
+    const out = decodeJson(`[${strings.join(',')},1.0,12345678901234567890]`) as unknown[];
+    expect(out.slice(0, spaces.length)).toEqual(spaces.map((c) => String.fromCharCode(c) + '1.0'));
+    expect(out.slice(spaces.length)).toEqual([R(1), B('12345678901234567890')]);
   });
 
   test('keys such as __proto__ stay plain keys on both paths', () => {
@@ -59,6 +63,8 @@ describe('decodeJson', () => {
     '["a\u0001"]',
     '["x:1.0]',
     '[1.0]x',
+    '[1.0\u00a0]',
+    '{"a":\u00a01.0}',
   ])('malformed text %j throws a SyntaxError', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
     expect(() => parseJsonText(text)).toThrow(SyntaxError);
@@ -158,7 +164,7 @@ describe('decodeJson agrees with JSON.parse', () => {
 
   // Token soup: mostly malformed texts, some valid, full of the tokens the rewrite looks for.
   const token = fc.constantFrom(
-    '{', '}', '[', ']', ':', ',', ' ', '\n', '"a"', '"b"', '"x:1.0]"', '"\\"1.0"', '"\\u0001"', '"\\\\"',
+    '{', '}', '[', ']', ':', ',', ' ', '\n', '"a"', '"b"', '"x:1.0]"', '"\\"1.0"', '"\\u00a0"', '"\u00a01.0"', '"\\u20051.0"', '\u00a0', '"\\\\"',
     '1', '-1', '0', '1.0', '-0.0', '10.00', '1e2', '1.5e1', '2.5', '1E-2', '12345678901234567890', '-9007199254740993',
     '1234567890123456', '12345678901234567.5', 'true', 'null', '01', '1.', '.5', '-',
   );

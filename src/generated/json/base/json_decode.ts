@@ -16,15 +16,16 @@
  * SyntaxError.
  *
  * Speed: one regex replace turns every number token of the two marked kinds into a
- * marker string (a control character that no decoded string of this text can start
- * with, then the token's own digits), `JSON.parse` decodes the rewritten text, and
- * one walk swaps the markers for their values. A token is rewritten only in a value
- * position: right after ":", "," or "[" (or at the very start) and right before ",",
- * "]", "}" (or the very end), so a number where a key belongs stays a number and the
- * text is rejected exactly as `JSON.parse` rejects it. When there is no such token
- * (the common case), the text goes straight to `JSON.parse`. A hit that lies inside a
- * string breaks the rewritten text (see `decodeJson`), and a slower pass that tracks
- * quotes runs instead.
+ * marker string, `JSON.parse` decodes the rewritten text, and one walk swaps the
+ * markers for their values. The marker character is a Unicode space that the text
+ * holds neither raw nor escaped, so no decoded string of this text can start with it,
+ * and which `Number` skips, so a marked real reads as it stands. A token is
+ * rewritten only in a value position: right after ":", "," or "[" (or at the very
+ * start) and right before ",", "]", "}" (or the very end), so a number where a key
+ * belongs stays a number and the text is rejected exactly as `JSON.parse` rejects
+ * it. When there is no such token (the common case), the text goes straight to
+ * `JSON.parse`. A hit that lies inside a string breaks the rewritten text (see
+ * `decodeJson`), and a slower pass that tracks quotes runs instead.
  *
  * Nothing here recurses, so any depth that `JSON.parse` accepts decodes.
  */
@@ -85,80 +86,94 @@ export function realText(value: number): string {
 const TOKEN = String.raw`-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d{0,14})(?:\.0+(?!\d)(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+))`;
 const CANDIDATE = new RegExp(String.raw`((?:^|[:,[])[ \t\n\r]*)(` + TOKEN + String.raw`)(?=[ \t\n\r]*(?:[,\]}]|$))`, 'g');
 
-// Control characters cannot appear raw inside a JSON string, so a decoded string
-// can start with one only through a \u00XX escape. A marker uses the first such
-// character whose escape does not occur in the text; \b \t \n \f \r are skipped
-// because they also have short escapes.
-const MARKER_CODES = [1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31];
+// Unicode spaces that JSON does not count as whitespace (so one standing outside a
+// string is a syntax error) and that `Number` skips at the start of a text. The
+// no-break space comes first: it keeps a one-byte text one-byte.
+const MARKER_CODES = [0xa0, 0x2005, 0x2006, 0x2008, 0x2009, 0x200a, 0x2004, 0x2003, 0x2002, 0x2001, 0x2000, 0x205f, 0x202f, 0x1680, 0x3000, 0xfeff];
 
 export function decodeJson(text: string): unknown {
   const code = pickMarker(text);
   if (code < 0) return parseJsonText(text);
-  const marker = '\\u00' + code.toString(16).padStart(2, '0');
+  const m = String.fromCharCode(code);
   CANDIDATE.lastIndex = 0;
-  const rewritten = text.replace(CANDIDATE, `$1"${marker}$2"`);
+  const rewritten = text.replace(CANDIDATE, `$1"${m}$2"`);
   if (rewritten.length === text.length) return JSON.parse(text);
   let root: unknown;
   try {
     // A hit inside a string gets rewritten too, but then the marker's first quote
-    // closes that string and its backslash stands outside any string, which JSON
-    // never allows: the parse fails and the exact pass below runs instead.
+    // closes that string and the marker character stands outside any string, which
+    // JSON never allows: the parse fails and the exact pass below runs instead.
     root = JSON.parse(rewritten);
   } catch {
-    return decodeExact(text, marker);
+    return decodeExact(text, m);
   }
   return swapMarkers(root, code);
 }
 
-/** The value of a marked token (its own text): a `JsonReal`, a `JsonBigInt` or a plain number. */
-function tokenValue(token: string): unknown {
-  for (let i = 0; i < token.length; i++) {
-    const c = token.charCodeAt(i);
-    if (c === 46 || c === 101 || c === 69) {
-      const n = Number(token);
-      return Number.isInteger(n) ? new JsonReal(n) : n;
-    }
+/** The value of a marker string: a `JsonReal`, a `JsonBigInt` or a plain number. */
+function markedValue(marked: string): unknown {
+  // a big integer has 16 or more digits after the marker; anything shorter is a real
+  if (marked.length < 17 || !allDigits(marked)) {
+    // Number skips the leading marker, a space
+    const n = Number(marked);
+    return Number.isInteger(n) ? new JsonReal(n) : n;
   }
   // An integer of 16 or more digits: 17 or more never fit; 16 fit up to the largest safe one.
+  const token = marked.slice(1);
   const digits = token.charCodeAt(0) === 45 ? token.length - 1 : token.length;
   if (digits > 16 || (digits === 16 && token.slice(token.length - 16) > '9007199254740991')) return new JsonBigInt(token);
   return Number(token);
 }
 
+/** Whether a marked token is an integer: no point and no exponent after the marker. */
+function allDigits(marked: string): boolean {
+  for (let i = marked.length - 1; i > 0; i--) {
+    const c = marked.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return false;
+  }
+  return true;
+}
+
 /** The same as decodeJson, but hits inside strings are found by tracking quotes. */
-function decodeExact(text: string, marker: string): unknown {
-  const code = parseInt(marker.slice(2), 16);
+function decodeExact(text: string, m: string): unknown {
   let inString = false;
   let quote = text.indexOf('"');
   CANDIDATE.lastIndex = 0;
-  const rewritten = text.replace(CANDIDATE, (all: string, before: string, token: string, at: number) => {
-    while (quote !== -1 && quote < at) {
-      if (!inString) inString = true;
-      else {
-        let slashes = 0;
-        for (let b = quote - 1; text.charCodeAt(b) === 92; b--) slashes++;
-        if ((slashes & 1) === 0) inString = false;
+  const rewritten = text.replace(
+    CANDIDATE,
+    (all: string, before: string, token: string, at: number) => {
+      while (quote !== -1 && quote < at) {
+        if (!inString) inString = true;
+        else {
+          let slashes = 0;
+          for (let b = quote - 1; text.charCodeAt(b) === 92; b--) slashes++;
+          if ((slashes & 1) === 0) inString = false;
+        }
+        quote = text.indexOf('"', quote + 1);
       }
-      quote = text.indexOf('"', quote + 1);
-    }
-    return inString ? all : `${before}"${marker}${token}"`;
-  });
+      return inString ? all : `${before}"${m}${token}"`;
+    },
+  );
   // malformed text throws its SyntaxError here
-  return swapMarkers(JSON.parse(rewritten), code);
+  return swapMarkers(JSON.parse(rewritten), m.charCodeAt(0));
 }
 
 function pickMarker(text: string): number {
-  if (text.indexOf('\\u00') === -1) return MARKER_CODES[0];
+  const escapes = text.indexOf('\\u') !== -1;
   for (const code of MARKER_CODES) {
-    const hex = code.toString(16).padStart(2, '0');
-    if (text.indexOf('\\u00' + hex) === -1 && text.indexOf('\\u00' + hex.toUpperCase()) === -1) return code;
+    if (text.indexOf(String.fromCharCode(code)) !== -1) continue;
+    if (escapes) {
+      const hex = code.toString(16).padStart(4, '0');
+      if (text.indexOf('\\u' + hex) !== -1 || text.indexOf('\\u' + hex.toUpperCase()) !== -1) continue;
+    }
+    return code;
   }
   return -1;
 }
 
 /** Replaces every marker string in the decoded tree by its value; walks with a stack of its own. */
 function swapMarkers(root: unknown, code: number): unknown {
-  if (typeof root === 'string') return root.charCodeAt(0) === code ? tokenValue(root.slice(1)) : root;
+  if (typeof root === 'string') return root.charCodeAt(0) === code ? markedValue(root) : root;
   if (root === null || typeof root !== 'object') return root;
   const stack: object[] = [root];
   while (stack.length > 0) {
@@ -167,7 +182,7 @@ function swapMarkers(root: unknown, code: number): unknown {
       for (let i = 0; i < node.length; i++) {
         const v: unknown = node[i];
         if (typeof v === 'string') {
-          if (v.charCodeAt(0) === code) node[i] = tokenValue(v.slice(1));
+          if (v.charCodeAt(0) === code) node[i] = markedValue(v);
         } else if (v !== null && typeof v === 'object') stack.push(v);
       }
     } else {
@@ -175,7 +190,7 @@ function swapMarkers(root: unknown, code: number): unknown {
       for (const k in obj) {
         const v = obj[k];
         if (typeof v === 'string') {
-          if (v.charCodeAt(0) === code) obj[k] = tokenValue(v.slice(1));
+          if (v.charCodeAt(0) === code) obj[k] = markedValue(v);
         } else if (v !== null && typeof v === 'object') stack.push(v);
       }
     }
@@ -185,8 +200,8 @@ function swapMarkers(root: unknown, code: number): unknown {
 
 /**
  * A plain JSON parser with the same results as `decodeJson`, driven by a stack of
- * open containers instead of recursion. Used only when the text holds escapes of
- * every marker character.
+ * open containers instead of recursion. Used only when the text holds every marker
+ * character, raw or escaped.
  */
 export function parseJsonText(text: string): unknown {
   let i = 0;
