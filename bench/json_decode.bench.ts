@@ -12,7 +12,17 @@
  * - one with money written as numbers (every amount a real, whole ones as 10.0:
  *   about 8,000 integral reals per MB) and 19-digit ids, as a server with
  *   snowflake keys writes them (decoder ≤ 2.5×).
+ *
+ * On a machine with many cores the garbage collector's helper threads make
+ * JSON.parse of such a reply take 8 ms in one process and 15 ms in the next, so a
+ * single process's ratio moves by a third. Each reply is therefore measured in
+ * JSON_DECODE_PROCESSES (default 5) processes of its own, taken in turn, each with
+ * one collector thread (--single-threaded-gc, which times JSON.parse and the decoder
+ * alike), and the median of their ratios is held against the target.
  */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { decodeJson } from '../src/generated/json/base/json_decode';
 import { OrderListRespEntity } from '../src/data';
 
@@ -137,7 +147,10 @@ function time_(fn: () => unknown, runs: number): number {
   return median(samples);
 }
 
-function measure(label: string, text: string, decoderTarget: number): boolean {
+type Ratios = { mb: number; rows: number; realsPerMb: number; parse: number; decoder: number; reader: number };
+
+/** One process's measure of one reply: both ratios to JSON.parse of the same text. */
+function measure(text: string): Ratios {
   // warm up every path, then interleave rounds so drift hits all three alike
   for (let i = 0; i < 5; i++) {
     JSON.parse(text);
@@ -153,20 +166,56 @@ function measure(label: string, text: string, decoderTarget: number): boolean {
     read.push(time_(() => OrderListRespEntity.fromJson(decodeJson(text) as Record<string, unknown>), 3));
   }
   const p = median(parse);
-  const d = median(decode);
-  const r = median(read);
   const rows = OrderListRespEntity.fromJson(decodeJson(text) as Record<string, unknown>).data?.length ?? 0;
   const reals = (text.match(/\.0+(?=[,\]}])/g) ?? []).length;
-  const ok = d / p <= decoderTarget && r / p <= 6;
-  console.log(
-    `${label}: ${(text.length / 1e6).toFixed(2)} MB, ${rows} rows, ${Math.round(reals / (text.length / 1e6))} integral reals/MB | ` +
-      `JSON.parse ${p.toFixed(1)} ms | decoder ${d.toFixed(1)} ms = ${(d / p).toFixed(2)}× (target ≤ ${decoderTarget}×) | ` +
-      `decoder + reader ${r.toFixed(1)} ms = ${(r / p).toFixed(2)}× (target ≤ 6×)${ok ? '' : '  ** over target **'}`,
-  );
-  return ok;
+  return {
+    mb: text.length / 1e6,
+    rows,
+    realsPerMb: Math.round(reals / (text.length / 1e6)),
+    parse: p,
+    decoder: median(decode) / p,
+    reader: median(read) / p,
+  };
 }
 
-const okPlain = measure('order list, integers and texts', reply(false), 1.5);
-const okReals = measure('order list with integral reals', reply(true), 3);
-const okMoney = measure('order list, money as numbers, 19-digit ids', moneyReply(), 2.5);
-if (!okPlain || !okReals || !okMoney) process.exitCode = 1;
+const REPLIES: { name: string; label: string; target: number; text: () => string }[] = [
+  { name: 'plain', label: 'order list, integers and texts', target: 1.5, text: () => reply(false) },
+  { name: 'reals', label: 'order list with integral reals', target: 3, text: () => reply(true) },
+  { name: 'money', label: 'order list, money as numbers, 19-digit ids', target: 2.5, text: moneyReply },
+];
+
+const one = process.argv.indexOf('--one');
+if (one !== -1) {
+  const r = REPLIES.find((x) => x.name === process.argv[one + 1]);
+  if (r === undefined) throw new Error(`no reply ${process.argv[one + 1]}`);
+  console.log(JSON.stringify(measure(r.text())));
+} else {
+  const processes = Math.max(1, Number(process.env.JSON_DECODE_PROCESSES ?? 5) || 5);
+  const runs = new Map<string, Ratios[]>(REPLIES.map((r) => [r.name, []]));
+  for (let k = 0; k < processes; k++) {
+    for (const r of REPLIES) {
+      const child = spawnSync(process.execPath, ['--single-threaded-gc', '--import', 'tsx', __filename, '--one', r.name], {
+        cwd: path.join(__dirname, '..'),
+        encoding: 'utf8',
+      });
+      if (child.status !== 0) throw new Error(`measuring ${r.name} failed:\n${child.stderr}`);
+      runs.get(r.name)!.push(JSON.parse(child.stdout.trim().split('\n').pop()!) as Ratios);
+    }
+  }
+  let ok = true;
+  for (const r of REPLIES) {
+    const xs = runs.get(r.name)!;
+    const d = median(xs.map((x) => x.decoder));
+    const rd = median(xs.map((x) => x.reader));
+    const lo = Math.min(...xs.map((x) => x.decoder));
+    const hi = Math.max(...xs.map((x) => x.decoder));
+    const pass = d <= r.target && rd <= 6;
+    ok &&= pass;
+    console.log(
+      `${r.label}: ${xs[0].mb.toFixed(2)} MB, ${xs[0].rows} rows, ${xs[0].realsPerMb} integral reals/MB | JSON.parse ${median(xs.map((x) => x.parse)).toFixed(1)} ms | ` +
+        `decoder ${d.toFixed(2)}× JSON.parse (${lo.toFixed(2)}–${hi.toFixed(2)} over ${xs.length} processes; target ≤ ${r.target}×) | ` +
+        `decoder + reader ${rd.toFixed(2)}× (target ≤ 6×)${pass ? '' : '  ** over target **'}`,
+    );
+  }
+  if (!ok) process.exitCode = 1;
+}

@@ -20,11 +20,11 @@
  * markers for their values. The marker character is a Unicode space that the text
  * holds neither raw nor escaped, so no decoded string of this text can start with it,
  * and which `Number` skips, so a marked real reads as it stands. A token is
- * rewritten only in a value position: right after ":", "," or "[" (or at the very
- * start) and right before ",", "]", "}" (or the very end), so a number where a key
- * belongs stays a number and the text is rejected exactly as `JSON.parse` rejects
- * it. When there is no such token (the common case), the text goes straight to
- * `JSON.parse`. A hit that lies inside a string breaks the rewritten text (see
+ * rewritten only in a value position: right after ":", "," or "[" and right before
+ * ",", "]" or "}", so a number where a key belongs stays a number and the text is
+ * rejected exactly as `JSON.parse` rejects it; a text that is a single number goes to
+ * the plain parser below. When there is no such token (the common case), the text
+ * goes straight to `JSON.parse`. A hit that lies inside a string breaks the rewritten text (see
  * `decodeJson`), and a slower pass that tracks quotes runs instead.
  *
  * Nothing here recurses, so any depth that `JSON.parse` accepts decodes.
@@ -84,7 +84,7 @@ export function realText(value: number): string {
 //            a real with 16 or more integer digits, a real with an all-zero fraction,
 //            or a real with an exponent (all of which may have an integral value)
 const TOKEN = String.raw`-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d{0,14})(?:\.0+(?!\d)(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+))`;
-const CANDIDATE = new RegExp(String.raw`((?:^|[:,[])[ \t\n\r]*)(` + TOKEN + String.raw`)(?=[ \t\n\r]*(?:[,\]}]|$))`, 'g');
+const CANDIDATE = new RegExp(String.raw`([:,[][ \t\n\r]*)(` + TOKEN + String.raw`)(?=[ \t\n\r]*[,\]}])`, 'g');
 
 // Unicode spaces that JSON does not count as whitespace (so one standing outside a
 // string is a syntax error) and that `Number` skips at the start of a text. The
@@ -92,6 +92,11 @@ const CANDIDATE = new RegExp(String.raw`((?:^|[:,[])[ \t\n\r]*)(` + TOKEN + Stri
 const MARKER_CODES = [0xa0, 0x2005, 0x2006, 0x2008, 0x2009, 0x200a, 0x2004, 0x2003, 0x2002, 0x2001, 0x2000, 0x205f, 0x202f, 0x1680, 0x3000, 0xfeff];
 
 export function decodeJson(text: string): unknown {
+  // a text that is a number (or starts like one) has no value position for the rewrite
+  let start = 0;
+  for (let c = text.charCodeAt(0); c === 32 || c === 9 || c === 10 || c === 13; c = text.charCodeAt(++start));
+  const first = text.charCodeAt(start);
+  if (first === 45 || (first >= 48 && first <= 57)) return parseJsonText(text);
   const code = pickMarker(text);
   if (code < 0) return parseJsonText(text);
   const m = String.fromCharCode(code);
