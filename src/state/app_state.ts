@@ -10,36 +10,12 @@ import type { _RestClientJsonSerializable } from '../net/rest_client_json_serial
 import { ChangeNotifier } from './change_notifier';
 
 export class AppState extends ChangeNotifier {
-  private _jsonClient: _RestClientJsonSerializable | null = null;
-  private _computeClient: _RestClientCompute | null = null;
+  /** replies decoded inline; the HTTP stack loads with its first call */
+  readonly jsonClient: _RestClientJsonSerializable = lazyJsonClient();
+  /** replies decoded in the background; the HTTP stack loads with its first call */
+  readonly computeClient: _RestClientCompute = lazyComputeClient();
   /** index of the selected home tab, 0 to 4 (app-wide instance only) */
   appPageIndex = 0;
-
-  // The clients are made on first use, and load the HTTP stack on their first
-  // call, so a holder that sends nothing yet (the user state on a first start)
-  // neither loads nor carries it.
-
-  /** replies decoded inline */
-  get jsonClient(): _RestClientJsonSerializable {
-    this._jsonClient ??= lazyJsonClient();
-    return this._jsonClient;
-  }
-
-  /** another client in its place (tests hand in one of their own) */
-  set jsonClient(client: _RestClientJsonSerializable) {
-    this._jsonClient = client;
-  }
-
-  /** replies decoded in the background */
-  get computeClient(): _RestClientCompute {
-    this._computeClient ??= lazyComputeClient();
-    return this._computeClient;
-  }
-
-  /** another client in its place (tests hand in one of their own) */
-  set computeClient(client: _RestClientCompute) {
-    this._computeClient = client;
-  }
 
   /** Stores the tab index and notifies, also when it is the current one. */
   setAppPageIndex(index: number): void {
