@@ -68,19 +68,19 @@ export class UserState extends AppState {
   userInfoData: UserInfoData | null = null;
   /** whether the user ticked the user agreement on the log-in screens */
   userAgreement = false;
+  /** body of the profile edits, reused */
+  readonly editUserInfoReqEntity = new EditUserInfoReqEntity();
   /** local path of the newly picked avatar picture */
   avatarPath = '';
   /** the nickname typed on the profile page, saved by `changeName` */
   newNickname = '';
+  /** body of the pay-password change, reused */
+  readonly changeCapitalPasswordReqEntity = new ChangeCapitalPasswordReqEntity();
   wxHeadImgUrl: string | null = null;
   wxNickname: string | null = null;
   /** the "HELP" customer-service link */
   helpUrl = '';
 
-  // The request bodies are made on first use: the user state exists from the
-  // first frame, the entity modules are needed only once it sends something.
-  private _editUserInfoReqEntity: EditUserInfoReqEntity | null = null;
-  private _changeCapitalPasswordReqEntity: ChangeCapitalPasswordReqEntity | null = null;
   private readonly _fetch: (url: string, init?: RequestInit) => Promise<Response>;
   private readonly _upload: (paths: readonly string[]) => Promise<OssUploadResult[]>;
   private readonly _logOutListeners = new Set<() => void>();
@@ -92,18 +92,6 @@ export class UserState extends AppState {
     this._fetch = options.fetch ?? ((url, init) => fetch(url, init));
     // the object-storage client is loaded with the first upload
     this._upload = options.upload ?? ((paths) => import('../help/oss_upload').then((m) => m.upLoadFiles(paths)));
-  }
-
-  /** body of the profile edits, reused */
-  get editUserInfoReqEntity(): EditUserInfoReqEntity {
-    this._editUserInfoReqEntity ??= new EditUserInfoReqEntity();
-    return this._editUserInfoReqEntity;
-  }
-
-  /** body of the pay-password change, reused */
-  get changeCapitalPasswordReqEntity(): ChangeCapitalPasswordReqEntity {
-    this._changeCapitalPasswordReqEntity ??= new ChangeCapitalPasswordReqEntity();
-    return this._changeCapitalPasswordReqEntity;
   }
 
   setUserAgreement(value: boolean): void {
