@@ -18,12 +18,12 @@ import {
   type OrderListRespEntity,
 } from '../data';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { EasyLoading, showToast, underLoading } from '../widgets/toast_bus';
+import { acceptReply } from './login_state';
 import { RefreshLoadState } from './refresh_load_state';
 
 /** The four order lists. */
 export type OrderListType = 'NORMAL' | 'WHOLESALE' | 'C2C' | 'CONSIGNMENT_SALE';
-export const ORDER_LIST_TYPES: readonly OrderListType[] = ['NORMAL', 'WHOLESALE', 'C2C', 'CONSIGNMENT_SALE'];
 
 /** The type word of a detail page and of a logistics page (a list page uses its list type). */
 export const DETAIL_TYPE = 'DETAIL';
@@ -129,11 +129,6 @@ export class OrderState extends RefreshLoadState<OrderListRespData> {
 
   // ---- actions
 
-  /** Whether an action of that name is in flight. */
-  isBusy(name: string): boolean {
-    return this._busy.has(name);
-  }
-
   /**
    * Sends one action under the overlay. The callback runs only when the reply
    * has code 200 and the page is still open; another code shows its message.
@@ -143,21 +138,9 @@ export class OrderState extends RefreshLoadState<OrderListRespData> {
   private async _act(name: string, send: () => Promise<BaseRespEntity>, callback: () => void): Promise<boolean> {
     if (this._busy.has(name) || this.disposed) return false;
     this._busy.add(name);
-    EasyLoading.show(LOADING);
-    let reply: BaseRespEntity;
-    try {
-      reply = await send();
-    } catch {
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-      this._busy.delete(name);
-    }
-    if (this.disposed) return false;
-    if (!isCode200(replyCode(reply))) {
-      showToast(replyMsg(reply));
-      return false;
-    }
+    const done = await underLoading(LOADING, send);
+    this._busy.delete(name);
+    if (done === null || this.disposed || !acceptReply(done.reply)) return false;
     callback();
     return true;
   }
