@@ -14,8 +14,6 @@ import { profitText } from '../help/money';
 import { readField } from '../help/reply_code';
 import { AppState } from './app_state';
 
-export type GoodsType = 'NORMAL' | 'STORE' | 'WHOLESALE';
-
 /** The argument's two texts, read without throwing when the route carried an incomplete one. */
 export function argumentOf(argument: GoodsDetailArgumentEntity): { goodsId: string; goodsType: string } {
   return {
