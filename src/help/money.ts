@@ -8,13 +8,8 @@ import { Decimal } from 'decimal.js';
 export function readDecimal(text: string | null | undefined): Decimal | null {
   if (text === null || text === undefined) return null;
   const t = text.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  try {
-    const d = new Decimal(t);
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
+  // plain digits with at most one point: decimal.js reads every such text as a finite number
+  return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(t) ? new Decimal(t) : null;
 }
 
 /**
