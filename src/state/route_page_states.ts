@@ -50,7 +50,6 @@ export class StoreSettingState extends AppState {
   }
 }
 
-
 /** The activity detail. */
 export class ActivityDetailPageState extends AppState {
   readonly restClientJson: _RestClientJsonSerializable = lazyJsonClient();
@@ -61,7 +60,6 @@ export class ActivityResultPageState extends AppState {
   readonly restClientCompute: _RestClientCompute = lazyComputeClient();
   rewardList: RewardInfoRespData[] = [];
 }
-
 
 /** The coupon centre. */
 export class CouponCenterPageState extends AppState {
