@@ -8,9 +8,9 @@ import { PayRespEntity } from '../data';
 import { config } from '../config';
 
 /** The gateway's order page inside both mini programs. */
-export const GATEWAY_ORDER_PAGE = 'pages/orderDetail/orderDetail';
+const GATEWAY_ORDER_PAGE = 'pages/orderDetail/orderDetail';
 /** `appid` of the gateway when its data names none. */
-export const DEFAULT_GATEWAY_APPID = '00000005';
+const DEFAULT_GATEWAY_APPID = '00000005';
 
 const enc = (value: string | null | undefined): string => encodeURIComponent(value ?? '');
 

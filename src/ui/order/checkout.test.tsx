@@ -10,23 +10,19 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { takeRecorded } from '../../../server/api_kit';
-import { issueToken } from '../../../server/auth';
 import * as fx from '../../../server/fixtures';
-import { DEMO_USER_ID, devSettings, resetStore, state as server$ } from '../../../server/store';
+import { DEMO_USER_ID, devSettings, state as server$ } from '../../../server/store';
 import { CouponRespEntity, EnsureOrderArgumentEntity, OrderPreRespEntity } from '../../data';
 import { NavigatorProvider } from '../../navigation/navigator';
-import { setLoginToken } from '../../help/login_token';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { routeScreens, SPLASH_ROUTE } from '../../navigation/routes';
 import { EnsureOrderState } from '../../state/ensure_order_state';
 import { AppHolders, AppHoldersProvider, useScreenState } from '../../state/providers';
-import { openDevice, withStandInClient } from '../../test_support/stand_in_device';
 import { OverlayHost } from '../../widgets/overlay_host';
-import { subscribeOverlay, type OverlayEvent } from '../../widgets/toast_bus';
 import { CouponPage } from './coupon_page';
 import { EnsureOrderPage } from './ensure_order_page';
-import { settle } from '../../test_support/settle';
+import { flush, toasts, withOrderStandIn } from './__tests__/order_stand_in';
 
 jest.mock('../../platform/webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -42,31 +38,15 @@ jest.mock('../../platform/wechat', () => ({
 }));
 jest.mock('../../platform/alipay', () => ({ alipayApi: { isInstalled: async () => mockInstalled.alipay, launch: async () => false } }));
 
-withStandInClient();
-
-let events: OverlayEvent[] = [];
-let unsubscribe = () => {};
-beforeEach(async () => {
-  resetStore();
+withOrderStandIn();
+beforeEach(() => {
   Object.assign(mockInstalled, { wechat: false, alipay: false });
-  const token = issueToken(String(DEMO_USER_ID));
-  setLoginToken(token);
-  await openDevice({ consent: true, token });
-  events = [];
-  unsubscribe = subscribeOverlay((e) => events.push(e));
-  takeRecorded();
 });
-afterEach(() => unsubscribe());
 
-const toasts = () => events.flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
 const requests = () => takeRecorded().map((r) => ({ line: `${r.method} ${r.path}`, body: r.body as Record<string, unknown> | null }));
 const lines = (rs: { line: string }[]) => rs.map((r) => r.line);
 
 const Stack = createNativeStackNavigator();
-
-async function flush(ms = 40): Promise<void> {
-  await settle(ms);
-}
 
 /** Opens the order confirmation for a SKU choice, with the shop record loaded. */
 async function openCheckout(goodsId: number, goodsNum = 1, goodsType = 'NORMAL') {

@@ -26,8 +26,6 @@ import { ExchangeCouponPage } from '../mine/exchange_coupon_page';
 import { CHECKOUT_IMAGES } from './checkout_images';
 import { couponThresholdText, couponValidityText } from './coupon_texts';
 
-export { couponThresholdText, couponValidityText };
-
 export interface CouponPageProps {
   argument: CouponPageArgumentEntity;
   state: CouponPageState;

@@ -24,8 +24,7 @@ import { roundedNetImg } from '../../widgets/net_image';
 import { showToast, underLoading } from '../../widgets/toast_bus';
 import { AddressManagePage } from '../address/address_manage_page';
 import { C2CPayPage } from '../c2cpay/c2c_pay_page';
-import { ChangeCapitalPasswordPage } from '../mine/change_capital_password_page';
-import { showPayPasswordDialog } from '../pay/pay_password_dialog';
+import { bankPayPassword } from '../pay/bank_pay_password';
 import { PayResultPage } from '../pay/pay_result_page';
 import { PayTypeSelectWidget, type PayType } from '../pay/pay_type_select_widget';
 import { CHECKOUT_IMAGES } from './checkout_images';
@@ -148,7 +147,7 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
   useNotifier(state);
   const holders = useAppHolders();
   const goodsType = readField(() => argument.goodsType, '');
-  /** set while an order is being made or the pay-password sheet is open: further taps are ignored */
+  /** set while an order is being made or the pay password is asked for: further taps are ignored */
   const busy = useRef(false);
 
   useEffect(() => {
@@ -227,17 +226,10 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
       return;
     }
     if (payType.payMethod === 'BANK') {
-      const fundPassword = holders.shopInfoState.shopData?.fundPassword;
-      if (typeof fundPassword === 'string' && fundPassword !== '') {
-        await guarded(async () => {
-          const code = await showPayPasswordDialog(() => {}, { isPassword: true });
-          if (code !== undefined) await createOrder(payType, code);
-        });
-      } else {
-        await ChangeCapitalPasswordPage.route();
-        // a password set there is seen by the next "去付款"
-        holders.shopInfoState.initShopInfo();
-      }
+      await guarded(async () => {
+        const code = await bankPayPassword(holders.shopInfoState);
+        if (code !== undefined) await createOrder(payType, code);
+      });
       return;
     }
     await guarded(() => createOrder(payType, null));

@@ -18,9 +18,8 @@ import { PayColours } from '../../theme/pay_colors';
 import { commonNav } from '../../widgets/common_nav';
 import { placeTitie } from '../../widgets/texts';
 import { showToast, underLoading } from '../../widgets/toast_bus';
-import { ChangeCapitalPasswordPage } from '../mine/change_capital_password_page';
+import { bankPayPassword } from './bank_pay_password';
 import { PayResultPage } from './pay_result_page';
-import { showPayPasswordDialog } from './pay_password_dialog';
 import { PayTypeSelectWidget } from './pay_type_select_widget';
 
 export interface CashierPageProps {
@@ -81,15 +80,8 @@ export function CashierPage({ listType, order }: CashierPageProps): React.JSX.El
     busy.current = true;
     try {
       if (state.payType?.payMethod === 'BANK') {
-        const fundPassword = holders.shopInfoState.shopData?.fundPassword;
-        if (typeof fundPassword === 'string' && fundPassword !== '') {
-          const code = await showPayPasswordDialog(() => {}, { isPassword: true });
-          if (code !== undefined) await pay(code);
-        } else {
-          await ChangeCapitalPasswordPage.route();
-          // a password set there is seen by the next "去付款"
-          holders.shopInfoState.initShopInfo();
-        }
+        const code = await bankPayPassword(holders.shopInfoState);
+        if (code !== undefined) await pay(code);
         return;
       }
       await pay(null);
