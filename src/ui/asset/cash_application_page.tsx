@@ -56,11 +56,9 @@ export function CashApplicationPage(): React.JSX.Element {
   const [signUrl, setSignUrl] = useState('');
   const rate = useRef(0);
   const serviceUrl = useRef('');
-  const amountRef = useRef('');
   /** a sign check, the pay-password sheet or a withdrawal is under way */
   const busy = useRef(false);
   const live = useRef(true);
-  const [, rebuild] = useState(0);
 
   useEffect(() => {
     live.current = true;
@@ -80,8 +78,8 @@ export function CashApplicationPage(): React.JSX.Element {
           const data = readField(() => reply.data, null);
           const next = parseRate(data ? readField(() => data.rate, null) : null);
           if (next === null) return;
+          // nothing shown depends on the rate: the next change of the amount takes it
           rate.current = next;
-          rebuild((n) => n + 1);
         },
         () => {},
       );
@@ -101,9 +99,8 @@ export function CashApplicationPage(): React.JSX.Element {
 
   const change = (raw: string) => {
     const next = filterAmount(raw);
-    amountRef.current = next;
     setAmount(next);
-    setFee(next === '' ? '0' : withdrawFee(next, rate.current));
+    setFee(withdrawFee(next, rate.current));
   };
 
   const shop = shopInfo.shopData;
@@ -129,7 +126,7 @@ export function CashApplicationPage(): React.JSX.Element {
   };
 
   const submitBtn = async () => {
-    const typed = amountRef.current;
+    const typed = amount;
     if (typed === '') return;
     const record = shopInfo.shopData;
     const step = record ? readField<unknown>(() => record.step, 1) : 1;

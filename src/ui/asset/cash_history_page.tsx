@@ -74,7 +74,7 @@ function OrderItem({ row }: { row: BalanceLogRespData }) {
 }
 
 /** One tab of the log: its own holder, loaded after its first frame. */
-export function OrderChildPage({ title }: { title: string }): React.JSX.Element {
+function OrderChildPage({ title }: { title: string }): React.JSX.Element {
   const state = useScreenState(() => new CashHistoryState(title));
   return <WalletLogList state={state} renderRow={(row) => <OrderItem row={row} />} />;
 }

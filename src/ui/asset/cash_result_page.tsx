@@ -17,9 +17,9 @@ import { WALLET_IMAGES } from './wallet_images';
 
 function Step({ caption, done, first, last }: { caption: string; done: boolean; first?: boolean; last?: boolean }) {
   const { w, sp } = useScreenUtil();
-  // the connector into a step is done when the step is; the one out of the second step leads to the open third
+  // the connector into a step is done when the step is; only the one out of the first step is done as well
   const lineIn = first ? Colours.transparent : done ? Colours.stepDone : Colours.track;
-  const lineOut = last ? Colours.transparent : done && !first ? Colours.track : done ? Colours.stepDone : Colours.track;
+  const lineOut = last ? Colours.transparent : first && done ? Colours.stepDone : Colours.track;
   return (
     <View style={styles.step}>
       <View style={styles.stepMarkRow}>

@@ -4,23 +4,14 @@
  */
 import { Decimal } from 'decimal.js';
 
+import { readDecimal } from '../../help/money';
+
 const LEADING_AMOUNT = /^\d*\.?\d{0,2}/;
-const DECIMAL_TEXT = /^(\d+\.?\d*|\.\d+)$/;
 const RATE_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** Keeps the longest leading part of `text` made of digits, at most one point and at most two digits after it. */
 export function filterAmount(text: string): string {
   return LEADING_AMOUNT.exec(text)?.[0] ?? '';
-}
-
-/** The amount text as a decimal, or null when it is no number (empty, ".", "abc"). */
-function readAmount(text: string): Decimal | null {
-  if (!DECIMAL_TEXT.test(text)) return null;
-  try {
-    return new Decimal(text);
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -40,7 +31,7 @@ export function parseRate(rate: string | null | undefined): number | null {
  * zero ("0.60", "0.13", "0.00").
  */
 export function withdrawFee(amountText: string, rate: number): string {
-  const amount = readAmount(amountText);
+  const amount = readDecimal(amountText);
   if (amount === null) return '0';
   const r = Number.isFinite(rate) ? new Decimal(String(rate)) : new Decimal(0);
   return amount.mul(r).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
@@ -48,7 +39,7 @@ export function withdrawFee(amountText: string, rate: number): string {
 
 /** The amount a withdrawal sends: the normalised decimal text, or null when the text is no amount above 0. */
 export function withdrawAmount(amountText: string): string | null {
-  const amount = readAmount(amountText);
+  const amount = readDecimal(amountText);
   if (amount === null || amount.lte(0)) return null;
   return amount.toFixed();
 }

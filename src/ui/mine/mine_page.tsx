@@ -30,13 +30,13 @@ import { MINE_IMAGES } from './mine_images';
 import { mineRole, showsInvitationCode, userText } from './mine_user';
 
 /** Header sizes (design units) by role. */
-export function mineHeaderLayout(role: string): { height: number; background: number; ordersTop: number } {
+function mineHeaderLayout(role: string): { height: number; background: number; ordersTop: number } {
   return role === 'AUDIT' ? { height: 210, background: 195, ordersTop: 160 } : { height: 320, background: 285, ordersTop: 180 };
 }
 
 type OrderKind = 'NORMAL' | 'WHOLESALE' | 'C2C' | 'CONSIGNMENT_SALE';
 
-export const ORDER_ENTRIES: readonly { label: string; icon: ImageSourcePropType; type: OrderKind }[] = [
+const ORDER_ENTRIES: readonly { label: string; icon: ImageSourcePropType; type: OrderKind }[] = [
   { label: '小店订单', icon: MINE_IMAGES.c2cIcon, type: 'C2C' },
   { label: '自营订单', icon: MINE_IMAGES.shoppingIcon, type: 'NORMAL' },
   { label: '批发订单', icon: MINE_IMAGES.wholesaleIcon, type: 'WHOLESALE' },

@@ -47,7 +47,7 @@ export function incomeFigure(record: IncomeSimpleStatisticsRespData | IncomeTota
 }
 
 /** The shop's label and role badge: "联盟小店" for "SVIP", the VIP badge only for "VIP". */
-export function shopBadges(role: string): { label: string; icon: ImageSourcePropType; promotes: boolean } {
+function shopBadges(role: string): { label: string; icon: ImageSourcePropType; promotes: boolean } {
   return {
     label: role === 'SVIP' ? '联盟小店' : '达人小店',
     icon: role === 'VIP' ? MINE_IMAGES.vipIcon : MINE_IMAGES.svipIcon,
