@@ -5,12 +5,13 @@
  * way out (a tap beside it, the system back, a pop further down) hands back
  * nothing.
  */
-import React, { useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EnsureOrderArgumentEntity, type GoodsDetailRespDataSkus } from '../../data';
 import type { RouteHandle } from '../../navigation/navigator';
 import { pushNamed } from '../../navigation/routes';
+import { useDragDown } from '../../help/drag_down';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { canChangeQuantity, GoodsSelect, GoodsSkuState, headPrice, yuan } from '../../state/goods_detail_state';
@@ -157,31 +158,6 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
       </Pressable>
     </Animated.View>
   );
-}
-
-/** Distance in logical pixels a downward drag of the head must cover to dismiss the sheet. */
-const DISMISS_DISTANCE = 90;
-
-/** The sheet's head follows a downward drag; a long enough one dismisses the sheet, a short one springs back. */
-function useDragDown(dismiss: () => void) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const [responder] = useState(() =>
-    PanResponder.create({
-      // the head has no other touch target but the close icon, which answers its own touches first
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > DISMISS_DISTANCE || g.vy > 1.2) {
-          dismiss();
-          return;
-        }
-        Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
-      },
-      onPanResponderTerminate: () => offset.setValue(0),
-    }),
-  );
-  return { offset, handlers: responder.panHandlers };
 }
 
 /**
