@@ -80,7 +80,8 @@ export function gridCellRows(role: string | null | undefined): GridCellRows {
   return { storePrice: role !== 'AUDIT', commission: role !== 'AUDIT' && role !== 'MEMBER' };
 }
 
-function useUserRole(): string | null {
+/** The signed-in user's role (see `userRoleOf`), rebuilding the caller only when it changes. */
+export function useUserRole(): string | null {
   const { userState } = useAppHolders();
   return useSelector(userState, (u) => userRoleOf(u.userInfoData));
 }
