@@ -72,7 +72,7 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
       <View style={[styles.head, { padding: w(15) }]} {...drag.handlers}>
         {roundedNetImg(cover, w(6), coverSize, coverSize)}
         <View style={[styles.headText, { marginLeft: w(12), height: coverSize }]}>
-          <FixedText style={styles.priceLine} numberOfLines={1}>
+          <FixedText numberOfLines={1}>
             <FixedText style={{ color: GoodsColours.priceRed, fontSize: sp(20), fontWeight: '700' }}>{price}</FixedText>
             {market !== '' ? (
               <FixedText style={{ color: GoodsColours.struck, fontSize: sp(12), textDecorationLine: 'line-through' }}>{`  ${market}`}</FixedText>
@@ -187,7 +187,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: Colours.white, width: '100%' },
   head: { flexDirection: 'row' },
   headText: { flex: 1, justifyContent: 'flex-end' },
-  priceLine: {},
   close: { position: 'absolute', right: 12, top: 12 },
   list: { flex: 1 },
   option: { alignSelf: 'flex-start', borderWidth: 1 },
