@@ -22,7 +22,7 @@ import { useDragDown } from './drag_down';
 import { useScreenUtil } from './screen_util';
 
 /** Every row of the list is this high (logical pixels), so a chosen row is found by offset alone. */
-export const REGION_ROW_HEIGHT = 48;
+const REGION_ROW_HEIGHT = 48;
 /** Closes the sheet once: a result may arrive while it is closing anyway. */
 class SheetControl {
   private _closed = false;

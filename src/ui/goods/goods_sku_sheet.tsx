@@ -24,7 +24,7 @@ import { roundedNetImg } from '../../widgets/net_image';
 import { CloseIcon } from './goods_icons';
 
 /** The JSON text of the order confirmation's argument. */
-export function ensureOrderArgument(goodsNum: number, skuId: number, goodsType: string, goodsId: number): string {
+function ensureOrderArgument(goodsNum: number, skuId: number, goodsType: string, goodsId: number): string {
   const arg = new EnsureOrderArgumentEntity();
   arg.goodsNum = goodsNum;
   arg.skuId = skuId;

@@ -55,7 +55,7 @@ function pushNamed(name: string, argument?: unknown): Promise<unknown> {
 }
 
 /** Opens the goods detail of a goods with its id as text and a goods type. */
-export function openGoodsDetail(goodsId: string, goodsType: string): Promise<unknown> {
+function openGoodsDetail(goodsId: string, goodsType: string): Promise<unknown> {
   const argument = new GoodsDetailArgumentEntity();
   argument.goodsId = goodsId;
   argument.goodsType = goodsType;
@@ -63,7 +63,7 @@ export function openGoodsDetail(goodsId: string, goodsType: string): Promise<unk
 }
 
 /** Follows a tapped banner's link (the banner link rule). */
-export function openBanner(banner: BannerRespData): void {
+function openBanner(banner: BannerRespData): void {
   followBanner(banner, {
     pushNamed: (name, argument) => pushNamed(name, argument),
     openWeb: (url, title) => WebViewPage.route(url, title),
