@@ -7,19 +7,7 @@
  * it without a result.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Image,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type PanResponderInstance,
-} from 'react-native';
+import { Animated, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AddressRegionRespData } from '../data';
 import { AddressBottomSheetState, LEVELS, SelectAddress } from '../state/address_bottom_sheet_state';
@@ -30,36 +18,16 @@ import { ADDRESS_IMAGES } from '../ui/address/address_images';
 import { horizontalLine } from '../widgets/lines';
 import { showModalBottomSheet } from '../widgets/modal_routes';
 import type { RouteHandle } from '../navigation/navigator';
+import { useDragDown } from './drag_down';
 import { useScreenUtil } from './screen_util';
 
 /** Every row of the list is this high (logical pixels), so a chosen row is found by offset alone. */
-export const REGION_ROW_HEIGHT = 48;
-/** A drag down on the heading further than this closes the sheet. */
-const DISMISS_DRAG = 90;
-
-/**
- * Closes the sheet once (a result may arrive while it is closing anyway); the
- * heading follows a drag down, and past DISMISS_DRAG (or a quick flick) the
- * sheet closes.
- */
+const REGION_ROW_HEIGHT = 48;
+/** Closes the sheet once: a result may arrive while it is closing anyway. */
 class SheetControl {
-  readonly y = new Animated.Value(0);
-  readonly responder: PanResponderInstance;
   private _closed = false;
 
-  constructor(private readonly _route: RouteHandle) {
-    const onClose = () => this.close();
-    this.responder = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => this.y.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > DISMISS_DRAG || g.vy > 1) onClose();
-        else Animated.timing(this.y, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-      },
-      onPanResponderTerminate: () => this.y.setValue(0),
-    });
-  }
+  constructor(private readonly _route: RouteHandle) {}
 
   close(result?: SelectAddress): void {
     if (this._closed) return;
@@ -78,6 +46,7 @@ export function AddressBottomSheet({ route }: { route: RouteHandle }): React.JSX
   const tabX = useRef<number[]>([0, 0, 0, 0]);
   const [control] = useState(() => new SheetControl(route));
   const close = (result?: SelectAddress) => control.close(result);
+  const drag = useDragDown(() => control.close());
 
   const moveTabBar = (level: number, animated: boolean) => {
     tabs.current?.scrollTo({ x: Math.max(0, tabX.current[level] - w(40)), animated });
@@ -110,10 +79,10 @@ export function AddressBottomSheet({ route }: { route: RouteHandle }): React.JSX
 
   return (
     <Animated.View
-      style={[styles.sheet, { height: (height * 11) / 16, borderTopLeftRadius: w(12), borderTopRightRadius: w(12), transform: [{ translateY: control.y }] }]}
+      style={[styles.sheet, { height: (height * 11) / 16, borderTopLeftRadius: w(12), borderTopRightRadius: w(12), transform: [{ translateY: drag.offset }] }]}
       testID="address-bottom-sheet"
     >
-      <View style={[styles.heading, { height: w(50) }]} {...control.responder.panHandlers}>
+      <View style={[styles.heading, { height: w(50) }]} {...drag.handlers}>
         <Text style={{ fontSize: sp(16), color: Colours.title, fontWeight: '500' }}>选择地址</Text>
         <Pressable
           onPress={() => close()}

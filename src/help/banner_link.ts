@@ -15,7 +15,7 @@ export type BannerAction =
 const NOTHING: BannerAction = { kind: 'none' };
 
 /** Only http(s) addresses open in the web view; any other scheme opens nothing. */
-export function isWebAddress(url: string): boolean {
+function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(url.trim());
 }
 

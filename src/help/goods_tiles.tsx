@@ -24,14 +24,14 @@ import { profitText } from './money';
 import { sp, w } from './screen_util';
 
 /** "¥" (U+00A5): before prices and commissions. */
-export const YEN = '\u00A5';
+const YEN = '\u00A5';
 /** "￥" (U+FFE5): before the struck-through market price of the tiles. */
-export const FULL_WIDTH_YEN = '\uFFE5';
+const FULL_WIDTH_YEN = '\uFFE5';
 
 type Row = GoodsListRespData | null | undefined;
 
 /** A text field of a row; anything that is not a text (or a finite number) reads as "". */
-export function textOf(row: Row, key: keyof GoodsListRespData): string {
+function textOf(row: Row, key: keyof GoodsListRespData): string {
   if (!row) return '';
   let v: unknown;
   try {
@@ -45,14 +45,14 @@ export function textOf(row: Row, key: keyof GoodsListRespData): string {
 }
 
 /** The row's `id` as text ("" when it has none). */
-export function idText(row: Row): string {
+function idText(row: Row): string {
   return textOf(row, 'id');
 }
 
 // ---- roles
 
 /** The signed-in user's role, or null without a user record or a readable role. */
-export function userRoleOf(data: UserInfoData | null | undefined): string | null {
+function userRoleOf(data: UserInfoData | null | undefined): string | null {
   if (!data) return null;
   let role: unknown;
   try {
@@ -80,7 +80,8 @@ export function gridCellRows(role: string | null | undefined): GridCellRows {
   return { storePrice: role !== 'AUDIT', commission: role !== 'AUDIT' && role !== 'MEMBER' };
 }
 
-function useUserRole(): string | null {
+/** The signed-in user's role (see `userRoleOf`), rebuilding the caller only when it changes. */
+export function useUserRole(): string | null {
   const { userState } = useAppHolders();
   return useSelector(userState, (u) => userRoleOf(u.userInfoData));
 }

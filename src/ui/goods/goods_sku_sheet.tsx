@@ -5,12 +5,13 @@
  * way out (a tap beside it, the system back, a pop further down) hands back
  * nothing.
  */
-import React, { useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EnsureOrderArgumentEntity, type GoodsDetailRespDataSkus } from '../../data';
 import type { RouteHandle } from '../../navigation/navigator';
 import { pushNamed } from '../../navigation/routes';
+import { useDragDown } from '../../help/drag_down';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { canChangeQuantity, GoodsSelect, GoodsSkuState, headPrice, yuan } from '../../state/goods_detail_state';
@@ -23,7 +24,7 @@ import { roundedNetImg } from '../../widgets/net_image';
 import { CloseIcon } from './goods_icons';
 
 /** The JSON text of the order confirmation's argument. */
-export function ensureOrderArgument(goodsNum: number, skuId: number, goodsType: string, goodsId: number): string {
+function ensureOrderArgument(goodsNum: number, skuId: number, goodsType: string, goodsId: number): string {
   const arg = new EnsureOrderArgumentEntity();
   arg.goodsNum = goodsNum;
   arg.skuId = skuId;
@@ -71,7 +72,7 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
       <View style={[styles.head, { padding: w(15) }]} {...drag.handlers}>
         {roundedNetImg(cover, w(6), coverSize, coverSize)}
         <View style={[styles.headText, { marginLeft: w(12), height: coverSize }]}>
-          <FixedText style={styles.priceLine} numberOfLines={1}>
+          <FixedText numberOfLines={1}>
             <FixedText style={{ color: GoodsColours.priceRed, fontSize: sp(20), fontWeight: '700' }}>{price}</FixedText>
             {market !== '' ? (
               <FixedText style={{ color: GoodsColours.struck, fontSize: sp(12), textDecorationLine: 'line-through' }}>{`  ${market}`}</FixedText>
@@ -159,31 +160,6 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
   );
 }
 
-/** Distance in logical pixels a downward drag of the head must cover to dismiss the sheet. */
-const DISMISS_DISTANCE = 90;
-
-/** The sheet's head follows a downward drag; a long enough one dismisses the sheet, a short one springs back. */
-function useDragDown(dismiss: () => void) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const [responder] = useState(() =>
-    PanResponder.create({
-      // the head has no other touch target but the close icon, which answers its own touches first
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > DISMISS_DISTANCE || g.vy > 1.2) {
-          dismiss();
-          return;
-        }
-        Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
-      },
-      onPanResponderTerminate: () => offset.setValue(0),
-    }),
-  );
-  return { offset, handlers: responder.panHandlers };
-}
-
 /**
  * Opens the SKU sheet; resolves with the choice when it is closed through its
  * close icon, undefined when it leaves any other way.
@@ -211,7 +187,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: Colours.white, width: '100%' },
   head: { flexDirection: 'row' },
   headText: { flex: 1, justifyContent: 'flex-end' },
-  priceLine: {},
   close: { position: 'absolute', right: 12, top: 12 },
   list: { flex: 1 },
   option: { alignSelf: 'flex-start', borderWidth: 1 },

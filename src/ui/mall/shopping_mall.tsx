@@ -22,10 +22,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoodsDetailArgumentEntity, type BannerRespData, type GoodsListRespData } from '../../data';
 import { followBanner } from '../../help/banner_link';
-import { leftGoods, rightGoods, userRoleOf } from '../../help/goods_tiles';
+import { leftGoods, rightGoods, useUserRole } from '../../help/goods_tiles';
 import { useScreenUtil } from '../../help/screen_util';
 import { useSelector } from '../../state/change_notifier';
-import { useAppHolders } from '../../state/providers';
 import type { ShoppingMallState } from '../../state/shopping_mall_state';
 import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
@@ -56,7 +55,7 @@ function pushNamed(name: string, argument?: unknown): Promise<unknown> {
 }
 
 /** Opens the goods detail of a goods with its id as text and a goods type. */
-export function openGoodsDetail(goodsId: string, goodsType: string): Promise<unknown> {
+function openGoodsDetail(goodsId: string, goodsType: string): Promise<unknown> {
   const argument = new GoodsDetailArgumentEntity();
   argument.goodsId = goodsId;
   argument.goodsType = goodsType;
@@ -64,7 +63,7 @@ export function openGoodsDetail(goodsId: string, goodsType: string): Promise<unk
 }
 
 /** Follows a tapped banner's link (the banner link rule). */
-export function openBanner(banner: BannerRespData): void {
+function openBanner(banner: BannerRespData): void {
   followBanner(banner, {
     pushNamed: (name, argument) => pushNamed(name, argument),
     openWeb: (url, title) => WebViewPage.route(url, title),
@@ -170,8 +169,7 @@ const ENTRIES: readonly _EntryItem[] = [
 
 const EntryRow = memo(function EntryRow({ state }: { state: ShoppingMallState }): React.JSX.Element | null {
   const { w, sp } = useScreenUtil();
-  const { userState } = useAppHolders();
-  const role = useSelector(userState, (u) => userRoleOf(u.userInfoData));
+  const role = useUserRole();
   // the gap below the card stands in for the strip while there are no middle banners
   useSelector(state, (s) => s.middleBannerCount);
   if (role === null || role === 'AUDIT') return null;
