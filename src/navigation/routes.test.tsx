@@ -25,11 +25,7 @@ import { NavigatorProvider, popUntil } from './navigator';
 import { RouteArgumentError } from './route_argument';
 import { NOT_FOUND_SCREEN, pushNamed, routeScreens, Routes, SPLASH_ROUTE } from './routes';
 
-jest.mock('../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../platform/webview_types')>('../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View accessibilityLabel={url} /> };
-});
+jest.mock('../platform/webview');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // the splash screen is the bottom route here, not what is tested
 jest.mock('../ui/home/splash_page', () => {

@@ -13,7 +13,8 @@ import { config } from '../config';
 import { getLoginToken, setLoginToken } from '../help/login_token';
 import { SharedPreferenceHelper } from '../help/shared_preference_helper';
 import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
-import { DioClient, setLogoutHandler, type DioClientOptions } from './DioClient';
+import { DioClient, type DioClientOptions } from './DioClient';
+import { setLogoutHandler } from './logout_handler';
 import { setNetLogSink } from './log_mask';
 
 jest.mock('../platform/secure_store', () => {

@@ -28,7 +28,7 @@ import { PackageInfoHelp } from '../help/package_info_help';
 import { addCommonInterceptors, generateMd5, type SigningEnvironment } from './common_interceptors';
 import { addLogInterceptor } from './log_interceptor';
 import { newTraceId, osName, type OsName } from './request_environment';
-import { registeredLogoutHandler, setLogoutHandler, type LogoutHandler } from './logout_handler';
+import { registeredLogoutHandler, type LogoutHandler } from './logout_handler';
 import { addTokenInterceptors, type TokenHookHost } from './token_interceptor';
 
 /** By default: forget the token in memory and in the protected store. */
@@ -39,8 +39,6 @@ const defaultLogout: LogoutHandler = async () => {
   const { SharedPreferenceHelper } = require('../help/shared_preference_helper') as typeof import('../help/shared_preference_helper');
   await SharedPreferenceHelper.getInstance().logout();
 };
-
-export { setLogoutHandler, type LogoutHandler };
 
 /** What the failure path needs of the navigator. */
 export interface SessionNavigator {

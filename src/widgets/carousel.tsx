@@ -10,7 +10,7 @@
  * carousel is hidden (its tab or page covered, laid out at no size). With one
  * item it stands still.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type PanResponderInstance } from 'react-native';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
@@ -171,7 +171,8 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
     return () => driver.pause();
   }, [plays, driver]);
 
-  const translate = Animated.multiply(driver.position, -Math.max(1, extent));
+  // one node for the carousel's life: a new one on every turn would be attached anew
+  const translate = useMemo(() => Animated.multiply(driver.position, -Math.max(1, extent)), [driver, extent]);
   const loop = count >= 2;
   const slides = loop ? [...items, items[0]] : items;
 

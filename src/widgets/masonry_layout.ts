@@ -84,10 +84,6 @@ export class MasonryLayout {
       this._sum += p.height;
     }
   }
-
-  clear(): void {
-    this.truncate(0);
-  }
 }
 
 function sameStart<T>(prev: readonly T[], next: readonly T[], placed: number): boolean {

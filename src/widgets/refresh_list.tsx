@@ -137,12 +137,13 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   const touch = pullMode === 'touch' && onRefresh !== undefined;
   const pull = useTouchPull(touch, refresh);
+  const pullScroll = pull.onScroll;
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      pull.onScroll(e);
+      pullScroll(e);
       onScrollProp?.(e);
     },
-    [pull, onScrollProp],
+    [pullScroll, onScrollProp],
   );
 
   // The failure text shows for a moment after a failed refresh.

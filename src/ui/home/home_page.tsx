@@ -70,8 +70,6 @@ export const HOME_TABS: readonly HomeTab[] = [
 /** Index of the shop tab, which the role "AUDIT" (or no user record) does not see. */
 export const SHOP_TAB = 3;
 
-export { roleOf };
-
 /** Whether the tab bar shows the shop tab: not for the role "AUDIT", nor without a role. */
 export function showsShopTab(userRole: string | null | undefined): boolean {
   return userRole !== undefined && userRole !== null && userRole !== 'AUDIT';

@@ -35,11 +35,7 @@ jest.mock('../notice/notice_dialog_page', () => {
   );
   return { NoticeDialogPage: { routeForParams: card } };
 });
-jest.mock('../../platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../platform/webview_types')>('../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <View accessibilityLabel={url} /> };
-});
+jest.mock('../../platform/webview');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },

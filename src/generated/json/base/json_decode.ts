@@ -205,8 +205,8 @@ function swapMarkers(root: unknown, code: number): unknown {
 
 /**
  * A plain JSON parser with the same results as `decodeJson`, driven by a stack of
- * open containers instead of recursion. Used only when the text holds every marker
- * character, raw or escaped.
+ * open containers instead of recursion. Used only for a text that starts with a
+ * number, and for one that holds every marker character, raw or escaped.
  */
 export function parseJsonText(text: string): unknown {
   let i = 0;
