@@ -246,10 +246,11 @@ function paymentProblem(userId: number, payMethod: unknown, userBankId: unknown,
   return null;
 }
 
-/** Starts the payment of an unpaid order: a bank card pays at once, WeChat and Alipay hand back gateway data. */
-function startPayment(userId: number, order: Order, payMethod: unknown, userBankId: unknown, password: unknown): ApiReply {
-  const problem = paymentProblem(userId, payMethod, userBankId, password);
-  if (problem !== null || typeof payMethod !== 'string') return fail(problem ?? '请选择支付方式');
+/**
+ * Starts the payment of an unpaid order with a pay method paymentProblem has passed:
+ * a bank card pays at once, WeChat and Alipay hand back gateway data.
+ */
+function startPayment(order: Order, payMethod: string): ApiReply {
   const outTradeNo = `PAY${order.id}${String(nextId()).slice(-4)}`;
   order.outTradeNo = outTradeNo;
   if (payMethod === 'BANK') {
@@ -485,7 +486,7 @@ export function register(app: StandIn): void {
         storeDiscountPrice: money(storeDiscount),
         flowPrice: money(flow),
       });
-      return startPayment(uid, order, body.payMethod, body.userBankId, body.password);
+      return startPayment(order, body.payMethod as string);
     },
   );
   api(
@@ -504,7 +505,9 @@ export function register(app: StandIn): void {
       const order = ownOrder(userId, String(body.id ?? ''), ['NORMAL', 'WHOLESALE']);
       if (!order) return fail('订单不存在');
       if (order.orderStatus !== 'UNPAID') return fail('订单状态已变更，请刷新');
-      return startPayment(Number(userId), order, body.payMethod, body.userBankId, body.password);
+      const problem = paymentProblem(Number(userId), body.payMethod, body.userBankId, body.password);
+      if (problem !== null) return fail(problem);
+      return startPayment(order, body.payMethod as string);
     },
   );
   // The stand-in has no gateway: a WeChat or Alipay payment stays unpaid ("0") until a test
