@@ -27,6 +27,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, VIEWPORT } from '../e2e/helpers';
+import { median } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Math.max(1, Number(process.env.COLD_START_ROUNDS ?? 9) || 9);
@@ -221,12 +222,6 @@ async function coldLoad(browser: Browser, url: string, text: string): Promise<nu
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

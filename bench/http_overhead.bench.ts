@@ -13,6 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { setLoginToken } from '../src/help/login_token';
 import { DioClient } from '../src/net/DioClient';
 import { setNetLogSink } from '../src/net/log_mask';
+import { median } from './stats';
 
 const TARGET = 1.5;
 // short interleaved rounds, so a load spike on the machine hits every path alike
@@ -74,7 +75,6 @@ async function main(): Promise<void> {
   }
   server.close();
 
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const bareMs = median(bareTimes);
   const signedMs = median(signedTimes);
   // the median of the per-round ratios

@@ -25,6 +25,7 @@ import path from 'node:path';
 
 import { decodeJson } from '../src/generated/json/base/json_decode';
 import { OrderListRespEntity } from '../src/data';
+import { median } from './stats';
 
 const STATUSES = ['UNPAID', 'UNDELIVERED', 'DELIVERED', 'COMPLETED', 'CANCELLED', 'WAIT_CONFIRM'];
 const GOODS = ['玻尿酸补水面膜', '烟酰胺美白精华液', '氨基酸洁面乳', '修护保湿面霜', '防晒隔离乳 SPF50+', '柔雾哑光口红'];
@@ -130,11 +131,6 @@ function reply(integralReals: boolean): string {
   // a reply whose "data" rows carry real numbers the server writes as 10.0 is read
   // into text fields; the decoder must keep those as "10.0"
   return serialize({ code: 200, msg: '操作成功', data: rows }, reals);
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 function time_(fn: () => unknown, runs: number): number {

@@ -9,6 +9,7 @@
  * the machine does not decide the ratio.
  */
 import { MasonryPlacer } from '../src/widgets/masonry_layout';
+import { median } from './stats';
 
 const PAGES = 50;
 const ROWS = 20;
@@ -41,11 +42,6 @@ function run(): number[] {
     if (placer.layout.length !== items.length) throw new Error('not every cell was placed');
   }
   return times;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 // warm up the JIT

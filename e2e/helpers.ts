@@ -79,7 +79,7 @@ export async function launchBrowser(): Promise<Browser> {
 export async function startServer(options: { distDir?: string } = {}): Promise<RunningStandIn> {
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`No web build in ${distDir}: run npm run export:web first`);
+    throw new Error(`No web build in ${distDir}: run npm run export:e2e first`);
   }
   return startStandIn({ testMode: true, distDir });
 }

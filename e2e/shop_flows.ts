@@ -9,14 +9,17 @@ import type { Page } from 'playwright-core';
 
 import { clientHeaders } from '../server/app';
 import { takeRecorded, type RecordedRequest } from '../server/api_kit';
+import { demoPassword } from '../server/fixtures';
+import { devSettings } from '../server/store';
 import type { E2E, OpenedPage } from './helpers';
 
-export const DEMO_MOBILE = '13800138000';
-export const DEMO_PAY_PASSWORD = '123456';
+/** The demo shop's pay password. */
+export const DEMO_PAY_PASSWORD = devSettings.payPassword;
 
-/** Logs a seeded account (password demo1234) in at the stand-in and returns its token. */
-export async function tokenOf(e2e: E2E, mobile = DEMO_MOBILE): Promise<string> {
-  const url = `${e2e.server.url}/api/user/login?mobile=${mobile}&password=demo1234`;
+/** Logs a seeded account (the demo account by default) in at the stand-in and returns its token. */
+export async function tokenOf(e2e: E2E, mobile = devSettings.demoMobile): Promise<string> {
+  const password = mobile === devSettings.demoMobile ? devSettings.demoPassword : demoPassword;
+  const url = `${e2e.server.url}/api/user/login?${new URLSearchParams({ mobile, password })}`;
   const res = await fetch(url, { headers: clientHeaders({ traceId: 'e2e-shop', token: '' }) });
   const body = (await res.json()) as { code: number; data: string };
   assert.equal(body.code, 200, `${mobile} logs in`);

@@ -8,7 +8,7 @@ import axios from 'axios';
 
 import { config } from '../src/config';
 import { rebaseForRequest } from './api_kit';
-import { clientHeaders, startStandIn, type RunningStandIn } from './app';
+import { startStandIn, type RunningStandIn } from './app';
 import * as fx from './fixtures';
 import * as accountRoutes from './routes/account';
 import * as goodsRoutes from './routes/goods';
@@ -16,6 +16,7 @@ import * as orderRoutes from './routes/orders';
 import * as ossRoutes from './routes/oss';
 import * as shopRoutes from './routes/shop';
 import { devSettings, resetStore, state } from './store';
+import { signedRequest, type Reply } from './test_requests';
 
 let server: RunningStandIn;
 
@@ -24,17 +25,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Reply {
-  code: number | string;
-  msg: string;
-  data?: unknown;
-}
-
 async function call(method: 'GET' | 'POST', path: string, token: string | null, body?: unknown): Promise<Reply> {
-  const headers = clientHeaders({ os: 'android', traceId: 'seed-test', token: token ?? undefined });
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await axios.request<Reply>({ method, url: `${server.url}${path}`, headers, data: body === undefined ? undefined : JSON.stringify(body), validateStatus: () => true });
-  return res.data;
+  return (await signedRequest({ base: server.url, method, path, token, body, traceId: 'seed-test' })).reply;
 }
 
 /** A plain GET: status, content type and the body as text. */

@@ -388,10 +388,8 @@ function writerLines(c: EntitySchema): string[] {
 
 /** Whether reading a field of this type looks an entity class up in the registry. */
 function readsEntity(t: FieldType): boolean {
-  if (t === 'jsonList') return false;
-  if (typeof t === 'string') return false;
-  if ('entity' in t) return true;
-  return !SCALARS[t.list];
+  const ref = refName(t);
+  return ref !== null && !SCALARS[ref];
 }
 
 function readerModule(m: ModuleInfo, byName: Map<string, EntitySchema>): string {

@@ -6,8 +6,7 @@
  */
 import { issueToken, revokeToken } from '../auth';
 import { api, page, registerRecorder } from '../api_kit';
-import * as fx from '../fixtures';
-import { noticePagePath, pic, printedCodes, usedPrintedCodes } from '../fixtures';
+import { demoPassword, demoUser, licencePicture, memberUser, noticePagePath, pic, printedCodes, svipUser, usedPrintedCodes } from '../fixtures';
 import { renderPage } from '../pages';
 import {
   AGENT_AMOUNT,
@@ -124,7 +123,7 @@ export function register(app: StandIn): void {
   }
 
   // The business licence picture of "证件信息", at the top of the image bucket.
-  app.route('GET', '/oss/:bucket/WechatIMG4655.jpg', () => ({ status: 200, headers: { 'content-type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' }, body: fx.licencePicture() }), {
+  app.route('GET', '/oss/:bucket/WechatIMG4655.jpg', () => ({ status: 200, headers: { 'content-type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' }, body: licencePicture() }), {
     auth: false,
     unsigned: true,
   });
@@ -481,11 +480,11 @@ export function register(app: StandIn): void {
 }
 
 export function startNotes(): string[] {
-  const sample = (label: string, u: { mobile: string; userRole: string }) => `${label}: mobile ${u.mobile}, password ${fx.demoPassword} (${u.userRole})`;
+  const sample = (label: string, u: { mobile: string; userRole: string }) => `${label}: mobile ${u.mobile}, password ${demoPassword} (${u.userRole})`;
   return [
-    `demo account: mobile ${devSettings.demoMobile}, password ${devSettings.demoPassword} (${fx.demoUser.userRole}, a shopkeeper)`,
-    sample('member account', fx.memberUser),
-    sample('SVIP account', fx.svipUser),
+    `demo account: mobile ${devSettings.demoMobile}, password ${devSettings.demoPassword} (${demoUser.userRole}, a shopkeeper)`,
+    sample('member account', memberUser),
+    sample('SVIP account', svipUser),
     `SMS code (every purpose): ${devSettings.smsCode}; pay password of the demo shop: ${devSettings.payPassword}`,
     `WeChat log-in: authorisation code "${devSettings.demoWeChatCode}" is the demo account's bound identity; any other code is a new, unbound one`,
     `registration: invitation code ${userById(DEMO_USER_ID)?.userCode ?? ''} (the demo account's own code)`,

@@ -5,9 +5,10 @@
  */
 import axios from 'axios';
 
-import { clientHeaders, startStandIn, type RunningStandIn } from '../app';
+import { startStandIn, type RunningStandIn } from '../app';
 import * as fx from '../fixtures';
 import { DEMO_USER_ID, devSettings, resetStore, shopOfUser } from '../store';
+import { signedRequest, type Reply } from '../test_requests';
 import * as accountRoutes from './account';
 import * as shopRoutes from './shop';
 
@@ -19,11 +20,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => resetStore());
 
-async function call(method: 'GET' | 'POST', path: string, token: string | null, body?: unknown): Promise<{ code: unknown; msg: string; data?: unknown }> {
-  const headers = clientHeaders({ os: 'android', traceId: 'profile-test', token: token ?? undefined });
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await axios.request({ method, url: `${server.url}${path}`, headers, data: body === undefined ? undefined : JSON.stringify(body), validateStatus: () => true });
-  return res.data as { code: unknown; msg: string; data?: unknown };
+async function call(method: 'GET' | 'POST', path: string, token: string | null, body?: unknown): Promise<Reply> {
+  return (await signedRequest({ base: server.url, method, path, token, body, traceId: 'profile-test' })).reply;
 }
 
 async function logIn(mobile: string): Promise<string> {

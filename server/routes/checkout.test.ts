@@ -3,11 +3,10 @@
  * unusable per goods, pay methods per type, and order creation that checks
  * the pay password before anything is ordered.
  */
-import axios from 'axios';
-
-import { clientHeaders, startStandIn, type RunningStandIn } from '../app';
+import { startStandIn, type RunningStandIn } from '../app';
 import * as fx from '../fixtures';
 import { devSettings, resetStore, state } from '../store';
+import { signedRequest, type Reply } from '../test_requests';
 import * as accountRoutes from './account';
 import * as goodsRoutes from './goods';
 import * as orderRoutes from './orders';
@@ -20,17 +19,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(resetStore);
 
-interface Reply {
-  code: number | string;
-  msg: string;
-  data?: unknown;
-}
-
 async function call(method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<Reply> {
-  const headers = clientHeaders({ os: 'android', traceId: 'checkout-test', token });
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await axios.request<Reply>({ method, url: `${server.url}${path}`, headers, data: body === undefined ? undefined : JSON.stringify(body), validateStatus: () => true });
-  return res.data;
+  return (await signedRequest({ base: server.url, method, path, token, body, traceId: 'checkout-test' })).reply;
 }
 
 async function logIn(mobile: string): Promise<string> {

@@ -50,7 +50,10 @@ function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
 
-function lineOf(skuId: number, goodsNum: number): { line: OrderLine; total: number; goodsId: number; kind: Order['kind']; storeId: number | null } | string {
+/** An order line made from a SKU, with what pricing and the new order need. */
+type MadeLine = { line: OrderLine; total: number; goodsId: number; kind: Order['kind']; storeId: number | null };
+
+function lineOf(skuId: number, goodsNum: number): MadeLine | string {
   const found = goodsBySku(skuId);
   if (!found) return '商品规格不存在';
   if (!Number.isInteger(goodsNum) || goodsNum < 1) return '购买数量不正确';
@@ -87,18 +90,18 @@ function defaultAddress(userId: number): Address | undefined {
 }
 
 /** Whether a coupon of the user applies to an order line: self-operated goods only, at the line's total. */
-function couponFits(c: UserCoupon, made: Exclude<ReturnType<typeof lineOf>, string>): boolean {
+function couponFits(c: UserCoupon, made: MadeLine): boolean {
   return couponGoodsTypes.includes(made.kind) && couponUsable(c, made.goodsId, made.total);
 }
 
-function bestCoupon(userId: number, made: Exclude<ReturnType<typeof lineOf>, string>): UserCoupon | undefined {
+function bestCoupon(userId: number, made: MadeLine): UserCoupon | undefined {
   return [...state.userCoupons.values()]
     .filter((c) => c.userId === userId && couponFits(c, made))
     .sort((a, b) => b.amount - a.amount)[0];
 }
 
 /** The shopkeeper's special discount of a line for the user: some self-operated goods, for shopkeepers only. */
-function storeDiscountOf(userId: number, made: Exclude<ReturnType<typeof lineOf>, string>): number {
+function storeDiscountOf(userId: number, made: MadeLine): number {
   const perPiece = shopkeeperDiscounts[made.goodsId];
   const role = userById(userId)?.userRole ?? '';
   if (made.kind !== 'NORMAL' || perPiece === undefined || !shopkeeperRoles.includes(role)) return 0;
@@ -106,7 +109,7 @@ function storeDiscountOf(userId: number, made: Exclude<ReturnType<typeof lineOf>
 }
 
 /** The line's amounts with a coupon and the shopkeeper discount taken off; never below 0. */
-function priced(userId: number, made: Exclude<ReturnType<typeof lineOf>, string>, coupon: UserCoupon | undefined) {
+function priced(userId: number, made: MadeLine, coupon: UserCoupon | undefined) {
   const storeDiscount = Math.min(storeDiscountOf(userId, made), made.total);
   const discount = coupon ? Math.min(coupon.amount, made.total - storeDiscount) : 0;
   return { storeDiscount, discount, flow: made.total - storeDiscount - discount + Number(FREIGHT) };
@@ -141,8 +144,11 @@ function addressOf(userId: number, id: unknown): Address | string {
   return address;
 }
 
+/** The parts of an address an order copies. */
+type OrderAddress = Pick<Address, 'contacts' | 'mobile' | 'province' | 'city' | 'area' | 'street' | 'detail'>;
+
 /** The platform's own consignment takes wholesale goods: such orders have no delivery address. */
-const NO_ADDRESS: Pick<Address, 'contacts' | 'mobile' | 'province' | 'city' | 'area' | 'street' | 'detail'> = {
+const NO_ADDRESS: OrderAddress = {
   contacts: '平台自动寄卖',
   mobile: '',
   province: '',
@@ -152,12 +158,7 @@ const NO_ADDRESS: Pick<Address, 'contacts' | 'mobile' | 'province' | 'city' | 'a
   detail: '',
 };
 
-function newOrder(
-  userId: number,
-  made: Exclude<ReturnType<typeof lineOf>, string>,
-  address: Pick<Address, 'contacts' | 'mobile' | 'province' | 'city' | 'area' | 'street' | 'detail'>,
-  fields: Partial<Order>,
-): Order {
+function newOrder(userId: number, made: MadeLine, address: OrderAddress, fields: Partial<Order>): Order {
   const id = nextId();
   const time = now();
   const prefix = { NORMAL: 'SO', WHOLESALE: 'WO', STORE: 'CO' }[made.kind];
@@ -245,10 +246,11 @@ function paymentProblem(userId: number, payMethod: unknown, userBankId: unknown,
   return null;
 }
 
-/** Starts the payment of an unpaid order: a bank card pays at once, WeChat and Alipay hand back gateway data. */
-function startPayment(userId: number, order: Order, payMethod: unknown, userBankId: unknown, password: unknown): ApiReply {
-  const problem = paymentProblem(userId, payMethod, userBankId, password);
-  if (problem !== null || typeof payMethod !== 'string') return fail(problem ?? '请选择支付方式');
+/**
+ * Starts the payment of an unpaid order with a pay method paymentProblem has passed:
+ * a bank card pays at once, WeChat and Alipay hand back gateway data.
+ */
+function startPayment(order: Order, payMethod: string): ApiReply {
   const outTradeNo = `PAY${order.id}${String(nextId()).slice(-4)}`;
   order.outTradeNo = outTradeNo;
   if (payMethod === 'BANK') {
@@ -484,7 +486,7 @@ export function register(app: StandIn): void {
         storeDiscountPrice: money(storeDiscount),
         flowPrice: money(flow),
       });
-      return startPayment(uid, order, body.payMethod, body.userBankId, body.password);
+      return startPayment(order, body.payMethod as string);
     },
   );
   api(
@@ -503,7 +505,9 @@ export function register(app: StandIn): void {
       const order = ownOrder(userId, String(body.id ?? ''), ['NORMAL', 'WHOLESALE']);
       if (!order) return fail('订单不存在');
       if (order.orderStatus !== 'UNPAID') return fail('订单状态已变更，请刷新');
-      return startPayment(Number(userId), order, body.payMethod, body.userBankId, body.password);
+      const problem = paymentProblem(Number(userId), body.payMethod, body.userBankId, body.password);
+      if (problem !== null) return fail(problem);
+      return startPayment(order, body.payMethod as string);
     },
   );
   // The stand-in has no gateway: a WeChat or Alipay payment stays unpaid ("0") until a test

@@ -5,11 +5,10 @@
  * and "1" after; a bank card with the right pay password pays at once; the
  * test control sets a payment's state.
  */
-import axios from 'axios';
-
-import { clientHeaders, startStandIn, type RunningStandIn } from '../app';
+import { startStandIn, type RunningStandIn } from '../app';
 import * as fx from '../fixtures';
 import { devSettings, resetStore } from '../store';
+import { signedRequest } from '../test_requests';
 import * as accountRoutes from './account';
 import * as orderRoutes from './orders';
 
@@ -26,17 +25,9 @@ afterAll(async () => {
 });
 beforeEach(resetStore);
 
-interface Reply {
-  code: number | string;
-  msg: string;
-  data?: unknown;
-}
-
 async function call(method: 'GET' | 'POST', path: string, token: string | null, body?: unknown, base = server.url) {
-  const headers = clientHeaders({ traceId: 'payment-test', token: token ?? undefined });
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await axios.request<Reply>({ method, url: `${base}${path}`, headers, data: body === undefined ? undefined : JSON.stringify(body), validateStatus: () => true });
-  return { status: res.status, ...res.data };
+  const { status, reply } = await signedRequest({ base, method, path, token, body, os: 'ios', traceId: 'payment-test' });
+  return { status, ...reply };
 }
 
 async function demo(): Promise<string> {

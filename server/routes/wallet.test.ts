@@ -1,24 +1,14 @@
 /** The stand-in's wallet answers the wallet screens rely on: the log filters and the signing control. */
-import axios from 'axios';
-
-import { clientHeaders, startStandIn, type RunningStandIn } from '../app';
+import { startStandIn, type RunningStandIn } from '../app';
 import { devSettings, resetStore } from '../store';
+import { signedRequest, type Reply } from '../test_requests';
 import * as accountRoutes from './account';
 
 let server: RunningStandIn;
 let token: string;
 
-interface Reply {
-  code: number | string;
-  msg: string;
-  data?: unknown;
-}
-
 async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Reply> {
-  const headers = clientHeaders({ os: 'android', traceId: 'wallet-test', token });
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await axios.request<Reply>({ method, url: `${server.url}${path}`, headers, data: body === undefined ? undefined : JSON.stringify(body), validateStatus: () => true });
-  return res.data;
+  return (await signedRequest({ base: server.url, method, path, token, body, traceId: 'wallet-test' })).reply;
 }
 
 beforeAll(async () => {
