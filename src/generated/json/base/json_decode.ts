@@ -178,7 +178,6 @@ function pickMarker(text: string): number {
 
 /** Replaces every marker string in the decoded tree by its value; walks with a stack of its own. */
 function swapMarkers(root: unknown, code: number): unknown {
-  if (typeof root === 'string') return root.charCodeAt(0) === code ? markedValue(root) : root;
   if (root === null || typeof root !== 'object') return root;
   const stack: object[] = [root];
   while (stack.length > 0) {
