@@ -33,7 +33,11 @@ export function parseDeadline(text: string | null | undefined): number | null {
 
 /** Whole seconds from `nowMs` to the deadline, the fraction dropped toward zero; null without a deadline. */
 export function secondsLeft(deadline: string | null | undefined, nowMs: number = Date.now()): number | null {
-  const at = parseDeadline(deadline);
+  return secondsUntil(parseDeadline(deadline), nowMs);
+}
+
+/** The same for a deadline already read by `parseDeadline`. */
+export function secondsUntil(at: number | null, nowMs: number = Date.now()): number | null {
   if (at === null) return null;
   return Math.trunc((at - nowMs) / 1000);
 }

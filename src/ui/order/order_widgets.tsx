@@ -2,11 +2,11 @@
  * Pieces shared by the order screens: the countdown, the titled white card,
  * the label rows, the goods line of an order and the two button looks.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useScreenUtil } from '../../help/screen_util';
-import { countdownParts, secondsLeft } from '../../state/order_countdown';
+import { countdownParts, parseDeadline, secondsUntil } from '../../state/order_countdown';
 import type { OrderState } from '../../state/order_state';
 import { useSelector } from '../../state/change_notifier';
 import { Colours } from '../../theme/colors';
@@ -45,9 +45,11 @@ export interface OrderCountdownProps {
 export function OrderCountdown({ holder, deadline, label, onExpired, style, labelStyle, digitStyle }: OrderCountdownProps): React.JSX.Element | null {
   const { sp } = useScreenUtil();
   useSelector(holder, (h) => h.countDownTick);
-  const [shown] = useState(() => (secondsLeft(deadline) ?? 0) >= 1);
+  // read once per deadline, not on every tick
+  const at = useMemo(() => parseDeadline(deadline), [deadline]);
+  const [shown] = useState(() => (secondsUntil(at) ?? 0) >= 1);
   const reported = useRef(false);
-  const left = secondsLeft(deadline) ?? 0;
+  const left = secondsUntil(at) ?? 0;
   const runOut = shown && left < 1;
   const latest = useRef(onExpired);
   useEffect(() => {
