@@ -3,8 +3,8 @@
  * avatar and nickname changes, the password and pay-password pages, the about
  * page, the app version, account cancellation and sign-out.
  */
-import React, { useEffect, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isCode200, readField } from '../../help/reply_code';
 import { NavigatorProvider, popUntil, pushBuilder, resetToSplash, SPLASH_ROUTE, type RouteHandle } from '../../navigation/navigator';
@@ -30,6 +30,7 @@ import { AboutUsPage } from './about_us_page';
 import { ChangeCapitalPasswordPage } from './change_capital_password_page';
 import { MINE_IMAGES } from './mine_images';
 import { userText } from './mine_user';
+import { useKeyboardHeight } from '../../widgets/keyboard_height';
 
 /** The installed version, or empty text while the package information is not read. */
 function appVersion(): string {
@@ -55,19 +56,6 @@ function Row({ label, height, children, onPress, arrow = true }: { label: string
 }
 
 /** How high the on-screen keyboard stands (0 while it is hidden). */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hide = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
-}
-
 /** Hands the name to the user holder and saves it (not awaited: the overlay shows meanwhile). */
 function saveNickname(user: UserState, text: string): void {
   user.newNickname = text;

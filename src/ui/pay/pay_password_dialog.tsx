@@ -4,32 +4,18 @@
  * over each time the entry reaches six characters and stays open until the
  * caller (or the user) closes it.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RouteHandle } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import { TextStyles } from '../../theme/text_styles';
 import { Colours } from '../../theme/colors';
 import { showModalBottomSheet } from '../../widgets/modal_routes';
+import { useKeyboardHeight } from '../../widgets/keyboard_height';
 
 export const CODE_LENGTH = 6;
 const OBSCURE_CHAR = '●';
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 export interface SixDigitSheetProps {
   route: RouteHandle;
