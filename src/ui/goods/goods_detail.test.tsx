@@ -47,11 +47,7 @@ jest.mock('../../widgets/carousel', () => {
   };
 });
 
-jest.mock('../../platform/webview', () => {
-  const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../platform/webview_types')>('../../platform/webview_types');
-  return { ...actual, PlatformWebView: ({ url }: { url: string }) => <Box testID="web-view" accessibilityLabel={url} /> };
-});
+jest.mock('../../platform/webview');
 
 withStandIn({ signedIn: true });
 
