@@ -14,6 +14,12 @@ export function readField<T>(get: () => T, fallback: T): T {
   }
 }
 
+/** A value shown as text: a text as it is, a finite number written out, anything else empty. */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** Whether a reply code means success: 200, as a number or the text "200". */
 export function isCode200(code: unknown): boolean {
   return code === 200 || code === '200';

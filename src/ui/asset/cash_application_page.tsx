@@ -11,7 +11,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type T
 import { config } from '../../config';
 import { WithDrawReqEntity } from '../../data';
 import { pushBuilder } from '../../navigation/navigator';
-import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
+import { fieldText, isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { copyText } from '../../platform/clipboard';
 import { openExternal } from '../../platform/external_link';
@@ -33,7 +33,6 @@ import { lazyJsonClient } from '../../net/lazy_clients';
 const SIGNED = '105';
 
 const jsonClient = () => lazyJsonClient();
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 function BankItem({ label, value }: { label: string; value: string }) {
   const { w, sp } = useScreenUtil();
@@ -66,7 +65,7 @@ export function CashApplicationPage(): React.JSX.Element {
     client.getBalance().then(
       (reply) => {
         if (!live.current) return;
-        setBalance(text(readField(() => reply.data, '')));
+        setBalance(fieldText(readField(() => reply.data, '')));
       },
       () => {},
     );
@@ -88,7 +87,7 @@ export function CashApplicationPage(): React.JSX.Element {
       .then(
         (reply) => {
           const data = readField(() => reply.data, null);
-          serviceUrl.current = data ? text(readField(() => data.WITHDRAW, '')) : '';
+          serviceUrl.current = data ? fieldText(readField(() => data.WITHDRAW, '')) : '';
         },
         () => {},
       );
@@ -105,9 +104,9 @@ export function CashApplicationPage(): React.JSX.Element {
 
   const shop = shopInfo.shopData;
   const payee = {
-    bankName: shop ? text(readField(() => shop.bankName, '')) : '',
-    realName: shop ? text(readField(() => shop.realName, '')) : '',
-    bankAccount: shop ? text(readField(() => shop.bankAccount, '')) : '',
+    bankName: shop ? fieldText(readField(() => shop.bankName, '')) : '',
+    realName: shop ? fieldText(readField(() => shop.realName, '')) : '',
+    bankAccount: shop ? fieldText(readField(() => shop.bankAccount, '')) : '',
   };
 
   const withdraw = async (sent: string, password: string) => {
@@ -144,7 +143,7 @@ export function CashApplicationPage(): React.JSX.Element {
       const reply = done.reply;
       if (!live.current) return;
       if (String(readField<unknown>(() => reply.code, '')) !== SIGNED) {
-        const link = text(readField(() => reply.data, ''));
+        const link = fieldText(readField(() => reply.data, ''));
         void openExternal(link);
         setSignUrl(link);
         return;

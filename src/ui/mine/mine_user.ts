@@ -4,17 +4,14 @@
  * field is missing or not text, so no screen shows "null" or "undefined".
  */
 import type { UserInfoData } from '../../data';
-import { readField } from '../../help/reply_code';
+import { fieldText, readField } from '../../help/reply_code';
 
 export type UserTextKey = 'userCode' | 'nickname' | 'avatar' | 'mobile' | 'createTime' | 'userRole';
 
 /** A text field of the record; empty text when it is missing, null or of another kind. */
 export function userText(data: UserInfoData | null | undefined, key: UserTextKey): string {
   if (!data) return '';
-  const value: unknown = readField<unknown>(() => data[key], '');
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return fieldText(readField<unknown>(() => data[key], ''));
 }
 
 /** The role on the "我的" tab: "AUDIT" without a record or a role. */

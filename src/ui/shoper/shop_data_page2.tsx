@@ -11,7 +11,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View, type Im
 
 import { config } from '../../config';
 import type { IncomeSimpleStatisticsRespData, IncomeTotalData } from '../../data';
-import { readField } from '../../help/reply_code';
+import { fieldText, readField } from '../../help/reply_code';
 import { pushNamed } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
@@ -41,9 +41,7 @@ type IncomeKey = 'todayIncome' | 'yesterdayIncome' | 'totalIncome';
  */
 export function incomeFigure(record: IncomeSimpleStatisticsRespData | IncomeTotalData | null, key: IncomeKey): string {
   if (record === null) return '0';
-  const value: unknown = readField<unknown>(() => (record as unknown as Record<IncomeKey, unknown>)[key], '');
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return fieldText(readField<unknown>(() => (record as unknown as Record<IncomeKey, unknown>)[key], ''));
 }
 
 /** The shop's label and role badge: "联盟小店" for "SVIP", the VIP badge only for "VIP". */
