@@ -30,7 +30,7 @@ export function CrossFade({ first, second, showSecond, duration = CROSS_FADE_MS,
     return () => animation.stop();
   }, [opacity, showSecond, duration]);
   return (
-    <View style={[styles.frame, style]} pointerEvents="none" testID={testID} accessibilityValue={{ text: showSecond ? 'second' : 'first' }}>
+    <View style={[styles.frame, style]} pointerEvents="none" testID={testID} aria-valuetext={showSecond ? 'second' : 'first'}>
       <Image source={first} style={styles.fill} resizeMode="cover" />
       <Animated.Image source={second} style={[styles.fill, { opacity }]} resizeMode="cover" />
     </View>
