@@ -22,7 +22,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoodsDetailArgumentEntity, type BannerRespData, type GoodsListRespData } from '../../data';
 import { followBanner } from '../../help/banner_link';
-import { leftGoods, rightGoods, useUserRole } from '../../help/goods_tiles';
+import { leftGoods, rightGoods } from '../../help/goods_tiles';
+import { useUserRole } from '../../state/providers';
+import { isAuditRole } from '../../state/user_role';
 import { useScreenUtil } from '../../help/screen_util';
 import { useSelector } from '../../state/change_notifier';
 import type { ShoppingMallState } from '../../state/shopping_mall_state';
@@ -172,7 +174,7 @@ const EntryRow = memo(function EntryRow({ state }: { state: ShoppingMallState })
   const role = useUserRole();
   // the gap below the card stands in for the strip while there are no middle banners
   useSelector(state, (s) => s.middleBannerCount);
-  if (role === null || role === 'AUDIT') return null;
+  if (isAuditRole(role)) return null;
   const gap = state.middleBanners.length === 0 ? w(20) : 0;
   return (
     <View style={[styles.entryCard, { marginTop: w(10), marginBottom: gap, borderRadius: w(10), paddingVertical: w(12) }]} testID="mall-entry-row">
