@@ -1,8 +1,9 @@
 /**
  * Checks the platform layers of the phone bundles after `expo export`:
  * every layer in src/platform/ with a web twin (`x.web.ts`) has a phone side
- * (`x.ts`), both typed by the layer's contract (`x_types.ts`), and the phone
- * side is in each phone bundle, which carries no web-only module of ours.
+ * (`x.ts`), both typed by the layer's contract (`x_types.ts`); a layer that
+ * the app imports has its phone side in each phone bundle (not only a web
+ * branch using it), and no phone bundle carries a web-only module of ours.
  *
  * Run: tsx tools/phone_bundles.ts dist-phone/android dist-phone/ios
  * (each folder an export made with --source-maps).
@@ -26,8 +27,32 @@ export function bundleSources(exportDir: string): string[] {
   });
 }
 
-/** What is wrong with the layers of `platformDir` (relative to the project root) for a bundle of these sources. */
-export function layerProblems(projectRoot: string, platformDir: string, sources: string[]): string[] {
+const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\brequire\s*\(\s*)['"]([^'"]+)['"]/g;
+
+/**
+ * The modules (project paths without extension) that the app's own code
+ * imports by a relative path: every non-test .ts/.tsx file under `srcDir`.
+ */
+export function importedModules(projectRoot: string, srcDir: string): Set<string> {
+  const imported = new Set<string>();
+  const files = readdirSync(path.join(projectRoot, srcDir), { recursive: true, encoding: 'utf8' });
+  for (const file of files) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || file.includes('__tests__') || file.includes('__mocks__')) continue;
+    const text = readFileSync(path.join(projectRoot, srcDir, file), 'utf8');
+    for (const [, specifier] of text.matchAll(SPECIFIER)) {
+      if (!specifier.startsWith('.')) continue;
+      imported.add(path.posix.join(srcDir, path.posix.dirname(file.split(path.sep).join('/')), specifier));
+    }
+  }
+  return imported;
+}
+
+/**
+ * What is wrong with the layers of `platformDir` (relative to the project
+ * root) for a bundle of these sources; `imported` holds the modules the app
+ * imports (see importedModules).
+ */
+export function layerProblems(projectRoot: string, platformDir: string, sources: string[], imported: Set<string>): string[] {
   const problems: string[] = [];
   const inBundle = new Set(sources);
   const files = readdirSync(path.join(projectRoot, platformDir));
@@ -50,7 +75,10 @@ export function layerProblems(projectRoot: string, platformDir: string, sources:
         if (!importsContract.test(read(side))) problems.push(`${platformDir}/${side} is not typed by ./${contract}`);
       }
     }
-    if (!inBundle.has(`${platformDir}/${phone}`)) problems.push(`${platformDir}/${phone} is not in the phone bundle`);
+    const used = imported.has(`${platformDir}/${base}`);
+    if (used && !inBundle.has(`${platformDir}/${phone}`)) {
+      problems.push(`${platformDir}/${phone} is imported by the app but not in the phone bundle`);
+    }
   }
   for (const source of sources) {
     if (!source.startsWith('node_modules/') && /\.web\.[cm]?[jt]sx?$/.test(source)) {
@@ -67,11 +95,12 @@ if (require.main === module) {
     process.exit(2);
   }
   let failed = false;
+  const imported = importedModules(root, 'src');
   for (const dir of dirs) {
-    const problems = layerProblems(root, 'src/platform', bundleSources(path.resolve(root, dir)));
+    const problems = layerProblems(root, 'src/platform', bundleSources(path.resolve(root, dir)), imported);
     for (const problem of problems) console.error(`${dir}: ${problem}`);
     failed ||= problems.length > 0;
-    if (problems.length === 0) console.log(`${dir}: every platform layer has its phone side in the bundle`);
+    if (problems.length === 0) console.log(`${dir}: every platform layer in use has its phone side in the bundle`);
   }
   process.exit(failed ? 1 : 0);
 }
