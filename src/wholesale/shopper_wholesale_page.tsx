@@ -75,7 +75,7 @@ export function ShopperWholesalePage(): React.JSX.Element {
         keyExtractor={(row, i) => `${i}:${String(readField<unknown>(() => row.id, 0))}`}
         ListHeaderComponent={<Head />}
         renderItem={({ item }) => (
-          <Pressable onPress={() => open(item)} accessibilityRole="button" style={{ marginHorizontal: w(12) }} testID="wholesale-tile">
+          <Pressable onPress={() => open(item)} accessibilityRole="button" style={{ marginHorizontal: w(12), marginBottom: w(10) }} testID="wholesale-tile">
             {wholesaleGoodsItem(item)}
           </Pressable>
         )}
