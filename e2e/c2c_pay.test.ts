@@ -190,6 +190,27 @@ test('an unpaid order paid from its detail: loaded by its number, the voucher se
   assert.deepEqual(opened.consoleErrors, []);
 });
 
+test('a voucher whose reply is lost is said once and never sent again: the flow ends on the order list, which shows the truth', async () => {
+  const opened = await payFromDetail({ imageSource: { album: [[PICTURE]] } });
+  const { page, settle } = opened;
+  // the server takes the voucher, but its reply never reaches the app
+  await page.route('**/api/store/order/pay/sure', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await visibleText(page, '下一步').click();
+  await pickFromAlbum(page);
+  await visibleText(page, '我已付款').click();
+  await toast(page, '支付凭证提交结果未知，请在【我的】-【小店订单】中查看');
+  await visibleText(page, '订单列表').waitFor();
+  await settle();
+  assert.equal(posted('/api/store/order/pay/sure').length, 1, 'sent once');
+  assert.equal(await page.getByText('网络错误', { exact: true }).count(), 0, 'one message only');
+  assert.equal(await rowOf(page, 7106).getByTestId('order-status').innerText(), '付款待确认');
+  await visibleText(page, '支付凭证').waitFor({ state: 'hidden' });
+  assert.deepEqual(opened.consoleErrors.filter((e) => !/ERR_CONNECTION_RESET|Failed to load resource/.test(e)), []);
+});
+
 test('cancelling on the payment page closes it and the detail below; the list shows the order cancelled', async () => {
   const opened = await payFromDetail({});
   const { page, settle } = opened;

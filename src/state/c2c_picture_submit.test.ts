@@ -1,7 +1,15 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
 import { NomalRespEntity } from '../data';
 import type { C2CPaySureReqEntity } from '../data/req/order_req';
 import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
-import { PictureSubmit, type PictureSubmitDeps } from './c2c_picture_submit';
+import { PictureSubmit, VOUCHER_UNKNOWN_TEXT, type PictureSubmitDeps, type SubmitOutcome } from './c2c_picture_submit';
+
+function httpError(status: number, data: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  const response = { status, statusText: '', headers: {}, config, data } as AxiosResponse;
+  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response);
+}
 
 const reply = (json: Record<string, unknown>) => NomalRespEntity.fromJson(json);
 const OK = reply({ code: '200', msg: '付款凭证已提交，等待卖家确认', data: '' });
@@ -64,7 +72,7 @@ describe('the rejection', () => {
     ['neither reason nor picture', '', [], '请输入驳回原因'],
     ['a reason of spaces only', '   ', ['file:///a.jpg'], '请输入驳回原因'],
     ['a reason and no picture', '未收到款', [], '请选择支付凭证'],
-  ])('with %s says only "%s"', async (_label, reason, paths, text) => {
+  ])('with %s says only the first failing check', async (_label, reason, paths, text) => {
     const { submit, sent } = submitter();
     expect(await submit.rejectCollection('CS1', reason, paths)).toBe('checked');
     expect(toasts()).toEqual([text]);
@@ -106,19 +114,41 @@ describe('both sends', () => {
   it.each([
     ['voucher', send],
     ['rejection', reject],
-  ])('%s: a failed upload says so and sends nothing; a failed request ends quietly (the HTTP client has said why)', async (_label, run) => {
+  ])('%s: a failed upload says so and sends nothing', async (_label, run) => {
     const failing = submitter(undefined, async () => {
       throw new Error('HTTP 403');
     });
     expect(await run(failing.submit)).toBe('failed');
     expect(failing.sent).toEqual([]);
     expect(toasts()).toEqual(['图片上传失败']);
+    expect(overlayBalanced()).toBe(true);
+  });
 
+  it('rejection: a failed request ends quietly, the HTTP client has said why', async () => {
     const lost = submitter(async () => {
       throw new Error('Network Error');
     });
-    expect(await run(lost.submit)).toBe('failed');
-    expect(toasts()).toEqual(['图片上传失败']);
+    expect(await reject(lost.submit)).toBe('failed');
+    expect(toasts()).toEqual([]);
+    expect(overlayBalanced()).toBe(true);
+  });
+
+  it.each<[string, SubmitOutcome, () => Promise<NomalRespEntity>, string[]]>([
+    ['no reply at all', 'unknown', async () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), [VOUCHER_UNKNOWN_TEXT]],
+    ['a time-out', 'unknown', async () => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')), [VOUCHER_UNKNOWN_TEXT]],
+    ['a reply without a code', 'unknown', async () => reply({ msg: 'ok' }), [VOUCHER_UNKNOWN_TEXT]],
+    [
+      'an error status whose JSON the HTTP client has shown',
+      'refused',
+      async () => Promise.reject(httpError(500, { code: 500, msg: '订单状态已变更，请刷新' })),
+      [],
+    ],
+    ['an error status with an unreadable body', 'unknown', async () => Promise.reject(httpError(502, '<html>Bad Gateway</html>')), [VOUCHER_UNKNOWN_TEXT]],
+  ])('voucher: %s gives the outcome %s, said once, never sent again by itself', async (_label, outcome, answer, said) => {
+    const { submit, sent } = submitter(answer);
+    expect(await send(submit)).toBe(outcome);
+    expect(sent).toHaveLength(1);
+    expect(toasts()).toEqual(said);
     expect(overlayBalanced()).toBe(true);
   });
 

@@ -7,9 +7,15 @@
  *
  * A send counts as done only when the server answers code 200; another code
  * shows the reply's message; a failed upload says "图片上传失败" and sends
- * nothing, a failed request has been reported by the HTTP client: the page keeps what was
- * entered and the button can be pressed again (the pictures are then uploaded
- * anew). While one send runs, further taps are ignored: one tap, one request.
+ * nothing: the page keeps what was entered and the button can be pressed
+ * again (the pictures are then uploaded anew). While one send runs, further
+ * taps are ignored: one tap, one request.
+ *
+ * The voucher moves money (it tells the seller the buyer has paid), so its
+ * request has three outcomes (net/money_call.ts): when its reply is lost,
+ * cut off or unreadable the server may have taken it; the page then says so
+ * once and leads where the order's state is shown, never sending it again by
+ * itself. A failed rejection request has been reported by the HTTP client.
  */
 import { C2CPaySureReqEntity } from '../data/req/order_req';
 import type { NomalRespEntity } from '../data';
@@ -17,19 +23,22 @@ import { config } from '../config';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { EasyLoading, showToast } from '../widgets/toast_bus';
 import { lazyJsonClient } from '../net/lazy_clients';
+import { moneyCall } from '../net/money_call';
 
 export const NO_VOUCHER_TEXT = '请选择支付凭证';
 export const NO_REASON_TEXT = '请输入驳回原因';
 export const VOUCHER_LOADING_TEXT = '请稍后...';
 export const REJECT_LOADING_TEXT = '加载中';
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
+export const VOUCHER_UNKNOWN_TEXT = '支付凭证提交结果未知，请在【我的】-【小店订单】中查看';
 
 /**
  * How a send ended: `sent` (code 200), `refused` (another code, its message
  * shown), `failed` (the upload or the request failed), `checked` (stopped by
- * a check before anything was sent), `busy` (another send was running).
+ * a check before anything was sent), `busy` (another send was running),
+ * `unknown` (the voucher's reply was lost: the server may have taken it).
  */
-export type SubmitOutcome = 'sent' | 'refused' | 'failed' | 'checked' | 'busy';
+export type SubmitOutcome = 'sent' | 'refused' | 'failed' | 'checked' | 'busy' | 'unknown';
 
 export interface PictureSubmitDeps {
   /** uploads local pictures; one address per picture, in their order */
@@ -73,9 +82,22 @@ export class PictureSubmit {
         return 'checked';
       }
       // a money call: the overlay takes every tap until the send has ended
-      return this._send({ text: VOUCHER_LOADING_TEXT, dismissOnTap: false }, paths, sn, '', (body) =>
-        (this._deps.c2cPayEnsure ?? ((b: C2CPaySureReqEntity) => lazyJsonClient().c2cPayEnsure(b)))(body),
-      );
+      return this._send({ text: VOUCHER_LOADING_TEXT, dismissOnTap: false }, paths, sn, '', async (body) => {
+        const outcome = await moneyCall(
+          () => (this._deps.c2cPayEnsure ?? ((b: C2CPaySureReqEntity) => lazyJsonClient().c2cPayEnsure(b)))(body),
+          () => true,
+        );
+        switch (outcome.kind) {
+          case 'ok':
+            return 'sent';
+          case 'refused':
+            if (!outcome.shown) showToast(outcome.msg || '提交失败');
+            return 'refused';
+          case 'unknown':
+            showToast(VOUCHER_UNKNOWN_TEXT);
+            return 'unknown';
+        }
+      });
     });
   }
 
@@ -90,9 +112,20 @@ export class PictureSubmit {
         showToast(NO_VOUCHER_TEXT);
         return 'checked';
       }
-      return this._send({ text: REJECT_LOADING_TEXT, dismissOnTap: true }, paths, sn, reason, (body) =>
-        (this._deps.rejectCollection ?? ((b: C2CPaySureReqEntity) => lazyJsonClient().rejectCollection(b)))(body),
-      );
+      return this._send({ text: REJECT_LOADING_TEXT, dismissOnTap: true }, paths, sn, reason, async (body) => {
+        let reply: NomalRespEntity;
+        try {
+          reply = await (this._deps.rejectCollection ?? ((b: C2CPaySureReqEntity) => lazyJsonClient().rejectCollection(b)))(body);
+        } catch {
+          // the HTTP client's error hook has shown why
+          return 'failed';
+        }
+        if (!isCode200(replyCode(reply))) {
+          showToast(replyMsg(reply) || '提交失败');
+          return 'refused';
+        }
+        return 'sent';
+      });
     });
   }
 
@@ -111,7 +144,7 @@ export class PictureSubmit {
     paths: readonly string[],
     sn: string,
     rejectReason: string,
-    post: (body: C2CPaySureReqEntity) => Promise<NomalRespEntity>,
+    post: (body: C2CPaySureReqEntity) => Promise<SubmitOutcome>,
   ): Promise<SubmitOutcome> {
     EasyLoading.show(loading.text, { dismissOnTap: loading.dismissOnTap });
     try {
@@ -127,18 +160,7 @@ export class PictureSubmit {
       body.sn = sn;
       body.imageArr = uploaded.map((u) => u.url);
       body.rejectReason = rejectReason;
-      let reply: NomalRespEntity;
-      try {
-        reply = await post(body);
-      } catch {
-        // the HTTP client's error hook has shown why
-        return 'failed';
-      }
-      if (!isCode200(replyCode(reply))) {
-        showToast(replyMsg(reply) || '提交失败');
-        return 'refused';
-      }
-      return 'sent';
+      return await post(body);
     } finally {
       EasyLoading.dismiss();
     }

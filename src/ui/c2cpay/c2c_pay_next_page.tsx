@@ -1,21 +1,23 @@
 /**
  * "支付确认": the buyer picks one picture of the payment as voucher and sends
  * it ("我已付款"); then the query page tells that the seller will confirm it.
- * Back asks "确定放弃支付吗？" and uncovers the payment page.
+ * Back asks "确定放弃支付吗？" and uncovers the payment page. When the
+ * voucher's reply is lost, the flow ends where the order's state is shown:
+ * the order list it came from, or the home shell after a new purchase.
  */
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventBusManage, eventBus } from '../../event_bus';
 import { useScreenUtil } from '../../help/screen_util';
-import { pushBuilder } from '../../navigation/navigator';
+import { pushBuilder, SPLASH_ROUTE } from '../../navigation/navigator';
 import { SelectImageHelp } from '../../select_image_help';
 import { PictureSubmit } from '../../state/c2c_picture_submit';
 import { C2CColours } from '../../theme/c2c_colors';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { useGiveUpGuard } from './back_guard';
-import { C2CPayQueryPage, ORDER_LIST_ROUTE, SHOP_MARKET_ROUTE } from './c2c_pay_query_page';
+import { C2CPayQueryPage, goHome, ORDER_LIST_ROUTE, SHOP_MARKET_ROUTE } from './c2c_pay_query_page';
 
 export interface C2cPayNextPageProps {
   sn: string;
@@ -40,9 +42,14 @@ export function C2cPayNextPage({ sn, openedBySn }: C2cPayNextPageProps): React.J
 
   const ensurePay = async (): Promise<void> => {
     const outcome = await submit.ensurePay(sn, paths);
-    if (outcome !== 'sent') return;
-    if (shown.current) void C2CPayQueryPage.route(openedBySn ? ORDER_LIST_ROUTE : SHOP_MARKET_ROUTE);
-    eventBus.fire(new EventBusManage('orderListRefresh'));
+    if (outcome === 'sent') {
+      if (shown.current) void C2CPayQueryPage.route(openedBySn ? ORDER_LIST_ROUTE : SHOP_MARKET_ROUTE);
+      eventBus.fire(new EventBusManage('orderListRefresh'));
+    } else if (outcome === 'unknown' && shown.current) {
+      // the server may have the voucher: never offered again here; the order list shows its state
+      guard.leave();
+      goHome(openedBySn ? ORDER_LIST_ROUTE : SPLASH_ROUTE);
+    }
   };
 
   return (
