@@ -119,7 +119,7 @@ describe('saving the collection QR code', () => {
     });
     await state.savePayQrcode();
     expect(urls).toEqual(['http://127.0.0.1:8787/qr.png']);
-    expect(events).toEqual([{ kind: 'loading-show', text: '保存图片中', dismissOnTap: true }, { kind: 'loading-dismiss' }, { kind: 'toast', text }]);
+    expect(events).toEqual([{ kind: 'loading-show', text: '保存图片中', mask: true }, { kind: 'loading-dismiss' }, { kind: 'toast', text }]);
     expect(saved).toHaveLength(saves);
     if (saves) expect(saved[0]).toEqual({ bytes: PNG, mimeType: 'image/png' });
   });

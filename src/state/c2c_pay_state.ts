@@ -95,7 +95,7 @@ export class C2CPayState extends AppState {
     const url = this.orderData?.payQrcode;
     if (!url || this._saving) return;
     this._saving = true;
-    EasyLoading.show(SAVING_TEXT);
+    EasyLoading.show(SAVING_TEXT, { mask: true });
     let saved = false;
     try {
       const response = await (this._deps.fetchPicture ?? ((u: string) => fetch(u)))(url);

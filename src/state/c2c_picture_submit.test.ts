@@ -53,7 +53,7 @@ describe('the voucher', () => {
     const { submit, sent } = submitter();
     expect(await submit.ensurePay('CO202507097107', ['file:///v.jpg'])).toBe('sent');
     expect(sent.map((b) => b.toJson())).toEqual([{ sn: 'CO202507097107', imageArr: ['https://demo-bucket.oss/filevjpg.png'], rejectReason: '' }]);
-    expect(events[0]).toEqual({ kind: 'loading-show', text: '请稍后...', dismissOnTap: false });
+    expect(events[0]).toEqual({ kind: 'loading-show', text: '请稍后...', mask: true });
     expect(toasts()).toEqual([]);
     expect(overlayBalanced()).toBe(true);
   });

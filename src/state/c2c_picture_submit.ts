@@ -81,8 +81,7 @@ export class PictureSubmit {
         showToast(NO_VOUCHER_TEXT);
         return 'checked';
       }
-      // a money call: the overlay takes every tap until the send has ended
-      return this._send({ text: VOUCHER_LOADING_TEXT, dismissOnTap: false }, paths, sn, '', async (body) => {
+      return this._send(VOUCHER_LOADING_TEXT, paths, sn, '', async (body) => {
         const outcome = await moneyCall(
           () => (this._deps.c2cPayEnsure ?? ((b: C2CPaySureReqEntity) => lazyJsonClient().c2cPayEnsure(b)))(body),
           () => true,
@@ -112,7 +111,7 @@ export class PictureSubmit {
         showToast(NO_VOUCHER_TEXT);
         return 'checked';
       }
-      return this._send({ text: REJECT_LOADING_TEXT, dismissOnTap: true }, paths, sn, reason, async (body) => {
+      return this._send(REJECT_LOADING_TEXT, paths, sn, reason, async (body) => {
         let reply: NomalRespEntity;
         try {
           reply = await (this._deps.rejectCollection ?? ((b: C2CPaySureReqEntity) => lazyJsonClient().rejectCollection(b)))(body);
@@ -140,13 +139,14 @@ export class PictureSubmit {
   }
 
   private async _send(
-    loading: { text: string; dismissOnTap: boolean },
+    loadingText: string,
     paths: readonly string[],
     sn: string,
     rejectReason: string,
     post: (body: C2CPaySureReqEntity) => Promise<SubmitOutcome>,
   ): Promise<SubmitOutcome> {
-    EasyLoading.show(loading.text, { dismissOnTap: loading.dismissOnTap });
+    // the overlay covers the screen; a tap on it closes it, but the send goes on and further taps are ignored
+    EasyLoading.show(loadingText, { mask: true });
     try {
       let uploaded: readonly { url: string }[];
       try {
