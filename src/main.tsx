@@ -30,6 +30,7 @@ import { UserStatus, type UserState } from './state/user_state';
 import { navigationTheme } from './theme';
 import { OverlayHost } from './widgets/overlay_host';
 import { ScreenUtilInit } from './widgets/screen_util_init';
+import { devLog } from './help/dev_log';
 
 export const APP_TITLE = '籽舟';
 
@@ -97,7 +98,7 @@ export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
     }
     if (Platform.OS === 'android') {
       // not waited for; start-up does not depend on it
-      appUpdate.init(APP_UPDATE_INIT_OPTIONS).catch((e: unknown) => console.log(`app update init failed: ${String(e)}`));
+      appUpdate.init(APP_UPDATE_INIT_OPTIONS).catch((e: unknown) => devLog(`app update init failed: ${String(e)}`));
     }
   }, []);
 
