@@ -6,6 +6,7 @@ test.each([
   const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.isolateModules(() => {
     jest.doMock('../config', () => ({ config: { debug } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module under the mocked build setting
     const { devLog } = require('./dev_log') as typeof import('./dev_log');
     devLog('a line');
   });
