@@ -11,6 +11,6 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'reports/*', 'e2e/artifacts/*', '.tmp/*'],
+    ignores: ['dist/*', 'dist-phone/*', 'node_modules/*', '.expo/*', 'reports/*', 'e2e/artifacts/*', '.tmp/*'],
   },
 ]);
