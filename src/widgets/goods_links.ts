@@ -8,6 +8,7 @@ import { GoodsDetailArgumentEntity } from '../data/route_args';
 import { followBanner } from '../help/banner_link';
 import { WebViewPage } from './web_view_page';
 import { encodeJson } from '../generated/json/base/json_decode';
+import { devLog } from '../help/dev_log';
 
 function pushNamed(name: string, argument?: unknown): Promise<unknown> {
   // the route table lists pages that lead back to the lists, so it is read when called
@@ -29,9 +30,7 @@ export function openBanner(banner: BannerRespData): void {
   followBanner(banner, {
     pushNamed: (name, argument) => pushNamed(name, argument),
     openWeb: (url, title) => WebViewPage.route(url, title),
-    log: (text) => {
-      if (__DEV__) console.log(text);
-    },
+    log: (text) => devLog(text),
   });
 }
 

@@ -28,6 +28,7 @@ import { alipayReturnAddress } from '../../help/pay_links';
 import { lazyComputeClient, lazyJsonClient } from '../../net/lazy_clients';
 import { readField } from '../../help/reply_code';
 import type { Int64 } from '../../help/int64';
+import { devLog } from '../../help/dev_log';
 
 registerAssetImages({
   'assets/images/pay_loading.png': require('../../../assets/images/pay_loading.png'),
@@ -35,9 +36,7 @@ registerAssetImages({
   'assets/images/pay_error.png': require('../../../assets/images/pay_error.png'),
 });
 
-const debugLog = (line: string): void => {
-  if (config.debug) console.log(line);
-};
+const debugLog = (line: string): void => devLog(line);
 
 export interface PayResultPageProps {
   /** "WECHAT", "ALIPAY" or "BANK" */
