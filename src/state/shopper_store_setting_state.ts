@@ -6,9 +6,9 @@
  * password in both password keys (never shown, never logged) and without
  * payee or pay account.
  */
-import { config } from '../config';
 import type { BaseRespEntity } from '../data/base_resp_entity';
 import { ShopSettingReqEntity } from '../data/req/shop_req';
+import { devLog } from '../help/dev_log';
 import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
 import { EasyLoading, showToast } from '../widgets/toast_bus';
 import { AppState } from './app_state';
@@ -18,10 +18,6 @@ import type { UserState } from './user_state';
 
 // the object-storage client is loaded with the first upload
 const defaultUploader: Uploader = (paths) => import('../help/oss_upload').then((m) => m.upLoadFiles(paths));
-
-function devLog(...parts: unknown[]): void {
-  if (config.debug) console.log(...parts);
-}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
