@@ -20,8 +20,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GoodsDetailArgumentEntity, type BannerRespData, type GoodsListRespData } from '../../data';
+import type { BannerRespData, GoodsListRespData } from '../../data';
 import { followBanner } from '../../help/banner_link';
+import { goodsDetailArgument, ROUTES } from '../../navigation/route_rows';
+import { push, pushNamed } from '../../navigation/routes';
 import { leftGoods, rightGoods, useUserRole } from '../../help/goods_tiles';
 import { useScreenUtil } from '../../help/screen_util';
 import { useSelector } from '../../state/change_notifier';
@@ -36,30 +38,15 @@ import { RefreshList } from '../../widgets/refresh_list';
 import { showToast } from '../../widgets/toast_bus';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { useShoppingMallState } from '../home/home_states';
-import { ShopSalesPage2 } from '../home/shop_sales_page2';
-import { NoticeListPage } from '../notice/notice_list_page';
-import { SearchPage } from '../search/search_page';
-import { SelfSupportPage } from '../selfsupport/self_support_page';
-import { ShopperWholesalePage } from '../../wholesale/shopper_wholesale_page';
 
 /** Margin of the list's content at both sides, in design units. */
 const SIDE = 10;
 /** Height of the middle banner strip, in design units. */
 const STRIP = 97;
 
-function pushNamed(name: string, argument?: unknown): Promise<unknown> {
-  // the route table lists pages that lead back here, so it is read when called
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const routes = require('../../navigation/routes') as typeof import('../../navigation/routes');
-  return routes.pushNamed(name, argument);
-}
-
 /** Opens the goods detail of a goods with its id as text and a goods type. */
 function openGoodsDetail(goodsId: string, goodsType: string): Promise<unknown> {
-  const argument = new GoodsDetailArgumentEntity();
-  argument.goodsId = goodsId;
-  argument.goodsType = goodsType;
-  return pushNamed('/GoodsDetailPage', JSON.stringify(argument.toJson()));
+  return push(ROUTES.GoodsDetailPage, goodsDetailArgument(goodsId, goodsType));
 }
 
 /** Follows a tapped banner's link (the banner link rule). */
@@ -87,7 +74,7 @@ function SearchBar(): React.JSX.Element {
       <Image source={require('../../../assets/images/home_icon.png')} style={{ width: w(30), height: w(30) }} accessibilityLabel="籽舟" />
       <Pressable
         style={[styles.searchBox, { height: w(32), borderRadius: w(16), marginHorizontal: w(10), paddingHorizontal: w(12) }]}
-        onPress={() => void SearchPage.route()}
+        onPress={() => void push(ROUTES.SearchPage)}
         accessibilityRole="search"
         testID="mall-search"
       >
@@ -97,7 +84,7 @@ function SearchBar(): React.JSX.Element {
           特惠美妆 就上籽舟
         </Text>
       </Pressable>
-      <Pressable onPress={() => NoticeListPage.route()} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
+      <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
         <Image source={require('../../../assets/images/msg_icon.png')} style={{ width: w(24), height: w(24) }} />
       </Pressable>
     </View>
@@ -161,9 +148,9 @@ interface _EntryItem {
 }
 
 const ENTRIES: readonly _EntryItem[] = [
-  { icon: require('../../../assets/images/shower_entry_icon.png'), title: '达人小店', action: () => void ShopSalesPage2.shopRoute() },
-  { icon: require('../../../assets/images/platform_entry_icon.png'), title: '籽舟自营', action: () => void SelfSupportPage.route() },
-  { icon: require('../../../assets/images/wholesale_entry_icon.png'), title: '批发专柜', action: () => void ShopperWholesalePage.route() },
+  { icon: require('../../../assets/images/shower_entry_icon.png'), title: '达人小店', action: () => void push(ROUTES.ShopSalesPage2) },
+  { icon: require('../../../assets/images/platform_entry_icon.png'), title: '籽舟自营', action: () => void push(ROUTES.SelfSupportPage) },
+  { icon: require('../../../assets/images/wholesale_entry_icon.png'), title: '批发专柜', action: () => void push(ROUTES.ShopperWholesalePage) },
   { icon: require('../../../assets/images/together_entry_icon.png'), title: '每日抄底', action: () => showToast('敬请期待') },
 ];
 

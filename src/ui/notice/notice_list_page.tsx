@@ -7,7 +7,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnnouncementRespData } from '../../data';
-import { pushForResult } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import { lazyComputeClient } from '../../net/lazy_clients';
 import { Colours } from '../../theme/colors';
@@ -17,7 +16,6 @@ import { horizontalLine } from '../../widgets/lines';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { ACCOUNT_IMAGES } from '../page/login/account_images';
 
-export const NOTICE_LIST_ROUTE = '/NoticeListPage';
 
 function NoticeItem({ notice }: { notice: AnnouncementRespData }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
@@ -88,11 +86,6 @@ export function NoticeListPage(): React.JSX.Element {
     </View>
   );
 }
-
-/** Opens the list under its route name. */
-NoticeListPage.route = (): void => {
-  void pushForResult(NOTICE_LIST_ROUTE);
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.tabGround },

@@ -9,7 +9,8 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EnsureOrderArgumentEntity, StoreOrderPreReqEntity, type OrderPreRespData } from '../../data';
-import { pushNamed } from '../../navigation/routes';
+import { ensureOrderArgument, ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { decimalOf, doubleText } from '../../help/order_money';
 import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
@@ -23,7 +24,6 @@ import { horizontalLine } from '../../widgets/lines';
 import { roundedNetImg } from '../../widgets/net_image';
 import { showToast, underLoading } from '../../widgets/toast_bus';
 import { AddressManagePage } from '../address/address_manage_page';
-import { C2CPayPage } from '../c2cpay/c2c_pay_page';
 import { bankPayPassword } from '../pay/bank_pay_password';
 import { PayResultPage } from '../pay/pay_result_page';
 import { PayTypeSelectWidget, type PayType } from '../pay/pay_type_select_widget';
@@ -195,7 +195,7 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
     body.userAddressId = pre?.address?.id ?? null;
     body.userCouponId = couponIdOf(pre);
     await state.createOrderC2C(body, (reply) => {
-      if (isCode200(replyCode(reply)) && reply.data) void C2CPayPage.route(reply.data);
+      if (isCode200(replyCode(reply)) && reply.data) void push(ROUTES.C2CPayPage, reply.data.sn);
       else showToast(replyMsg(reply) || '下单失败');
     });
   };
@@ -266,19 +266,14 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
   );
 }
 
-/** Opens the order confirmation with the JSON text of its argument. */
-EnsureOrderPage.route = function route(text: string): Promise<unknown> {
-  return pushNamed('/EnsureOrderPage', text);
+/** Opens the order confirmation with its argument. */
+EnsureOrderPage.route = function route(argument: EnsureOrderArgumentEntity): Promise<unknown> {
+  return push(ROUTES.EnsureOrderPage, argument);
 };
 
 /** Opens the order confirmation for a SKU choice. */
 EnsureOrderPage.routeForParams = function routeForParams(goodsNum: number, skuId: number, goodsType: string, goodsId: number): Promise<unknown> {
-  const argument = new EnsureOrderArgumentEntity();
-  argument.goodsNum = goodsNum;
-  argument.skuId = skuId;
-  argument.goodsType = goodsType;
-  argument.goodsId = goodsId;
-  return EnsureOrderPage.route(JSON.stringify(argument.toJson()));
+  return EnsureOrderPage.route(ensureOrderArgument(goodsNum, skuId, goodsType, goodsId));
 };
 
 const styles = StyleSheet.create({

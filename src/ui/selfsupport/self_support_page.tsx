@@ -1,14 +1,8 @@
 import React from 'react';
 
-import { pushBuilder } from '../../navigation/navigator';
 import { PlaceholderPage } from '../home/placeholder_page';
 
 /** The self-operated goods page "籽舟自营"; its screen arrives with its own work. */
 export function SelfSupportPage(): React.JSX.Element {
   return <PlaceholderPage title="籽舟自营" />;
 }
-
-/** Pushes the page without a route name. */
-SelfSupportPage.route = function route(): Promise<unknown> {
-  return pushBuilder(() => <SelfSupportPage />);
-};
