@@ -20,50 +20,28 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BannerRespData, GoodsListRespData } from '../../data';
-import { followBanner } from '../../help/banner_link';
-import { goodsDetailArgument, ROUTES } from '../../navigation/route_rows';
-import { push, pushNamed } from '../../navigation/routes';
-import { leftGoods, rightGoods, useUserRole } from '../../help/goods_tiles';
+import type { BannerRespData } from '../../data';
+import { useUserRole } from '../../help/goods_tiles';
 import { useScreenUtil } from '../../help/screen_util';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useSelector } from '../../state/change_notifier';
 import type { ShoppingMallState } from '../../state/shopping_mall_state';
 import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
 import { Carousel } from '../../widgets/carousel';
 import { PinkGradient } from '../../widgets/gradient';
-import { MasonryGrid } from '../../widgets/masonry_grid';
+import { PagedGoodsGrid } from '../../widgets/goods_grid';
+import { bannerPicture, openBanner } from '../../widgets/goods_links';
 import { netImage, roundedLocalImg, roundedNetImg } from '../../widgets/net_image';
-import { RefreshList } from '../../widgets/refresh_list';
+import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
 import { showToast } from '../../widgets/toast_bus';
-import { WebViewPage } from '../../widgets/web_view_page';
 import { useShoppingMallState } from '../home/home_states';
 
 /** Margin of the list's content at both sides, in design units. */
 const SIDE = 10;
 /** Height of the middle banner strip, in design units. */
 const STRIP = 97;
-
-/** Opens the goods detail of a goods with its id as text and a goods type. */
-function openGoodsDetail(goodsId: string, goodsType: string): Promise<unknown> {
-  return push(ROUTES.GoodsDetailPage, goodsDetailArgument(goodsId, goodsType));
-}
-
-/** Follows a tapped banner's link (the banner link rule). */
-function openBanner(banner: BannerRespData): void {
-  followBanner(banner, {
-    pushNamed: (name, argument) => pushNamed(name, argument),
-    openWeb: (url, title) => WebViewPage.route(url, title),
-    log: (text) => {
-      if (__DEV__) console.log(text);
-    },
-  });
-}
-
-function pictureOf(banner: BannerRespData): string {
-  const url: unknown = banner?.sourceUrl;
-  return typeof url === 'string' ? url : '';
-}
 
 // ---- search bar
 
@@ -94,7 +72,7 @@ function SearchBar(): React.JSX.Element {
 // ---- banners
 
 function BannerPicture({ banner, width, height, radius }: { banner: BannerRespData; width: number; height: number; radius: number }) {
-  const url = pictureOf(banner);
+  const url = bannerPicture(banner);
   if (url === '') return roundedLocalImg(radius, 'assets/images/banner.png', height, width);
   return radius > 0 ? roundedNetImg(url, radius, height, width) : netImage(url, 'cover', width, { height });
 }
@@ -190,30 +168,6 @@ interface GridWindow {
   bottom: number;
 }
 
-const MallGoodsGrid = memo(function MallGoodsGrid({ state, width, visible }: { state: ShoppingMallState; width: number; visible?: GridWindow }): React.JSX.Element {
-  const { w } = useScreenUtil();
-  useSelector(state, (s) => s.count);
-  const renderItem = useCallback(
-    (row: GoodsListRespData, index: number) => (
-      <Pressable onPress={() => void openGoodsDetail(String(row?.id ?? ''), 'NORMAL')} accessibilityRole="button">
-        {index % 2 === 0 ? leftGoods(row) : rightGoods(row)}
-      </Pressable>
-    ),
-    [],
-  );
-  return (
-    <MasonryGrid
-      items={state.list}
-      renderItem={renderItem}
-      width={width}
-      visible={visible}
-      mainAxisSpacing={w(10)}
-      crossAxisSpacing={w(10)}
-      testID="mall-goods-grid"
-    />
-  );
-});
-
 const GRID = ['grid'] as const;
 
 /**
@@ -267,10 +221,9 @@ function useGridWindow() {
 function MallList({ state, header, width }: { state: ShoppingMallState; header: React.ReactElement; width: number }): React.JSX.Element {
   const { w } = useScreenUtil();
   const hasRows = useSelector(state, (s) => s.list.length > 0);
-  const onRefresh = useCallback(() => nextTurn().then(() => state.initData()), [state]);
-  const onLoad = useCallback(() => nextTurn().then(() => state.loadMore()), [state]);
+  const { onRefresh, onLoad } = usePagedHandlers(state);
   const { visible, onScroll, onListLayout, onHeaderLayout } = useGridWindow();
-  const renderItem = useCallback(() => <MallGoodsGrid state={state} width={width} visible={visible} />, [state, width, visible]);
+  const renderItem = useCallback(() => <PagedGoodsGrid state={state} width={width} visible={visible} testID="mall-goods-grid" />, [state, width, visible]);
   const measuredHeader = useMemo(() => <View onLayout={onHeaderLayout}>{header}</View>, [header, onHeaderLayout]);
   return (
     <RefreshList
@@ -290,11 +243,6 @@ function MallList({ state, header, width }: { state: ShoppingMallState; header: 
       testID="mall-list"
     />
   );
-}
-
-/** Resolves on the next turn of the event loop. */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export function ShoppingMall(): React.JSX.Element {
