@@ -43,7 +43,7 @@ export const PAGE_LOADERS: PageLoaders = {
       holderStates().then((m) => ({
         inputNameState: () => new m.InputNameState(),
         state: (argument) => new m.ApplyForShopState(argument.step),
-        storeSettingState: (_argument, app) => new m.StoreSettingState(app.shopInfoState.shopData?.fundPassword ?? null),
+        storeSettingState: () => new m.StoreSettingState(),
       })),
     load: () => import('../ui/shoper/apply_for_shopper_page').then((m) => m.ApplyForShopperPage),
   },
