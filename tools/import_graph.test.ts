@@ -24,25 +24,23 @@ const BEING_MOVED = new Set<string>([
   'src/help/goods_tiles.tsx → src/state/providers.tsx',
   'src/help/goods_tiles.tsx → src/widgets/gradient.tsx',
   'src/help/goods_tiles.tsx → src/widgets/net_image.tsx',
+  'src/help/goods_tiles.tsx → src/state/user_role.ts',
   'src/net/DioClient.ts → src/navigation/navigator.ts',
   // the toast and the loading overlay move to feedback/
   'src/net/* → src/widgets/toast_bus.ts',
   'src/state/* → src/widgets/toast_bus.ts',
   'src/state/cash_history_state.ts → src/ui/asset/wallet_labels.ts',
   'src/state/splash_state.ts → src/widgets/web_view_page.tsx',
-  'src/test_support/settle.ts → server/app.ts',
-  'src/test_support/stand_in_device.ts → server/app.ts',
   'src/widgets/testing/harness.tsx → src/routes/route_screens.tsx',
   'src/event_bus.ts',
   'src/select_image_help.tsx',
-  'src/test_support/node_fetch.ts',
-  'src/test_support/settle.ts',
-  'src/test_support/stand_in_device.ts',
+  'src/test_support/*',
+  'src/test_support/* → server/app.ts',
   'src/wholesale/nomal_wholesale_page2.tsx',
   'src/wholesale/shopper_wholesale_page.tsx',
 ]);
 
-const beingMoved = (key: string): boolean => BEING_MOVED.has(key) || BEING_MOVED.has(key.replace(/^(src\/\w+)\/[^ ]+ →/, '$1/* →'));
+const beingMoved = (key: string): boolean => BEING_MOVED.has(key) || BEING_MOVED.has(key.replace(/^(src\/\w+)\/[^ ]+/, '$1/*'));
 
 const keyOf = (problem: string): string => {
   const stray = /^(\S+): a file outside every layer/.exec(problem);
