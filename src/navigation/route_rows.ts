@@ -97,8 +97,6 @@ export const ROUTES = rows({
   FansBoardPage: direct(),
   InviteCodePage: direct(),
   MaterialLibraryPage: direct(),
-  /** the consignment order's number */
-  C2CPayPage: direct(value<string | null>()),
   RejectCollectionPage: direct(value<OrderListRespData>()),
 });
 

@@ -88,10 +88,9 @@ export const PAGE_LOADERS: PageLoaders = {
   IncomeBoardPage: { load: () => import('../ui/shoper/income_board_page').then((m) => m.IncomeBoardPage) },
   FansBoardPage: { load: () => import('../ui/shoper/fans_board_page').then((m) => m.FansBoardPage) },
   InviteCodePage: { load: () => import('../ui/shoper/invite_code_page').then((m) => m.InviteCodePage) },
-  MaterialLibraryPage: { load: () => import('../ui/shoper/material_library_page').then((m) => m.MaterialLibraryPage) },
-  C2CPayPage: {
-    props: (sn) => ({ sn }),
-    load: () => import('../ui/c2cpay/c2c_pay_page').then((m) => m.C2CPayPage),
+  MaterialLibraryPage: {
+    holders: () => import('../state/material_library_state').then((m) => ({ state: () => new m.MaterialLibraryState() })),
+    load: () => import('../ui/shoper/material_library_page').then((m) => m.MaterialLibraryPage),
   },
   RejectCollectionPage: {
     props: (order) => ({ order }),

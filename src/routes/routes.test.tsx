@@ -9,7 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ApplyForShoperArgumentEntity, GoodsDetailArgumentEntity } from '../data';
+import { ApplyForShoperArgumentEntity, GoodsDetailArgumentEntity, OrderListRespData } from '../data';
 import { AppHolders, AppHoldersProvider } from '../state/providers';
 import {
   ActivityDetailPageState,
@@ -65,7 +65,7 @@ describe('onGenerateRoute', () => {
     ['wrong case', '/goodsDetailPage', goods],
     ['a piece in no row', '/OrderListPage', undefined],
     ['a page only the app opens', '/SearchPage', undefined],
-    ['a page only the app opens, with a value', '/C2CPayPage', 'SN1'],
+    ['a page only the app opens, with a value', '/RejectCollectionPage', '{}'],
     ['a bare "/"', '/', undefined],
     ['an empty piece before more', '//GoodsDetailPage', goods],
   ])('%s opens the not-found page', (_case, name, argument) => {
@@ -225,10 +225,10 @@ describe('through the navigator', () => {
     const top = () => NavigatorProvider.navigatorKey.getCurrentRoute()!;
     expect(top().params).toMatchObject({ argument: goods });
     await act(async () => {
-      void pushRoute(ROUTES.C2CPayPage, 'SN-7');
+      void pushRoute(ROUTES.RejectCollectionPage, OrderListRespData.fromJson({ id: 7, sn: 'SN-7' }));
     });
-    expect(routeNames()).toEqual([SPLASH_ROUTE, '/GoodsDetailPage', '~C2CPayPage']);
-    expect(screen.getByText('SN-7')).toBeTruthy();
+    expect(routeNames()).toEqual([SPLASH_ROUTE, '/GoodsDetailPage', '~RejectCollectionPage']);
+    expect(screen.getByText('驳回收款')).toBeTruthy();
     const linking = makeLinking(() => true);
     const cfg = linking.config as Parameters<NonNullable<typeof linking.getPathFromState>>[1];
     expect(linking.getPathFromState!(NavigatorProvider.navigatorKey.getRootState()!, cfg)).toBe(

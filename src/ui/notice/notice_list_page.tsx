@@ -8,6 +8,8 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnnouncementRespData } from '../../data';
 import { useScreenUtil } from '../../help/screen_util';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { lazyComputeClient } from '../../net/lazy_clients';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
@@ -86,6 +88,11 @@ export function NoticeListPage(): React.JSX.Element {
     </View>
   );
 }
+
+/** Opens the list under its route name. */
+NoticeListPage.route = (): void => {
+  void push(ROUTES.NoticeListPage);
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.tabGround },

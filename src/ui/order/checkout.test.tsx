@@ -10,6 +10,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { takeRecorded } from '../../../server/api_kit';
+import { clearFaults, failNextReply, type FaultKind } from '../../../server/faults';
 import * as fx from '../../../server/fixtures';
 import { DEMO_USER_ID, devSettings, state as server$ } from '../../../server/store';
 import { CouponRespEntity, EnsureOrderArgumentEntity, OrderPreRespEntity } from '../../data';
@@ -23,6 +24,7 @@ import { AppHolders, AppHoldersProvider, useScreenState } from '../../state/prov
 import { OverlayHost } from '../../widgets/overlay_host';
 import { CouponPage } from './coupon_page';
 import { EnsureOrderPage } from './ensure_order_page';
+import { UNKNOWN_OUTCOME_TEXT } from './unknown_outcome';
 import { flush, toasts, withOrderStandIn } from './__tests__/order_stand_in';
 
 jest.mock('../../platform/webview', () => {
@@ -218,7 +220,9 @@ describe('the order confirmation', () => {
     await tapPay();
     const created = requests().find((r) => r.line === 'POST /api/store/order/create');
     expect(created?.body).toEqual({ userAddressId: fx.addresses[0].id, goodsId: 2001, userCouponId: '0', skuId: fx.goodsDetails[2001].skus[0].id, goodsNum: 1 });
-    expect((await screen.findAllByText('支付')).length).toBeGreaterThan(0);
+    // the consignment payment page shows the order just created
+    expect(await screen.findByText(/^订单编号：CO\d+$/)).toBeTruthy();
+    expect(screen.getByText('卖家已通过平台认证')).toBeTruthy();
   });
 
   it('wholesale goods go to the platform without an address, one order for two taps', async () => {
@@ -365,5 +369,32 @@ describe('bad server input', () => {
     expect(coupons.getByText('神秘券')).toBeTruthy();
     expect(coupons.getAllByText('立即使用')).toHaveLength(2);
     expect(coupons.queryAllByText(/null|undefined|NaN|有限期至|满/)).toEqual([]);
+  });
+});
+
+describe('a creation whose outcome is unknown', () => {
+  afterEach(() => clearFaults());
+
+  it.each<[string, FaultKind]>([
+    ['the reply is cut off', 'cut'],
+    ['the connection drops before the reply', 'drop'],
+    ['code 200 without data', 'no-data'],
+  ])('%s: one message, no second order, and the order list in place of the page', async (_name, kind) => {
+    await openCheckout(1001);
+    const ordersBefore = server$.orders.size;
+    failNextReply('POST', '/api/order/create', kind);
+    await tapPay();
+    await enterPassword(devSettings.payPassword);
+    await flush(200);
+    expect(toasts()).toEqual([UNKNOWN_OUTCOME_TEXT.order]);
+    // the order exists at the server, unpaid, and the list shows it
+    expect(server$.orders.size).toBe(ordersBefore + 1);
+    const created = [...server$.orders.values()].at(-1)!;
+    expect(await screen.findByText('订单列表')).toBeTruthy();
+    expect(await screen.findByText(`ID:${created.sn}`)).toBeTruthy();
+    expect(screen.queryByTestId('ensure-order-page')).toBeNull();
+    expect(lines(requests()).filter((l) => l === 'POST /api/order/create')).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByText('支付结果')).toBeNull();
   });
 });
