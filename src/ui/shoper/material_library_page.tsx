@@ -14,7 +14,7 @@ import { useScreenUtil } from '../../help/screen_util';
 import { ROUTES } from '../../navigation/route_rows';
 import { push } from '../../navigation/routes';
 import { MaterialLibraryState } from '../../state/material_library_state';
-import { useAppHolders, useScreenState } from '../../state/providers';
+import { useAppHolders } from '../../state/providers';
 import { BoardColours } from '../../theme/board_colors';
 import { Colours } from '../../theme/colors';
 import { Carousel } from '../../widgets/carousel';
