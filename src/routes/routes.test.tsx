@@ -30,6 +30,11 @@ import { appScreens } from './route_screens';
 
 jest.mock('../platform/webview');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// the coupon sharing page shows what its route hands it, so the row's props can be seen
+jest.mock('../ui/shoper/share_coupon_page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ShareCouponPage: ({ couponId }: { couponId: number }) => <Text>{JSON.stringify({ couponId })}</Text> };
+});
 // records when the SVIP application page's module is evaluated (no other module imports it)
 const evaluated: string[] = [];
 jest.mock('../ui/shoper/svip_applay_page', () => {
