@@ -18,6 +18,7 @@
  */
 import React from 'react';
 
+import { devLog } from '../help/dev_log';
 import { lazyPage } from '../navigation/lazy_page';
 import { PAGE_ROUTE, pageProps, SPLASH_ROUTE } from '../navigation/navigator';
 import { readArgument } from '../navigation/route_argument';
@@ -65,7 +66,7 @@ function RoutePage({ row, Page, makers, argument, raw }: RoutePageProps): React.
     { watch: false },
   );
   React.useEffect(() => {
-    if (row.logArgument && __DEV__) console.log(`${row.page} ${String(raw)}`);
+    if (row.logArgument) devLog(`${row.page} ${String(raw)}`);
   }, [row, raw]);
   const props = row.argument.kind === 'none' ? {} : { argument };
   return <Page {...props} {...holders} {...loaderOf(row.page).props?.(argument)} />;

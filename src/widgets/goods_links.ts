@@ -8,6 +8,7 @@ import { followBanner } from '../help/banner_link';
 import { goodsDetailArgument, ROUTES } from '../navigation/route_rows';
 import { push, pushNamed } from '../navigation/routes';
 import { WebViewPage } from './web_view_page';
+import { devLog } from '../help/dev_log';
 
 /** Opens the goods detail "/GoodsDetailPage" of a goods, given its id as text and its goods type. */
 export function openGoodsDetail(goodsId: string, goodsType: string): Promise<unknown> {
@@ -19,9 +20,7 @@ export function openBanner(banner: BannerRespData): void {
   followBanner(banner, {
     pushNamed: (name, argument) => pushNamed(name, argument),
     openWeb: (url, title) => WebViewPage.route(url, title),
-    log: (text) => {
-      if (__DEV__) console.log(text);
-    },
+    log: (text) => devLog(text),
   });
 }
 
