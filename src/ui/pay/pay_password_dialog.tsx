@@ -105,7 +105,7 @@ export function SixDigitSheet({ route, onDone, closeOnComplete, obscure, title }
  */
 export function showPayPasswordDialog(done: (code: string) => void, options: { isPassword?: boolean | null } = {}): Promise<string | undefined> {
   const obscure = options.isPassword ?? true;
-  return showModalBottomSheet<string>((route) => <SixDigitSheet route={route} onDone={done} closeOnComplete obscure={obscure} />);
+  return showModalBottomSheet<string>((route) => <SixDigitSheet route={route} onDone={(code) => done(code)} closeOnComplete obscure={obscure} />);
 }
 
 /**
