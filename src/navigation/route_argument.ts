@@ -4,7 +4,7 @@
  * app's own code) any value, handed over as it is. Reading checks the kind; a
  * wrong kind is the caller's programming error.
  */
-import { decodeJson } from '../generated/json/base/json_decode';
+import { decodeJson, encodeJson } from '../generated/json/base/json_decode';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -25,7 +25,7 @@ export const none: RouteArgument<undefined> = { kind: 'none' };
 
 /** The JSON text of an object, read by `read` (an entity's generated reader) and written by the entity's `toJson`. */
 export function json<A extends JsonWritable>(read: (json: JsonObject) => A): RouteArgument<A> {
-  return { kind: 'json', read, write: (argument) => JSON.stringify(argument.toJson()) };
+  return { kind: 'json', read, write: (argument) => encodeJson(argument.toJson()) };
 }
 
 /** A plain integer. */

@@ -29,6 +29,7 @@ import {
   StoreInfoArgumentEntity,
 } from '../data/route_args';
 import type { OrderListRespData } from '../data/order_list';
+import type { Int64 } from '../help/int64';
 import { int, json, none, value, type RouteArgument } from './route_argument';
 
 export interface RouteRow<A = unknown> {
@@ -138,7 +139,7 @@ export function goodsDetailArgument(goodsId: string, goodsType: string): GoodsDe
 }
 
 /** The order confirmation's argument: a SKU choice. */
-export function ensureOrderArgument(goodsNum: number, skuId: number, goodsType: string, goodsId: number): EnsureOrderArgumentEntity {
+export function ensureOrderArgument(goodsNum: number, skuId: Int64, goodsType: string, goodsId: Int64): EnsureOrderArgumentEntity {
   const argument = new EnsureOrderArgumentEntity();
   argument.goodsNum = goodsNum;
   argument.skuId = skuId;
@@ -148,7 +149,7 @@ export function ensureOrderArgument(goodsNum: number, skuId: number, goodsType: 
 }
 
 /** The shop page's argument. */
-export function storeInfoArgument(storeId: number, storeName: string): StoreInfoArgumentEntity {
+export function storeInfoArgument(storeId: Int64, storeName: string): StoreInfoArgumentEntity {
   const argument = new StoreInfoArgumentEntity();
   argument.storeId = storeId;
   argument.storeName = storeName;

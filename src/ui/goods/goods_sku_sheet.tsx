@@ -23,12 +23,13 @@ import { FixedText } from '../../widgets/fixed_text';
 import { showModalBottomSheet } from '../../widgets/modal_routes';
 import { roundedNetImg } from '../../widgets/net_image';
 import { CloseIcon } from './goods_icons';
+import type { Int64 } from '../../help/int64';
 
 interface SheetProps {
   route: RouteHandle;
   state: GoodsSkuState;
   goodsType: string;
-  goodsId: number;
+  goodsId: Int64;
   cover: string;
 }
 
@@ -160,7 +161,7 @@ export async function showGoodsDialog(
   skuList: GoodsDetailRespDataSkus[],
   goodsNum: number,
   goodsType: string,
-  goodsId: number,
+  goodsId: Int64,
   cover: string,
 ): Promise<GoodsSelect | undefined> {
   const state = new GoodsSkuState(selectSku, skuList, goodsNum);

@@ -33,6 +33,7 @@ import { CHECKOUT_IMAGES } from './checkout_images';
 import { CouponPage } from './coupon_page';
 import { OrderListPage } from './order_list_page';
 import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from './unknown_outcome';
+import type { Int64 } from '../../help/int64';
 
 export interface EnsureOrderPageProps {
   argument: EnsureOrderArgumentEntity;
@@ -156,7 +157,7 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
   const makeWayFor = useMakeWayFor();
 
   useEffect(() => {
-    const skuId = readField<number | null>(() => argument.skuId, null);
+    const skuId = readField<Int64 | null>(() => argument.skuId, null);
     const goodsNum = readField<number | null>(() => argument.goodsNum, null);
     if (skuId === null || goodsNum === null) return;
     const request =
@@ -293,7 +294,7 @@ EnsureOrderPage.route = function route(argument: EnsureOrderArgumentEntity): Pro
 };
 
 /** Opens the order confirmation for a SKU choice. */
-EnsureOrderPage.routeForParams = function routeForParams(goodsNum: number, skuId: number, goodsType: string, goodsId: number): Promise<unknown> {
+EnsureOrderPage.routeForParams = function routeForParams(goodsNum: number, skuId: Int64, goodsType: string, goodsId: Int64): Promise<unknown> {
   return EnsureOrderPage.route(ensureOrderArgument(goodsNum, skuId, goodsType, goodsId));
 };
 
