@@ -8,6 +8,8 @@ import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GoodsListRespData } from '../data';
+import { ROUTES } from '../navigation/route_rows';
+import { push } from '../navigation/routes';
 import { readField } from '../help/reply_code';
 import { useScreenUtil } from '../help/screen_util';
 import { useAppHolders, useScreenState } from '../state/providers';
@@ -55,7 +57,7 @@ export function ShopperWholesalePage(): React.JSX.Element {
 
   const open = (row: GoodsListRespData) => {
     if (roleOf(holders.userState.userInfoData) === 'MEMBER') {
-      void ShopperWholesalePage.openShopPage();
+      void push(ROUTES.NomalWholesalePage2);
       return;
     }
     const id = goodsIdText(row);
@@ -85,23 +87,6 @@ export function ShopperWholesalePage(): React.JSX.Element {
     </View>
   );
 }
-
-function pushNamed(name: string): Promise<unknown> {
-  // the route table lists this page, so it is read when called
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const routes = require('../navigation/routes') as typeof import('../navigation/routes');
-  return routes.pushNamed(name);
-}
-
-/** Pushes the named route "/ShopperWholesalePage". */
-ShopperWholesalePage.route = function route(): Promise<unknown> {
-  return pushNamed('/ShopperWholesalePage');
-};
-
-/** The open-shop page with its back arrow, for a buyer without a shop. */
-ShopperWholesalePage.openShopPage = function openShopPage(): Promise<unknown> {
-  return pushNamed('/NomalWholesalePage2');
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.pageGrey },

@@ -4,11 +4,12 @@ import React from 'react';
 import { DEMO_USER_ID, shopOfUser, state as standIn } from '../../../../server/store';
 import { ShopInfoRespEntity, UserInfoData } from '../../../data';
 import type { OssUploadResult } from '../../../help/oss_upload';
+import { ROUTES, type RouteRow } from '../../../navigation/route_rows';
+import * as routes from '../../../navigation/routes';
 import { AppHolders } from '../../../state/providers';
 import { ShopperStoreSettingState } from '../../../state/shopper_store_setting_state';
 import { barShare, SvipApplyState, svipProgress } from '../../../state/svip_apply_state';
 import { UserState } from '../../../state/user_state';
-import * as links from '../../../widgets/goods_links';
 import { ShopperWholesalePage } from '../../../wholesale/shopper_wholesale_page';
 import { flush, renderAccount, requests, showUserRecord, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 
@@ -186,8 +187,7 @@ describe('the wholesale counter', () => {
     ['the review account', 'AUDIT', 'detail'],
     ['a user without a role', null, 'detail'],
   ])('%s → %s', async (_, role, target) => {
-    const shop = jest.spyOn(ShopperWholesalePage, 'openShopPage').mockResolvedValue(undefined);
-    const detail = jest.spyOn(links, 'openGoodsDetail').mockResolvedValue(undefined);
+    const pushed = jest.spyOn(routes, 'push').mockResolvedValue(undefined);
     try {
       const { holders } = await renderAccount(() => <ShopperWholesalePage />);
       await showUserRecord(holders, UserInfoData.fromJson(role === null ? { id: DEMO_USER_ID } : { id: DEMO_USER_ID, userRole: role }));
@@ -197,17 +197,17 @@ describe('the wholesale counter', () => {
       expect(tiles.length).toBeGreaterThan(0);
       fireEvent.press(tiles[0]);
       const first = [...standIn.goods.values()].find((g) => g.type === 'WHOLESALE')!;
+      expect(pushed).toHaveBeenCalledTimes(1);
+      const [row, argument] = pushed.mock.calls[0] as unknown as [RouteRow, { goodsId?: string; goodsType?: string } | undefined];
       if (target === 'shop') {
-        expect(shop).toHaveBeenCalledTimes(1);
-        expect(detail).not.toHaveBeenCalled();
+        expect(row).toBe(ROUTES.NomalWholesalePage2);
       } else {
-        expect(detail).toHaveBeenCalledWith(String(first.id), 'WHOLESALE');
-        expect(shop).not.toHaveBeenCalled();
+        expect(row).toBe(ROUTES.GoodsDetailPage);
+        expect({ goodsId: argument?.goodsId, goodsType: argument?.goodsType }).toEqual({ goodsId: String(first.id), goodsType: 'WHOLESALE' });
       }
       await flush(80);
     } finally {
-      shop.mockRestore();
-      detail.mockRestore();
+      pushed.mockRestore();
     }
   });
 
