@@ -8,9 +8,10 @@
 import React, { useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { EnsureOrderArgumentEntity, type GoodsDetailRespDataSkus } from '../../data';
+import type { GoodsDetailRespDataSkus } from '../../data';
 import type { RouteHandle } from '../../navigation/navigator';
-import { pushNamed } from '../../navigation/routes';
+import { ensureOrderArgument, ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useDragDown } from '../../help/drag_down';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
@@ -22,22 +23,13 @@ import { FixedText } from '../../widgets/fixed_text';
 import { showModalBottomSheet } from '../../widgets/modal_routes';
 import { roundedNetImg } from '../../widgets/net_image';
 import { CloseIcon } from './goods_icons';
-
-/** The JSON text of the order confirmation's argument. */
-function ensureOrderArgument(goodsNum: number, skuId: number, goodsType: string, goodsId: number): string {
-  const arg = new EnsureOrderArgumentEntity();
-  arg.goodsNum = goodsNum;
-  arg.skuId = skuId;
-  arg.goodsType = goodsType;
-  arg.goodsId = goodsId;
-  return JSON.stringify(arg.toJson());
-}
+import type { Int64 } from '../../help/int64';
 
 interface SheetProps {
   route: RouteHandle;
   state: GoodsSkuState;
   goodsType: string;
-  goodsId: number;
+  goodsId: Int64;
   cover: string;
 }
 
@@ -54,7 +46,7 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
     if (skuId === null || confirming.current) return;
     confirming.current = true;
     // one confirmation page at a time; the sheet waits under it
-    void pushNamed('/EnsureOrderPage', ensureOrderArgument(state.goodsNum, skuId, goodsType, goodsId)).finally(() => {
+    void push(ROUTES.EnsureOrderPage, ensureOrderArgument(state.goodsNum, skuId, goodsType, goodsId)).finally(() => {
       confirming.current = false;
     });
   };
@@ -169,7 +161,7 @@ export async function showGoodsDialog(
   skuList: GoodsDetailRespDataSkus[],
   goodsNum: number,
   goodsType: string,
-  goodsId: number,
+  goodsId: Int64,
   cover: string,
 ): Promise<GoodsSelect | undefined> {
   const state = new GoodsSkuState(selectSku, skuList, goodsNum);

@@ -12,7 +12,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrderListRespData } from '../../data';
 import { useEventBus } from '../../event_bus';
 import { pushBuilder } from '../../navigation/navigator';
-import { pushNamedRoute } from '../../navigation/routes';
+import { ROUTES } from '../../navigation/route_rows';
+import { push, pushNamedRoute } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { useSelector } from '../../state/change_notifier';
 import { OrderState, type OrderListType } from '../../state/order_state';
@@ -21,11 +22,11 @@ import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { CommonDialog, showAlertDialog } from '../../widgets/dialogs';
 import { RefreshList } from '../../widgets/refresh_list';
-import { RejectCollectionPage } from '../c2cpay/reject_collection_page';
 import { LogisticsPage } from './logistics_page';
 import { OrderDetailPage } from './order_detail_page';
 import { LIST_DEADLINE, LIST_LEFT_BUTTON, LIST_RIGHT_BUTTON, LIST_STATUS, listTag, lookUp, shelfButton, type ListButton } from './order_tables';
 import { GoodsLine, OrderCountdown, OutlineButton, PinkButton, show } from './order_widgets';
+import { isInt64 } from '../../help/int64';
 
 export const ORDER_LIST_ROUTE = '/OrderListPage';
 
@@ -134,17 +135,17 @@ export function OrderListPage({ type }: { type: string }): React.JSX.Element {
     (row: OrderListRespData, button: ListButton) => {
       switch (button.action) {
         case 'detail':
-          if (typeof row.id === 'number') void OrderDetailPage.route(row.id, type);
+          if (isInt64(row.id)) void OrderDetailPage.route(row.id, type);
           return;
         case 'logistics':
           void LogisticsPage.route(row);
           return;
         case 'reject':
-          void pushBuilder(() => <RejectCollectionPage order={row} />);
+          void push(ROUTES.RejectCollectionPage, row);
           return;
         case 'cancel':
           void showAlertDialog('提示', '是否取消订单？', ['取消', '确定'], (index) => {
-            if (index === 1 && typeof row.id === 'number') void holder.cancelOrder(row.id, type, reload);
+            if (index === 1 && isInt64(row.id)) void holder.cancelOrder(row.id, type, reload);
           });
           return;
       }
@@ -154,7 +155,7 @@ export function OrderListPage({ type }: { type: string }): React.JSX.Element {
 
   const onShelf = useCallback(
     (row: OrderListRespData) => {
-      if (typeof row.id === 'number') void holder.updown(row.id, reload);
+      if (isInt64(row.id)) void holder.updown(row.id, reload);
     },
     [holder, reload],
   );
