@@ -35,11 +35,6 @@ jest.mock('../ui/shoper/share_coupon_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ShareCouponPage: ({ couponId }: { couponId: number }) => <Text>{JSON.stringify({ couponId })}</Text> };
 });
-// the coupon-sharing page stands in for any page with an integer argument: it shows what it was handed
-jest.mock('../ui/shoper/share_coupon_page', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ShareCouponPage: ({ couponId }: { couponId: number }) => <Text>{JSON.stringify({ couponId })}</Text> };
-});
 // records when the SVIP application page's module is evaluated (no other module imports it)
 const evaluated: string[] = [];
 jest.mock('../ui/shoper/svip_applay_page', () => {
