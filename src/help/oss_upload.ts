@@ -17,6 +17,7 @@ import HmacSHA1 from 'crypto-js/hmac-sha1';
 import { randomUUID } from 'expo-crypto';
 
 import { config } from '../config';
+import { devLog } from './dev_log';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -412,7 +413,7 @@ export function _initOss(overrides: Partial<OssClientOptions> = {}): OssClient {
     endpoint: config.ossEndpoint,
     bucket: config.ossBucket,
     stsUrl: `${config.apiBaseUrl}/sts`,
-    log: config.debug ? (line) => console.log(line) : undefined,
+    log: config.debug ? (line) => devLog(line) : undefined,
     ...overrides,
   });
   return client;

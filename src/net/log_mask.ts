@@ -4,7 +4,8 @@
  * in headers, URL queries and bodies.
  */
 import { config } from '../config';
-import { JsonBigInt, JsonReal } from '../generated/json/base/json_decode';
+import { encodeJson, JsonBigInt, JsonReal } from '../generated/json/base/json_decode';
+import { devLog } from '../help/dev_log';
 
 export const MASK = '******';
 
@@ -81,7 +82,7 @@ export function maskBody(body: unknown, side: Side): string {
   }
   if (typeof value !== 'object' || value === null) return JSON.stringify(value);
   try {
-    return JSON.stringify(maskValue(value, side));
+    return encodeJson(maskValue(value, side));
   } catch {
     return '[body]';
   }
@@ -150,7 +151,7 @@ export function maskParams(params: unknown): string {
 
 export type LogSink = (line: string) => void;
 
-let sink: LogSink | null = config.debug ? (line) => console.log(line) : null;
+let sink: LogSink | null = config.debug ? (line) => devLog(line) : null;
 
 /**
  * Replaces the log's sink and returns the previous one; null turns the log

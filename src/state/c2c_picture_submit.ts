@@ -12,17 +12,18 @@
  * taps are ignored: one tap, one request.
  *
  * The voucher moves money (it tells the seller the buyer has paid), so its
- * request has three outcomes (net/money_call.ts, loaded with the HTTP stack): when its reply is lost,
- * cut off or unreadable the server may have taken it; the page then says so
+ * request has three outcomes (net/money_call.ts, loaded with the HTTP
+ * stack): when its reply is lost, cut off or unreadable the server may have
+ * taken it; the page then says so
  * once and leads where the order's state is shown, never sending it again by
  * itself. A failed rejection request has been reported by the HTTP client.
  */
 import { C2CPaySureReqEntity } from '../data/req/order_req';
 import type { NomalRespEntity } from '../data';
-import { config } from '../config';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { EasyLoading, showToast } from '../widgets/toast_bus';
 import { lazyJsonClient, lazyMoneyCall } from '../net/lazy_clients';
+import { devLog } from '../help/dev_log';
 
 export const NO_VOUCHER_TEXT = '请选择支付凭证';
 export const NO_REASON_TEXT = '请输入驳回原因';
@@ -51,9 +52,7 @@ export interface PictureSubmitDeps {
 
 const defaultUpload = (paths: readonly string[]) => import('../help/oss_upload').then((m) => m.upLoadFiles(paths));
 
-function debugLog(...parts: unknown[]): void {
-  if (config.debug) console.log(...parts);
-}
+const debugLog = devLog;
 
 /** Whether a rejection reason counts as given: anything but an empty text or only spaces. */
 export function hasReason(reason: string): boolean {
