@@ -25,6 +25,11 @@ export function addressIdPath(a: AddressRespData): string | null {
   return readField<string | null>(() => a.idPath, null);
 }
 
+/** The second line of an address's list row: province, city, area and the street address (no street name). */
+export function addressLine(a: Pick<AddressRespData, 'province' | 'city' | 'area' | 'detail'>): string {
+  return [a.province, a.city, a.area, a.detail].map((part) => part ?? '').join('');
+}
+
 /** The region of an address as one text: province, city, area and street. */
 export function regionText(a: Pick<AddressRespData, 'province' | 'city' | 'area' | 'street'>): string {
   return [a.province, a.city, a.area, a.street].map((part) => part ?? '').join('');
