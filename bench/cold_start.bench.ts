@@ -25,7 +25,6 @@
  * COLD_START_KEEP=1 keeps the temporary folder (both exports, with source
  * maps) for a closer look.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -38,6 +37,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, VIEWPORT } from '../e2e/helpers';
 import { addPackageBytes } from './source_map_sizes';
 import { check, median } from './stats';
+import { exportWeb } from './web_export';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Math.max(1, Number(process.env.COLD_START_ROUNDS ?? 9) || 9);
@@ -125,18 +125,6 @@ export default function App() {
 }
 `,
 };
-
-function exportWeb(projectRoot: string, outputDir: string): void {
-  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) {
-    throw new Error(`expo export failed in ${projectRoot}:\n${result.stdout}\n${result.stderr}`);
-  }
-}
 
 interface ScriptSize {
   /** every chunk */
