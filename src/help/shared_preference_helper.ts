@@ -175,12 +175,10 @@ export class SharedPreferenceHelper {
 }
 
 /**
- * The search history after one more search: the text goes to the front and,
- * when the list already held the limit or more, its last text drops off. The
- * same text may occur more than once.
+ * The search history after one more search: the text goes to the front and
+ * the list keeps its newest `SEARCH_HISTORY_LIMIT` texts (a longer stored list
+ * is cut to the limit). The same text may occur more than once.
  */
 export function pushSearchHistory(list: readonly string[], text: string): string[] {
-  const next = [text, ...list];
-  if (list.length >= SEARCH_HISTORY_LIMIT) next.pop();
-  return next;
+  return [text, ...list].slice(0, SEARCH_HISTORY_LIMIT);
 }

@@ -8,11 +8,16 @@
  * common hooks bound to the main cancellation signal, the logger. Hooks of the
  * token client: the common hooks bound to the token cancellation signal, the
  * logger. Replies are decoded with our JSON decoder (integers and reals kept
- * apart); there are no time-outs; 200-299 is success.
+ * apart); 200-299 is success. Every request of either client fails with a
+ * time-out when its whole answer has not arrived within
+ * `DIO_OPTIONS.answerTimeoutMs`; the error hook reports that as "网络错误"
+ * (a money call's caller as an unknown outcome).
  */
 import {
   AxiosError,
   AxiosHeaders,
+  getAdapter,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type AxiosResponseHeaders,
@@ -55,8 +60,18 @@ const appNavigator = async (): Promise<SessionNavigator> => {
   return { ready: () => NavigatorProvider.navigatorKey.isReady(), resetToSplash };
 };
 
+/** The options every HTTP client of the app is made with. */
+export const DIO_OPTIONS = {
+  /** how long a request may wait for its whole answer, in milliseconds */
+  answerTimeoutMs: 30_000,
+} as const;
+
 export interface DioClientOptions {
   baseURL?: string;
+  /** the time-out of every request (default `DIO_OPTIONS.answerTimeoutMs`) */
+  answerTimeoutMs?: number;
+  /** the transport under the time-out (default: axios's own adapters) */
+  transport?: AxiosAdapter;
   appId?: string;
   appSecret?: string;
   os?: OsName;
@@ -98,10 +113,51 @@ function decodeReply(
   }
 }
 
-function createClient(baseURL: string): AxiosInstance {
+/**
+ * The transport under a time-out of our own, run on the app's timers (so a
+ * test's fake clock drives it): when the answer has not fully arrived within
+ * `ms`, the request is aborted and fails with an ETIMEDOUT error that carries
+ * no reply. A cancellation through the request's own signal still fails as a
+ * cancellation. The failure and the reply keep the request's own config.
+ */
+export function withAnswerTimeout(transport: AxiosAdapter, ms: number): AxiosAdapter {
+  return (config) => {
+    const outer = config.signal as AbortSignal | undefined;
+    const inner = new AbortController();
+    const onAbort = () => inner.abort();
+    if (outer?.aborted) inner.abort();
+    else outer?.addEventListener?.('abort', onAbort);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new AxiosError(`no answer within ${ms} ms`, AxiosError.ETIMEDOUT, config));
+        inner.abort();
+      }, ms);
+      transport({ ...config, signal: inner.signal })
+        .then(
+          (reply) => resolve({ ...reply, config }),
+          (e: unknown) => {
+            if (isAxiosErrorLike(e)) e.config = config;
+            reject(e);
+          },
+        )
+        .finally(() => {
+          clearTimeout(timer);
+          outer?.removeEventListener?.('abort', onAbort);
+        });
+    });
+  };
+}
+
+function isAxiosErrorLike(e: unknown): e is { config: unknown } {
+  return typeof e === 'object' && e !== null && 'config' in e;
+}
+
+function createClient(baseURL: string, transport: AxiosAdapter, answerTimeoutMs: number): AxiosInstance {
   const client = createAxios({
     baseURL,
+    // our own time-out below; axios's would not run on the app's timers
     timeout: 0,
+    adapter: withAnswerTimeout(transport, answerTimeoutMs),
     responseType: 'text',
     transformResponse: [decodeReply],
     validateStatus: (status) => status >= 200 && status < 300,
@@ -154,8 +210,10 @@ export class DioClient implements TokenHookHost {
       appVersion: options.appVersion ?? (() => PackageInfoHelp.getInstance().appVersion),
     };
 
-    this.dio = createClient(baseURL);
-    this.tokenDio = createClient(baseURL);
+    const transport = options.transport ?? getAdapter(['xhr', 'http', 'fetch']);
+    const answerTimeoutMs = options.answerTimeoutMs ?? DIO_OPTIONS.answerTimeoutMs;
+    this.dio = createClient(baseURL, transport, answerTimeoutMs);
+    this.tokenDio = createClient(baseURL, transport, answerTimeoutMs);
 
     addTokenInterceptors(this.dio, this);
     addCommonInterceptors(this.dio, env, () => this._mainCancel.signal);
@@ -196,6 +254,7 @@ export class DioClient implements TokenHookHost {
   retryHttp(reply: AxiosResponse): Promise<AxiosResponse> {
     const c = reply.config;
     return this.tokenDio.request({
+      moneyCall: c.moneyCall,
       method: c.method,
       url: c.url,
       baseURL: c.baseURL,

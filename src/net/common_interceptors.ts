@@ -9,6 +9,7 @@ import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axio
 import { getLoginToken } from '../help/login_token';
 import { EasyLoading, showToast } from '../widgets/toast_bus';
 import { netLog } from './log_mask';
+import { isMoneyCallFailure } from './money_call';
 import type { OsName } from './request_environment';
 
 /** What the request hook signs with; read on every pass. */
@@ -94,7 +95,8 @@ export function commonErrorHook(error: AxiosError): Promise<never> {
   EasyLoading.dismiss();
   netLog('_addCommonInterceptors|onError');
   if (!error?.response) {
-    showToast('网络错误');
+    // a money call without reply has an unknown outcome, which its caller reports in one message
+    if (!isMoneyCallFailure(error)) showToast('网络错误');
   } else {
     const msg = replyMsg(error);
     if (msg !== null) showToast(msg);

@@ -63,6 +63,7 @@ export function buildRequest<A extends unknown[], R>(spec: Endpoint<A, R>, args:
     headers: {},
   };
   if (baseUrl !== undefined) config.baseURL = baseUrl;
+  if (spec.money) config.moneyCall = true;
   if (spec.query) {
     const params = buildQuery(spec.query(...args), spec.dropNullQuery === true);
     if (params) config.params = params;

@@ -98,6 +98,8 @@ export interface Endpoint<A extends unknown[], R> {
   /** the request entity whose writer gives the JSON body of a POST */
   readonly body?: (...args: A) => JsonWritable;
   readonly reply: EntityReader<R>;
+  /** a call that moves money, whose outcome may be unknown (money_call.ts) */
+  readonly money?: true;
 }
 
 export interface ComputeEndpoint<A extends unknown[], R> extends Endpoint<A, R> {
@@ -418,7 +420,7 @@ export const inlineEndpoints = {
   }),
   updatePWD: ep<[body: UpdatePassReqEntity]>()({ method: 'POST', path: '/api/user/update-pwd', body: (body) => body, reply: BaseRespEntity }),
   wxToken: ep<[code: string]>()({ method: 'GET', path: '/api/user/wechat/token', query: (code) => [['code', code]], reply: NomalRespEntity }),
-  withDraw: ep<[body: WithDrawReqEntity]>()({ method: 'POST', path: '/api/withdraw', body: (body) => body, reply: NomalRespEntity }),
+  withDraw: ep<[body: WithDrawReqEntity]>()({ method: 'POST', path: '/api/withdraw', body: (body) => body, reply: NomalRespEntity, money: true }),
   withDrawLimit: ep()({ method: 'GET', path: '/api/withdraw/limit', reply: WithDrawLimitRespEntity }),
 
   // goods, market, activity and coupons
@@ -447,8 +449,14 @@ export const inlineEndpoints = {
     reply: BaseRespEntity,
   }),
   orderComplete: ep<[id: number]>()({ method: 'POST', path: '/api/order/complete/', pathArg: (id) => int(id), reply: BaseRespEntity }),
-  createPay: ep<[body: CreateOrderReqEntity]>()({ method: 'POST', path: '/api/order/create', body: (body) => body, reply: CreateOrderRespEntity }),
-  orderPay: ep<[body: OrderPayReqEntity]>()({ method: 'POST', path: '/api/order/pay', body: (body) => body, reply: CreateOrderRespEntity }),
+  createPay: ep<[body: CreateOrderReqEntity]>()({
+    method: 'POST',
+    path: '/api/order/create',
+    body: (body) => body,
+    reply: CreateOrderRespEntity,
+    money: true,
+  }),
+  orderPay: ep<[body: OrderPayReqEntity]>()({ method: 'POST', path: '/api/order/pay', body: (body) => body, reply: CreateOrderRespEntity, money: true }),
   /** `outTradeNo` is the payment's trade number. */
   queryPayOrder: ep<[outTradeNo: string]>()({ method: 'GET', path: '/api/order/pay/', pathArg: (no) => text(no), reply: NomalRespEntity }),
   /** `type` is a goods type ("NORMAL", "STORE", "WHOLESALE"). */
@@ -463,8 +471,15 @@ export const inlineEndpoints = {
     path: '/api/store/order/create',
     body: (body) => body,
     reply: StoreOrderCreateRespEntity,
+    money: true,
   }),
-  c2cPayEnsure: ep<[body: C2CPaySureReqEntity]>()({ method: 'POST', path: '/api/store/order/pay/sure', body: (body) => body, reply: NomalRespEntity }),
+  c2cPayEnsure: ep<[body: C2CPaySureReqEntity]>()({
+    method: 'POST',
+    path: '/api/store/order/pay/sure',
+    body: (body) => body,
+    reply: NomalRespEntity,
+    money: true,
+  }),
   storeOrderPre: ep<[body: StoreOrderPreReqEntity]>()({ method: 'POST', path: '/api/store/order/pre', body: (body) => body, reply: OrderPreRespEntity }),
   rejectCollection: ep<[body: C2CPaySureReqEntity]>()({
     method: 'POST',

@@ -5,16 +5,11 @@
  * its own reply arrives and has its own revision counter, so each part of the
  * tab rebuilds only for its own list.
  */
-import type { BannerRespData, BannerRespEntity, GoodsListRespData } from '../data';
+import type { BannerRespData, GoodsListRespData } from '../data';
 import { lazyComputeClient } from '../net/lazy_clients';
 import type { _RestClientCompute } from '../net/rest_client_compute';
 import { RefreshLoadState, type PageReply } from './refresh_load_state';
-
-/** The rows of a reply's data: only the entries that are objects; null when the data is not a list. */
-function rowsOf<T>(data: unknown): T[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter((d): d is T => d !== null && typeof d === 'object');
-}
+import { loadBanners, rowsOf } from './reply_rows';
 
 export class ShoppingMallState extends RefreshLoadState<GoodsListRespData> {
   /** the mall's own client, used for all three requests; replies decoded in the background */
@@ -41,7 +36,7 @@ export class ShoppingMallState extends RefreshLoadState<GoodsListRespData> {
   /** The top banners. A failed request or a reply without a list changes nothing. */
   async _bannerInit(): Promise<void> {
     const ticket = ++this._bannerTicket;
-    const rows = await this._banners('INDEX');
+    const rows = await loadBanners(this.restClientCompute, 'INDEX');
     if (rows === null || ticket !== this._bannerTicket || this.disposed) return;
     this.topBanners = rows;
     this.bannerCount++;
@@ -51,22 +46,11 @@ export class ShoppingMallState extends RefreshLoadState<GoodsListRespData> {
   /** The middle banners, as `_bannerInit`. */
   async _actionInit(): Promise<void> {
     const ticket = ++this._actionTicket;
-    const rows = await this._banners('INDEX_MIDDLE');
+    const rows = await loadBanners(this.restClientCompute, 'INDEX_MIDDLE');
     if (rows === null || ticket !== this._actionTicket || this.disposed) return;
     this.middleBanners = rows;
     this.middleBannerCount++;
     this.notifyListeners();
-  }
-
-  private async _banners(scene: string): Promise<BannerRespData[] | null> {
-    let reply: BannerRespEntity;
-    try {
-      reply = await this.restClientCompute.banner(scene);
-    } catch {
-      // the HTTP client's error hook has shown the toast
-      return null;
-    }
-    return rowsOf<BannerRespData>(reply?.data);
   }
 
   /**

@@ -227,6 +227,28 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   );
 }
 
+/** Resolves on the next turn of the event loop. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** What a paged list's pulls run: a holder with a first page and a next one. */
+export interface PagedLoads {
+  initData(): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
+/**
+ * The pull-down and pull-up handlers of a paged holder's list: each starts
+ * the holder's `initData` or `loadMore` on the next turn of the event loop and
+ * completes with it.
+ */
+export function usePagedHandlers(state: PagedLoads): { onRefresh: () => Promise<void>; onLoad: () => Promise<void> } {
+  const onRefresh = useCallback(() => nextTurn().then(() => state.initData()), [state]);
+  const onLoad = useCallback(() => nextTurn().then(() => state.loadMore()), [state]);
+  return { onRefresh, onLoad };
+}
+
 /** Runs a handler now; a throw or a rejection ends the indicator as failed. */
 function run(handler: () => void | Promise<unknown>, failed: () => void): void {
   try {

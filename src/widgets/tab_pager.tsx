@@ -36,10 +36,33 @@ export interface TabPagerProps {
   /** horizontal padding of each tab */
   tabPadding?: number;
   onIndexChange?: (index: number) => void;
+  /** whether a sideways swipe over the pages changes the tab (default true) */
+  swipeEnabled?: boolean;
+  /** whether a tapped tab slides the pages over (default true); false jumps */
+  animatePages?: boolean;
+  /** tabs of equal widths filling one row, instead of a scrollable bar */
+  evenTabs?: boolean;
+  /** colour of a bar under the selected title */
+  underlineColor?: string;
 }
 
 export function TabPager(props: TabPagerProps): React.JSX.Element {
-  const { titles, renderPage, tabHeight, fontSize, selectedColor, color, indicator, indicatorSize, tabPadding = 16, onIndexChange } = props;
+  const {
+    titles,
+    renderPage,
+    tabHeight,
+    fontSize,
+    selectedColor,
+    color,
+    indicator,
+    indicatorSize,
+    tabPadding = 16,
+    onIndexChange,
+    swipeEnabled = true,
+    animatePages = true,
+    evenTabs = false,
+    underlineColor,
+  } = props;
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   // the window's width until the pager has been laid out
@@ -61,7 +84,7 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
 
   const tapTab = (i: number) => {
     select(i);
-    if (width > 0) pager.current?.scrollTo({ x: i * width, animated: true });
+    if (width > 0) pager.current?.scrollTo({ x: i * width, animated: animatePages });
   };
 
   const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -77,34 +100,44 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
     requestAnimationFrame(() => pager.current?.scrollTo({ x: indexRef.current * next, animated: false }));
   };
 
+  const tabs = titles.map((title, i) => {
+    const selected = i === index;
+    return (
+      <Pressable
+        key={`${i}:${title}`}
+        onPress={() => tapTab(i)}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        style={[styles.tab, evenTabs ? styles.even : null, { height: tabHeight, paddingHorizontal: tabPadding }]}
+      >
+        <Text style={{ fontSize, color: selected ? selectedColor : color, fontWeight: selected ? '700' : '400' }}>{title}</Text>
+        {selected && indicator ? (
+          <Image source={indicator} style={[styles.indicator, indicatorSize ?? { width: 20, height: 6 }]} resizeMode="contain" />
+        ) : null}
+        {selected && underlineColor ? <View style={[styles.underline, { backgroundColor: underlineColor }]} /> : null}
+      </Pressable>
+    );
+  });
+
   return (
     <View style={styles.fill}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, { height: tabHeight, maxHeight: tabHeight }]} accessibilityRole="tablist">
-        {titles.map((title, i) => {
-          const selected = i === index;
-          return (
-            <Pressable
-              key={`${i}:${title}`}
-              onPress={() => tapTab(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              style={[styles.tab, { height: tabHeight, paddingHorizontal: tabPadding }]}
-            >
-              <Text style={{ fontSize, color: selected ? selectedColor : color, fontWeight: selected ? '700' : '400' }}>{title}</Text>
-              {selected && indicator ? (
-                <Image source={indicator} style={[styles.indicator, indicatorSize ?? { width: 20, height: 6 }]} resizeMode="contain" />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      {evenTabs ? (
+        <View style={[styles.bar, styles.row, { height: tabHeight }]} accessibilityRole="tablist">
+          {tabs}
+        </View>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, { height: tabHeight, maxHeight: tabHeight }]} accessibilityRole="tablist">
+          {tabs}
+        </ScrollView>
+      )}
       <View style={styles.fill} onLayout={layout}>
         {width > 0 ? (
           <ScrollView
             ref={pager}
             horizontal
             pagingEnabled
+            scrollEnabled={swipeEnabled}
             showsHorizontalScrollIndicator={false}
             onScroll={scrolled}
             onMomentumScrollEnd={scrolled}
@@ -127,6 +160,9 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexGrow: 0, backgroundColor: Colours.white },
+  row: { flexDirection: 'row' },
   tab: { alignItems: 'center', justifyContent: 'center' },
+  even: { flex: 1 },
+  underline: { position: 'absolute', bottom: 0, width: 20, height: 2, borderRadius: 1 },
   indicator: { position: 'absolute', bottom: 4 },
 });

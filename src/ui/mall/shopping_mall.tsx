@@ -20,9 +20,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GoodsDetailArgumentEntity, type BannerRespData, type GoodsListRespData } from '../../data';
-import { followBanner } from '../../help/banner_link';
-import { leftGoods, rightGoods, useUserRole } from '../../help/goods_tiles';
+import type { BannerRespData } from '../../data';
+import { useUserRole } from '../../help/goods_tiles';
 import { useScreenUtil } from '../../help/screen_util';
 import { useSelector } from '../../state/change_notifier';
 import type { ShoppingMallState } from '../../state/shopping_mall_state';
@@ -30,11 +29,11 @@ import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
 import { Carousel } from '../../widgets/carousel';
 import { PinkGradient } from '../../widgets/gradient';
-import { MasonryGrid } from '../../widgets/masonry_grid';
+import { PagedGoodsGrid } from '../../widgets/goods_grid';
+import { bannerPicture, openBanner } from '../../widgets/goods_links';
 import { netImage, roundedLocalImg, roundedNetImg } from '../../widgets/net_image';
-import { RefreshList } from '../../widgets/refresh_list';
+import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
 import { showToast } from '../../widgets/toast_bus';
-import { WebViewPage } from '../../widgets/web_view_page';
 import { useShoppingMallState } from '../home/home_states';
 import { ShopSalesPage2 } from '../home/shop_sales_page2';
 import { NoticeListPage } from '../notice/notice_list_page';
@@ -46,37 +45,6 @@ import { ShopperWholesalePage } from '../../wholesale/shopper_wholesale_page';
 const SIDE = 10;
 /** Height of the middle banner strip, in design units. */
 const STRIP = 97;
-
-function pushNamed(name: string, argument?: unknown): Promise<unknown> {
-  // the route table lists pages that lead back here, so it is read when called
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const routes = require('../../navigation/routes') as typeof import('../../navigation/routes');
-  return routes.pushNamed(name, argument);
-}
-
-/** Opens the goods detail of a goods with its id as text and a goods type. */
-function openGoodsDetail(goodsId: string, goodsType: string): Promise<unknown> {
-  const argument = new GoodsDetailArgumentEntity();
-  argument.goodsId = goodsId;
-  argument.goodsType = goodsType;
-  return pushNamed('/GoodsDetailPage', JSON.stringify(argument.toJson()));
-}
-
-/** Follows a tapped banner's link (the banner link rule). */
-function openBanner(banner: BannerRespData): void {
-  followBanner(banner, {
-    pushNamed: (name, argument) => pushNamed(name, argument),
-    openWeb: (url, title) => WebViewPage.route(url, title),
-    log: (text) => {
-      if (__DEV__) console.log(text);
-    },
-  });
-}
-
-function pictureOf(banner: BannerRespData): string {
-  const url: unknown = banner?.sourceUrl;
-  return typeof url === 'string' ? url : '';
-}
 
 // ---- search bar
 
@@ -107,7 +75,7 @@ function SearchBar(): React.JSX.Element {
 // ---- banners
 
 function BannerPicture({ banner, width, height, radius }: { banner: BannerRespData; width: number; height: number; radius: number }) {
-  const url = pictureOf(banner);
+  const url = bannerPicture(banner);
   if (url === '') return roundedLocalImg(radius, 'assets/images/banner.png', height, width);
   return radius > 0 ? roundedNetImg(url, radius, height, width) : netImage(url, 'cover', width, { height });
 }
@@ -203,30 +171,6 @@ interface GridWindow {
   bottom: number;
 }
 
-const MallGoodsGrid = memo(function MallGoodsGrid({ state, width, visible }: { state: ShoppingMallState; width: number; visible?: GridWindow }): React.JSX.Element {
-  const { w } = useScreenUtil();
-  useSelector(state, (s) => s.count);
-  const renderItem = useCallback(
-    (row: GoodsListRespData, index: number) => (
-      <Pressable onPress={() => void openGoodsDetail(String(row?.id ?? ''), 'NORMAL')} accessibilityRole="button">
-        {index % 2 === 0 ? leftGoods(row) : rightGoods(row)}
-      </Pressable>
-    ),
-    [],
-  );
-  return (
-    <MasonryGrid
-      items={state.list}
-      renderItem={renderItem}
-      width={width}
-      visible={visible}
-      mainAxisSpacing={w(10)}
-      crossAxisSpacing={w(10)}
-      testID="mall-goods-grid"
-    />
-  );
-});
-
 const GRID = ['grid'] as const;
 
 /**
@@ -280,10 +224,9 @@ function useGridWindow() {
 function MallList({ state, header, width }: { state: ShoppingMallState; header: React.ReactElement; width: number }): React.JSX.Element {
   const { w } = useScreenUtil();
   const hasRows = useSelector(state, (s) => s.list.length > 0);
-  const onRefresh = useCallback(() => nextTurn().then(() => state.initData()), [state]);
-  const onLoad = useCallback(() => nextTurn().then(() => state.loadMore()), [state]);
+  const { onRefresh, onLoad } = usePagedHandlers(state);
   const { visible, onScroll, onListLayout, onHeaderLayout } = useGridWindow();
-  const renderItem = useCallback(() => <MallGoodsGrid state={state} width={width} visible={visible} />, [state, width, visible]);
+  const renderItem = useCallback(() => <PagedGoodsGrid state={state} width={width} visible={visible} testID="mall-goods-grid" />, [state, width, visible]);
   const measuredHeader = useMemo(() => <View onLayout={onHeaderLayout}>{header}</View>, [header, onHeaderLayout]);
   return (
     <RefreshList
@@ -303,11 +246,6 @@ function MallList({ state, header, width }: { state: ShoppingMallState; header: 
       testID="mall-list"
     />
   );
-}
-
-/** Resolves on the next turn of the event loop. */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export function ShoppingMall(): React.JSX.Element {
