@@ -6,10 +6,17 @@
  *
  *   reply to drawn   from the moment the page's reply is in (the request's
  *                    readyState 4) to the end of the frame that shows the
- *                    last change the append made to the page (no change for
- *                    half a second after it)
+ *                    last change the append made to the grid: a cell added
+ *                    or removed, or a cell moved or shown (no such change
+ *                    for half a second after it; pictures loading inside
+ *                    the cells are not the grid's work)
  *   longest frame    the longest gap between two animation frames from the
- *                    scroll to that last frame (16.7 ms is no frame dropped)
+ *                    frame the reply came in to that last frame (16.7 ms is
+ *                    no frame dropped)
+ *
+ * The list is first scrolled near its end (short of the distance at which it
+ * asks for more) and left to settle; then one wheel turn of a screen reaches
+ * the end, which sends the request.
  *
  * Targets: median reply to drawn ≤ 60 ms; median of the appends' longest
  * frames ≤ 34 ms (at most one dropped frame); and no growth with the page
@@ -24,7 +31,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, openPage, VIEWPORT } from '../e2e/helpers';
 import { clientHeaders, startStandIn, type RunningStandIn } from '../server/app';
@@ -37,6 +44,42 @@ const PAGE_SIZE = 20;
 const RUNS = Math.max(1, Number(process.env.MASONRY_BROWSER_RUNS ?? 3) || 3);
 const QUIET_MS = 500;
 const FRAME_MS = 1000 / 60;
+/** MASONRY_BROWSER_PROFILE=1: a CPU profile of the third append, its busiest functions printed */
+const PROFILE = process.env.MASONRY_BROWSER_PROFILE === '1';
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function startProfile(page: Page): Promise<void> {
+  if (process.env.MASONRY_BROWSER_TRACE) {
+    await page.context().browser()!.startTracing(page, { path: process.env.MASONRY_BROWSER_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  sessions.set(page, cdp);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfile(page: Page): Promise<void> {
+  if (process.env.MASONRY_BROWSER_TRACE) {
+    await page.context().browser()!.stopTracing();
+    return;
+  }
+  const cdp = sessions.get(page)!;
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const dt = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  console.log('  busiest functions of the third append (self time):');
+  for (const [key, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`    ${t.toFixed(1).padStart(7)} ms  ${key}`);
+  await cdp.detach();
+}
 
 /** Enough goods of the mall's kind for the first page and the appends (and one more). */
 function seedGoods(): void {
@@ -77,11 +120,15 @@ const INSTRUMENT = `
   };
   const frame = (t) => { b.frames.push(performance.now()); requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
-  new MutationObserver(() => {
+  // a change of the grid: a cell added or removed, or a cell's place or look (its style)
+  const isGrid = (el) => el !== null && el.nodeType === 1 && el.getAttribute('data-testid') === 'mall-goods-grid';
+  const ofGrid = (r) => (r.type === 'childList' && isGrid(r.target)) || (r.type === 'attributes' && isGrid(r.target.parentElement)) || isGrid(r.target);
+  new MutationObserver((records) => {
+    if (!records.some(ofGrid)) return;
     const at = performance.now();
     b.lastChange = at;
     requestAnimationFrame(() => setTimeout(() => { if (b.lastChange === at) b.drawnAt = performance.now(); }));
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
 `;
 
 interface Bench {
@@ -127,28 +174,43 @@ async function oneRun(browser: Browser, server: RunningStandIn, token: string): 
     }
     await page.getByTestId('shopping-mall').getByText('精选商品').waitFor();
     await opened.settle();
+    await page.getByTestId('mall-list').hover();
     await waitQuiet(page);
 
     const appends: Append[] = [];
     for (let n = 0; n < APPENDS; n++) {
       const pageNum = n + 2;
       const before = (await readBench(page)).replies.length;
-      const scrolledAt = (await page.evaluate(`(() => {
-        const list = document.querySelector('[data-testid="mall-list"]');
-        const at = performance.now();
-        list.scrollTo(0, list.scrollHeight);
-        return at;
-      })()`)) as number;
+      const profiling = PROFILE && n === 2;
+      if (profiling) await startProfile(page);
+      // near the end first, without reaching the distance at which the list asks for more; then,
+      // once the grid is quiet, the last part of the way, as a user's wheel turns it
+      const [top, height, view] = (await page.evaluate(
+        `(() => { const l = document.querySelector('[data-testid="mall-list"]'); return [l.scrollTop, l.scrollHeight, l.clientHeight]; })()`,
+      )) as number[];
+      const near = height - view - top - 0.8 * view;
+      if (near > 0) {
+        await page.mouse.wheel(0, near);
+        await waitQuiet(page);
+      }
+      await page.mouse.wheel(0, view);
       let b = await readBench(page);
       for (let i = 0; b.replies.length === before; i++) {
-        if (i > 100) throw new Error(`no reply for page ${pageNum} after scrolling to the end`);
+        if (i > 100) {
+          const where = await page.evaluate(`(() => { const l = document.querySelector('[data-testid="mall-list"]'); return l && [l.scrollTop, l.scrollHeight, l.clientHeight, getComputedStyle(l).overflowY].join(' '); })()`);
+          await page.screenshot({ path: path.join(os.tmpdir(), 'masonry-browser-stuck.png') });
+          throw new Error(`no reply for page ${pageNum} after scrolling to the end (list: ${where}; replies so far ${JSON.stringify(b.replies)})`);
+        }
         await page.waitForTimeout(50);
         b = await readBench(page);
       }
       const reply = b.replies[before];
       if (!reply.url.includes(`pageNum=${pageNum}`)) throw new Error(`expected page ${pageNum}, got ${reply.url}`);
       b = await waitQuiet(page);
-      const frames = b.frames.filter((t) => t >= scrolledAt && t <= b.drawnAt);
+      if (profiling) await stopProfile(page);
+      // the frames from the one the reply came in to the one that drew the grid's last change
+      const from = b.frames.filter((t) => t <= reply.at).at(-1) ?? reply.at;
+      const frames = b.frames.filter((t) => t >= from && t <= b.drawnAt);
       let longest = 0;
       for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1]);
       appends.push({ page: pageNum, replyToDrawn: b.drawnAt - reply.at, longestFrame: longest });
