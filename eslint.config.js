@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'reports/*', 'e2e/artifacts/*', '.tmp/*'],
+    ignores: ['dist/*', 'dist-phone/*', 'node_modules/*', '.expo/*', 'reports/*', 'e2e/artifacts/*', '.tmp/*'],
   },
 ]);

@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { config } from '../src/config';
 import { userForToken } from './auth';
+import { clearFaults, failNextReply, faultRequest, takeFault, type FaultKind } from './faults';
 import { renderPage, webPages } from './pages';
 import { serveStatic } from './static';
 import { ok, type ApiReply, type ApiRequest, type Handler, type RouteModule, type RouteOptions, type StandIn } from './types';
@@ -217,7 +218,7 @@ function decodeBody(req: IncomingMessage, raw: Buffer): unknown {
   }
 }
 
-function writeReply(res: ServerResponse, reply: ApiReply, base: Record<string, string>, api: boolean, head: boolean): void {
+function encodeReply(reply: ApiReply, base: Record<string, string>, api: boolean): { headers: Record<string, string>; payload: Buffer } {
   const headers: Record<string, string> = { ...base, 'Cache-Control': 'no-store', ...reply.headers };
   const hasType = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
   let payload: Buffer;
@@ -233,8 +234,30 @@ function writeReply(res: ServerResponse, reply: ApiReply, base: Record<string, s
     if (!hasType) headers['Content-Type'] = 'application/json; charset=utf-8';
   }
   headers['Content-Length'] = String(payload.length);
+  return { headers, payload };
+}
+
+function writeReply(res: ServerResponse, reply: ApiReply, base: Record<string, string>, api: boolean, head: boolean): void {
+  const { headers, payload } = encodeReply(reply, base, api);
   res.writeHead(reply.status ?? 200, headers);
   res.end(head ? undefined : payload);
+}
+
+/** Sends a reply that goes wrong (faults.ts). */
+function writeFault(res: ServerResponse, kind: FaultKind, reply: ApiReply, base: Record<string, string>, api: boolean): void {
+  if (kind === 'hang') return;
+  if (kind === 'no-data') {
+    const body = reply.body !== null && typeof reply.body === 'object' && !Buffer.isBuffer(reply.body) ? reply.body : {};
+    writeReply(res, { ...reply, body: { ...(body as Record<string, unknown>), data: null } }, base, api, false);
+    return;
+  }
+  if (kind === 'drop') {
+    res.destroy();
+    return;
+  }
+  const { headers, payload } = encodeReply(reply, base, api);
+  res.writeHead(reply.status ?? 200, headers);
+  res.write(payload.subarray(0, Math.floor(payload.length / 2)), () => res.destroy());
 }
 
 function envelope(status: number, msg: string): ApiReply {
@@ -287,6 +310,13 @@ export function createStandIn(options: StandInOptions = {}): StandInCore {
   }
   app.route('POST', '/__test/reset', () => {
     for (const module of modules) module.reset?.();
+    clearFaults();
+    return ok();
+  });
+  app.route('POST', '/__test/fault', (req) => {
+    const fault = faultRequest(req.body);
+    if (fault === null) return envelope(400, 'body: {"method", "path": "/api/...", "kind": "cut" | "drop" | "hang" | "no-data"}');
+    failNextReply(fault.method, fault.path, fault.kind);
     return ok();
   });
 
@@ -350,7 +380,13 @@ export function createStandIn(options: StandInOptions = {}): StandInCore {
       userId,
     };
     try {
-      return reply(await route.handler(request));
+      const answer = await route.handler(request);
+      const fault = takeFault(method, url.pathname);
+      if (fault !== null) {
+        writeFault(res, fault, answer, cors, api);
+        return 0;
+      }
+      return reply(answer);
     } catch (error) {
       console.error(`stand-in: ${method} ${url.pathname} failed`, error);
       return reply(envelope(500, '服务器内部错误'));

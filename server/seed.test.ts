@@ -112,9 +112,10 @@ describe("at the seed's moment the stand-in answers with the sample replies", ()
     expect(reply.data).toEqual(asServed(fx.orderPreview));
   });
 
-  it('a member, an applicant and an alliance merchant see their own shop records', async () => {
+  it('members, an applicant and an alliance merchant see their own shop records', async () => {
     for (const [user, record] of [
       [fx.memberUser, fx.memberShop],
+      [fx.readyMemberUser, fx.readyMemberShop],
       [fx.teamUsers[0], fx.pendingShop],
       [fx.svipUser, fx.svipShop],
     ] as const) {

@@ -382,7 +382,7 @@ function seed(): State {
   for (const [couponId, code] of Object.entries(fx.shareCodes)) exchangeCodes.set(code, { couponId: Number(couponId), usedBy: null });
   const orders = seedOrders(copy, shops);
   // the purchase counts of the shop records hold the seeded orders and earlier ones
-  for (const record of [...fx.shopRecords, fx.memberShop]) {
+  for (const record of [...fx.shopRecords, fx.memberShop, fx.readyMemberShop]) {
     const user = users.get(record.userId);
     if (user) user.earlierPurchases = Math.max(0, record.orderCount - [...orders.values()].filter((o) => qualifies(o, user.id)).length);
   }

@@ -1,8 +1,11 @@
 // `npm test`: every check in order, stopping at the first red step:
-// types, lint, Jest (report in reports/jest.json), the web export, the
-// browser tests (report in reports/e2e.json).
+// the dependencies against the SDK, types, lint and the Android and iOS
+// bundles (these four side by side), the platform layers of those bundles,
+// Jest (report in reports/jest.json), the web export, the browser tests
+// (report in reports/e2e.json).
 // `node tools/test.mjs jest e2e` runs only the named steps.
-import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,9 +18,31 @@ const reports = path.join(root, 'reports');
 // fully loaded machine stretches their replies past what the screens wait for.
 const workers = Math.max(2, Math.floor((os.availableParallelism?.() ?? os.cpus().length) / 2));
 
+// A phone bundle as a release build makes it (no test seam), with its source
+// map so that the layer check can list what went into it.
+const phoneBundle = (platform) => ({
+  name: platform,
+  group: 'early',
+  cmd: bin('expo'),
+  args: ['export', '--platform', platform, '--output-dir', path.join('dist-phone', platform), '--source-maps'],
+  env: { EXPO_OFFLINE: '1' },
+});
+
+// Steps of one `group` run side by side (their output is shown when each
+// ends); the others one after another. Jest and the browser tests run alone:
+// their screens wait on real sockets and must not share the machine.
 const steps = [
-  { name: 'types', cmd: bin('tsc'), args: ['--noEmit'] },
-  { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
+  // offline: the SDK's own version map, not the registry
+  { name: 'deps', cmd: bin('expo'), args: ['install', '--check'], env: { EXPO_OFFLINE: '1' } },
+  { name: 'types', group: 'early', cmd: bin('tsc'), args: ['--noEmit'] },
+  { name: 'lint', group: 'early', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
+  phoneBundle('android'),
+  phoneBundle('ios'),
+  {
+    name: 'layers',
+    cmd: bin('tsx'),
+    args: [path.join(root, 'tools', 'phone_bundles.ts'), path.join('dist-phone', 'android'), path.join('dist-phone', 'ios')],
+  },
   {
     name: 'jest',
     cmd: bin('jest'),
@@ -34,26 +59,56 @@ if (unknown.length > 0) {
   console.error(`unknown step(s): ${unknown.join(', ')}; steps are ${steps.map((s) => s.name).join(', ')}`);
   process.exit(2);
 }
+const chosen = steps.filter((s) => wanted.length === 0 || wanted.includes(s.name));
 
 mkdirSync(reports, { recursive: true });
 // Reports of an earlier run must not be counted for this one.
-for (const step of steps) {
-  if (wanted.length === 0 || wanted.includes(step.name)) {
-    rmSync(path.join(reports, `${step.name}.json`), { force: true });
-  }
+for (const step of chosen) rmSync(path.join(reports, `${step.name}.json`), { force: true });
+
+const title = (step) => `=== ${step.name}: ${path.basename(step.cmd)} ${step.args.join(' ')}`;
+
+/** Runs a step; a step that runs beside others keeps its output until it ends. */
+function run(step, alone) {
+  if (alone) console.log(`\n${title(step)}`);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(step.cmd, step.args, {
+      cwd: root,
+      stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...step.env },
+    });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    const finish = (status, why) => {
+      if (!alone) {
+        console.log(`\n${title(step)}`);
+        process.stdout.write(Buffer.concat(output));
+      }
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      resolve({ step, status, why, seconds });
+    };
+    child.on('error', (error) => finish(1, error.message));
+    child.on('close', (code, signal) => finish(code ?? 1, signal ? `signal ${signal}` : `exit code ${code}`));
+  });
 }
 
-for (const step of steps) {
-  if (wanted.length > 0 && !wanted.includes(step.name)) continue;
-  console.log(`\n=== ${step.name}: ${path.basename(step.cmd)} ${step.args.join(' ')}`);
-  const started = Date.now();
-  const result = spawnSync(step.cmd, step.args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...step.env } });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.status !== 0) {
-    const why = result.error ? result.error.message : result.signal ? `signal ${result.signal}` : `exit code ${result.status}`;
-    console.error(`\n=== ${step.name} FAILED (${why}, ${seconds}s); later steps not run`);
-    process.exit(result.status || 1);
+const started = Date.now();
+for (let i = 0; i < chosen.length; ) {
+  const group = chosen[i].group;
+  let end = i + 1;
+  while (group && end < chosen.length && chosen[end].group === group) end++;
+  const batch = chosen.slice(i, end);
+  const results = await Promise.all(batch.map((step) => run(step, batch.length === 1)));
+  const failed = results.filter((r) => r.status !== 0);
+  for (const r of results) {
+    if (r.status === 0) console.log(`=== ${r.step.name} passed (${r.seconds}s)`);
+    else console.error(`\n=== ${r.step.name} FAILED (${r.why}, ${r.seconds}s)`);
   }
-  console.log(`=== ${step.name} passed (${seconds}s)`);
+  if (failed.length > 0) {
+    console.error('=== later steps not run');
+    process.exit(failed[0].status || 1);
+  }
+  i = end;
 }
-console.log('\nAll checks passed.');
+console.log(`\nAll checks passed (${((Date.now() - started) / 1000).toFixed(1)}s).`);

@@ -6,7 +6,7 @@
  */
 import { issueToken, revokeToken } from '../auth';
 import { api, page, registerRecorder } from '../api_kit';
-import { demoPassword, demoUser, licencePicture, memberUser, noticePagePath, pic, printedCodes, svipUser, usedPrintedCodes } from '../fixtures';
+import { demoPassword, demoUser, licencePicture, memberUser, noticePagePath, pic, printedCodes, readyMemberUser, svipUser, teamUsers, usedPrintedCodes } from '../fixtures';
 import { renderPage } from '../pages';
 import {
   AGENT_AMOUNT,
@@ -484,6 +484,8 @@ export function startNotes(): string[] {
   return [
     `demo account: mobile ${devSettings.demoMobile}, password ${devSettings.demoPassword} (${demoUser.userRole}, a shopkeeper)`,
     sample('member account', memberUser),
+    sample('member with 8 purchases, ready to open a shop', readyMemberUser),
+    sample('member whose shop application is under review', teamUsers[0]),
     sample('SVIP account', svipUser),
     `SMS code (every purpose): ${devSettings.smsCode}; pay password of the demo shop: ${devSettings.payPassword}`,
     `WeChat log-in: authorisation code "${devSettings.demoWeChatCode}" is the demo account's bound identity; any other code is a new, unbound one`,

@@ -99,7 +99,8 @@ export function register(app: StandIn): void {
         if (body.password !== body.confirmPassword) return fail('两次输入的支付密码不一致');
         if (!/^\d{6}$/.test(String(body.password))) return fail('支付密码为 6 位数字');
       }
-      if (body.payMethod !== undefined && !['WECHAT', 'ALIPAY'].includes(body.payMethod as string)) return fail('收款方式不正确');
+      // the application sends the method as the app shows it; older records hold the codes
+      if (body.payMethod !== undefined && !['支付宝', '微信', 'WECHAT', 'ALIPAY'].includes(body.payMethod as string)) return fail('收款方式不正确');
       let shop = shopOfUser(user.id);
       if (!shop) {
         if (qualifyingOrderCount(user.id) < 8 && user.userRole === 'MEMBER') return fail('需在小店集市完成 8 笔订单后才能开店');

@@ -13,9 +13,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { GoodsListRespData, UserInfoData } from '../data';
-import { useSelector } from '../state/change_notifier';
-import { useAppHolders } from '../state/providers';
+import type { GoodsListRespData } from '../data';
+import { useUserRole } from '../state/providers';
+import { isAuditRole } from '../state/user_role';
 import { Colours } from '../theme/colors';
 import { GoodsColours } from '../theme/goods_colors';
 import { Gradient } from '../widgets/gradient';
@@ -51,18 +51,6 @@ function idText(row: Row): string {
 
 // ---- roles
 
-/** The signed-in user's role, or null without a user record or a readable role. */
-function userRoleOf(data: UserInfoData | null | undefined): string | null {
-  if (!data) return null;
-  let role: unknown;
-  try {
-    role = data.userRole;
-  } catch {
-    return null;
-  }
-  return typeof role === 'string' && role !== '' ? role : null;
-}
-
 export interface GridCellRows {
   /** row 4: "店主专享价" and the shopkeeper price */
   storePrice: boolean;
@@ -77,13 +65,7 @@ export interface GridCellRows {
  */
 export function gridCellRows(role: string | null | undefined): GridCellRows {
   if (role === null || role === undefined || role === '') return { storePrice: false, commission: false };
-  return { storePrice: role !== 'AUDIT', commission: role !== 'AUDIT' && role !== 'MEMBER' };
-}
-
-/** The signed-in user's role (see `userRoleOf`), rebuilding the caller only when it changes. */
-export function useUserRole(): string | null {
-  const { userState } = useAppHolders();
-  return useSelector(userState, (u) => userRoleOf(u.userInfoData));
+  return { storePrice: !isAuditRole(role), commission: !isAuditRole(role) && role !== 'MEMBER' };
 }
 
 // ---- small pieces

@@ -75,8 +75,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
       holderStates().then((m) => ({
         inputNameState: () => new m.InputNameState(),
         state: (argument: ApplyForShoperArgumentEntity) => new m.ApplyForShopState(argument.step),
-        storeSettingState: (_argument: unknown, app: AppHolders) =>
-          new m.StoreSettingState(app.shopInfoState.shopData?.fundPassword ?? null),
+        storeSettingState: () => new m.StoreSettingState(),
       })),
     load: () => import('../ui/shoper/apply_for_shopper_page').then((m) => m.ApplyForShopperPage),
   }),

@@ -8,7 +8,7 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ApplyForShoperArgumentEntity, GoodsDetailArgumentEntity, ShopInfoRespData } from '../data';
+import { ApplyForShoperArgumentEntity, GoodsDetailArgumentEntity } from '../data';
 import { AppHolders, AppHoldersProvider } from '../state/providers';
 import {
   ActivityDetailPageState,
@@ -196,12 +196,10 @@ describe('through the navigator', () => {
   });
 
   it('hands each page its argument, its holders and the props its row gives', async () => {
-    const holders = new AppHolders();
-    holders.shopInfoState.shopData = ShopInfoRespData.fromJson({ fundPassword: 'set' });
-    mount(holders);
-    // the wizard's step from the argument, the pay password's presence from the app-wide shop
+    mount();
+    // the wizard's step holder starts at the argument's step: 2 is the completion view
     await push('/ApplyForShopperPage', '{"step": 2}');
-    expect(screen.getByText('{"step":2,"fundPassword":"set"}')).toBeTruthy();
+    expect(screen.getByText('升级成功')).toBeTruthy();
     await push('/ShareCouponPage', 7);
     expect(screen.getByText('{"couponId":7}')).toBeTruthy();
   });

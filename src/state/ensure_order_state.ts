@@ -22,8 +22,9 @@ import {
 import { decimalOf, doubleText, plainText } from '../help/order_money';
 import { readField } from '../help/reply_code';
 import { lazyJsonClient } from '../net/lazy_clients';
+import { moneyCall, type MoneyOutcome } from '../net/money_call';
 import type { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
-import { EasyLoading } from '../widgets/toast_bus';
+import { EasyLoading, showToast } from '../widgets/toast_bus';
 import { AppState } from './app_state';
 import type { PayType } from './pay_type_select_state';
 
@@ -39,6 +40,11 @@ export class EnsureOrderState extends AppState {
    * 0 to pay, and the next pick must start from the real amount again.
    */
   private _flowWithoutCoupon: Decimal | null = null;
+  /**
+   * Set once a call that creates or pays an order had an unknown outcome: the
+   * server may have done it, so the page never sends it again.
+   */
+  outcomeUnknown = false;
 
   /** Keeps the pay type the chooser reported; nobody is notified. */
   choosePayType(payType: PayType): void {
@@ -94,25 +100,70 @@ export class EnsureOrderState extends AppState {
   }
 
   /**
-   * Creates a consignment order (POST "/api/store/order/create") under the
-   * loading overlay "请稍后..."; hands the reply to `onDone` when the request
-   * succeeds. The overlay cannot be closed by a tap while the order is made.
+   * Creates the order with its payment once, under the loading overlay
+   * "请稍后..." (a mask; a tap closes it), and tells how it went: ok when the
+   * reply carries the payment to start (`outTradeNo` and `payData`). After an
+   * unknown outcome `outcomeUnknown` is set and nothing is sent again.
    */
-  async createOrderC2C(body: StoreOrderPreReqEntity, onDone: (reply: StoreOrderCreateRespEntity) => void): Promise<void> {
-    EasyLoading.show('请稍后...', { dismissOnTap: false });
-    let reply: StoreOrderCreateRespEntity;
+  async placeOrder(password: string | null = null): Promise<MoneyOutcome<CreateOrderRespEntity>> {
+    if (this.outcomeUnknown) return { kind: 'unknown' };
+    return this._underMask(() => moneyCall(() => this.createOrder(password), hasPayment));
+  }
+
+  /**
+   * Pays an existing order once under the loading overlay "请稍后..." (a tap
+   * closes it); ok when the reply carries the payment to start. After an
+   * unknown outcome `outcomeUnknown` is set and nothing is sent again.
+   */
+  async payOrder(orderId: number, password: string | null = null): Promise<MoneyOutcome<CreateOrderRespEntity>> {
+    if (this.outcomeUnknown) return { kind: 'unknown' };
+    EasyLoading.show('请稍后...');
     try {
-      reply = await this.restClientJson.storeOrderCreate(body);
-    } catch {
-      // the HTTP client has shown why
-      EasyLoading.dismiss();
-      return;
-    }
-    try {
-      onDone(reply);
+      return this._note(await moneyCall(() => this.orderPay(orderId, password), hasPayment));
     } finally {
       EasyLoading.dismiss();
     }
+  }
+
+  /**
+   * Creates a consignment order (POST "/api/store/order/create") under the
+   * loading overlay "请稍后..." (a mask; a tap closes it); hands the reply to
+   * `onDone` when the server answered with the order, shows the reply's msg
+   * when it refused. When the outcome is unknown (the order may exist), sets
+   * `outcomeUnknown` and calls `onUnknown`; nothing is sent again.
+   */
+  async createOrderC2C(
+    body: StoreOrderPreReqEntity,
+    onDone: (reply: StoreOrderCreateRespEntity) => void,
+    onUnknown: () => void = () => {},
+  ): Promise<void> {
+    if (this.outcomeUnknown) return;
+    const outcome = await this._underMask(() => moneyCall(() => this.restClientJson.storeOrderCreate(body), hasStoreOrder));
+    switch (outcome.kind) {
+      case 'ok':
+        onDone(outcome.reply);
+        break;
+      case 'refused':
+        if (!outcome.shown) showToast(outcome.msg || '下单失败');
+        break;
+      case 'unknown':
+        onUnknown();
+        break;
+    }
+  }
+
+  private async _underMask<R>(call: () => Promise<MoneyOutcome<R>>): Promise<MoneyOutcome<R>> {
+    EasyLoading.show('请稍后...', { mask: true });
+    try {
+      return this._note(await call());
+    } finally {
+      EasyLoading.dismiss();
+    }
+  }
+
+  private _note<R>(outcome: MoneyOutcome<R>): MoneyOutcome<R> {
+    if (outcome.kind === 'unknown') this.outcomeUnknown = true;
+    return outcome;
   }
 
   /** Pays an existing order with the chosen pay type (POST "/api/order/pay"). */
@@ -172,6 +223,18 @@ export class EnsureOrderState extends AppState {
     const mobile = this.orderPreRespData?.address?.mobile;
     return typeof mobile === 'string' && mobile !== '';
   }
+}
+
+/** Whether a creation or payment reply carries the payment to start. */
+function hasPayment(reply: CreateOrderRespEntity): boolean {
+  const data = reply.data;
+  return data !== null && typeof data === 'object' && typeof data.payData === 'string' && typeof data.outTradeNo === 'string' && data.outTradeNo !== '';
+}
+
+/** Whether a consignment creation reply carries the order to pay. */
+function hasStoreOrder(reply: StoreOrderCreateRespEntity): boolean {
+  const data = reply.data;
+  return data !== null && typeof data === 'object' && typeof data.sn === 'string' && data.sn !== '';
 }
 
 /** The preview's applied coupon, "0" when it has none. */

@@ -12,6 +12,7 @@ import { config } from '../config';
 import type { GoodsDetailArgumentEntity, GoodsDetailRespData, GoodsDetailRespDataGoods, GoodsDetailRespDataSkus, StoreDetailRespData } from '../data';
 import { profitText } from '../help/money';
 import { readField } from '../help/reply_code';
+import { isAuditRole } from './user_role';
 import { AppState } from './app_state';
 
 /** The argument's two texts, read without throwing when the route carried an incomplete one. */
@@ -212,7 +213,7 @@ export class GoodsSelect {
 
 /** A missing role counts as "AUDIT". */
 export function isAudit(role: string | null | undefined): boolean {
-  return role === null || role === undefined || role === '' || role === 'AUDIT';
+  return isAuditRole(role);
 }
 
 /** "¥" and the amount as received; nothing for an absent amount. */

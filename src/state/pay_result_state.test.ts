@@ -7,7 +7,7 @@ function reply(data: string, code = '200', msg = ''): NomalRespEntity {
   return NomalRespEntity.fromJson({ code, msg, data });
 }
 
-type Answer = NomalRespEntity | 'fail' | { after: number; reply: NomalRespEntity };
+type Answer = NomalRespEntity | 'fail' | { after: number; reply: NomalRespEntity | 'fail' };
 
 interface Harness {
   state: PayResultState;
@@ -47,6 +47,7 @@ function make(
       if (answer === 'fail') throw new Error('HTTP 500');
       if ('after' in answer) {
         await new Promise((r) => setTimeout(r, answer.after));
+        if (answer.reply === 'fail') throw new Error('timed out');
         return answer.reply;
       }
       return answer;
@@ -109,28 +110,63 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('a polling cycle', () => {
-  it.each<[string, Answer[], { at5: string; at10: string; at20: string; queries: number }]>([
-    ['paid at the first query', [reply('1')], { at5: '1', at10: '1', at20: '1', queries: 1 }],
-    ['paid at the second query', [reply('0'), reply('1')], { at5: '0', at10: '1', at20: '1', queries: 2 }],
-    ['never paid', [reply('0')], { at5: '0', at10: '2', at20: '2', queries: 2 }],
-    ['every request fails', ['fail'], { at5: '0', at10: '2', at20: '2', queries: 2 }],
-    ['the server answers something else than "0" or "1"', [reply('PAID'), reply('')], { at5: '0', at10: '2', at20: '2', queries: 2 }],
-    ['"1" with a failure code', [reply('1', '500', '系统繁忙')], { at5: '0', at10: '2', at20: '2', queries: 2 }],
-  ])('%s', async (_name, answers, expected) => {
+  const slow = (after: number, r: NomalRespEntity | 'fail') => ({ after, reply: r });
+  // the status 5, 10, 15, 20 and 25 s after the start; the queries sent; whether the cycle ended without a verdict
+  it.each<[string, Answer[], string, number, boolean]>([
+    ['paid at the first query', [reply('1')], '1 1 1 1 1', 1, false],
+    ['paid at the second query', [reply('0'), reply('1')], '0 1 1 1 1', 2, false],
+    ['answered "not paid" twice', [reply('0')], '0 2 2 2 2', 2, false],
+    ['the server answers something else than "0" or "1"', [reply('PAID'), reply('')], '0 2 2 2 2', 2, false],
+    // failures are no answers: no "支付失败", the cycle ends without a verdict at its third tick
+    ['every request fails', ['fail'], '0 0 0 0 0', 2, true],
+    ['"1" with a failure code', [reply('1', '500', '系统繁忙')], '0 0 0 0 0', 2, true],
+    ['a failure, then "not paid"', ['fail', reply('0')], '0 0 0 0 0', 2, true],
+    ['"not paid", then a failure', [reply('0'), 'fail'], '0 0 0 0 0', 2, true],
+    // a reply outstanding at a tick is waited for: the tick neither queries nor ends the cycle
+    ['a slow "not paid", then "not paid"', [slow(7000, reply('0')), reply('0')], '0 0 2 2 2', 2, false],
+    ['a slow "paid" arriving after the second tick', [slow(7000, reply('1'))], '0 0 1 1 1', 1, false],
+    ['"not paid", then a slow "paid"', [reply('0'), slow(7000, reply('1'))], '0 0 0 1 1', 2, false],
+    ['a query that hangs until its time-out, then "not paid"', [slow(30_000, 'fail'), reply('0')], '0 0 0 0 0', 1, false],
+  ])('%s', async (_name, answers, statuses, queries, unanswered) => {
     const h = make({}, answers);
     h.state.start();
     expect(h.state.polling).toBe(true);
     await advance(4999);
     expect(h.queries()).toBe(0);
+    const seen: string[] = [];
     await advance(1);
-    expect(h.state.status).toBe(expected.at5);
-    await advance(5000);
-    expect(h.state.status).toBe(expected.at10);
-    await advance(10_000);
-    expect(h.state.status).toBe(expected.at20);
-    expect(h.queries()).toBe(expected.queries);
-    expect(h.state.polling).toBe(false);
-    expect(h.paid).toHaveBeenCalledTimes(expected.at20 === '1' ? 1 : 0);
+    seen.push(h.state.status);
+    for (let i = 0; i < 4; i += 1) {
+      await advance(5000);
+      seen.push(h.state.status);
+    }
+    expect(seen.join(' ')).toBe(statuses);
+    expect(h.queries()).toBe(queries);
+    expect(h.state.unanswered).toBe(unanswered);
+    expect(h.paid).toHaveBeenCalledTimes(statuses.endsWith('1') ? 1 : 0);
+  });
+
+  it('a cycle that ended without a verdict: a manual query answered "not paid" sets "2", answered "paid" sets "1"', async () => {
+    const h = make({}, ['fail', 'fail', reply('0'), reply('1')]);
+    h.state.start();
+    await advance(15_000);
+    expect([h.state.status, h.state.unanswered, h.state.polling]).toEqual(['0', true, false]);
+    await h.state.manualQuery();
+    expect([h.state.status, h.state.unanswered]).toEqual(['2', false]);
+    await h.state.manualQuery();
+    expect(h.state.status).toBe('1');
+  });
+
+  it('a manual "paid" while a cycle query is outstanding confirms; the late "0" changes nothing', async () => {
+    const h = make({}, [slow(8000, reply('0')), reply('1')]);
+    h.state.start();
+    await advance(6000);
+    await h.state.manualQuery();
+    expect(h.state.status).toBe('1');
+    await advance(20_000);
+    expect(h.state.status).toBe('1');
+    expect(h.queries()).toBe(2);
+    expect(h.paid).toHaveBeenCalledTimes(1);
   });
 
   it('counts down once a second from 10, never below 0, while it polls', async () => {
@@ -142,30 +178,6 @@ describe('a polling cycle', () => {
       seen.push(h.state.countdown);
     }
     expect(seen).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0, 0]);
-  });
-
-  it('a slow second query: the third tick ends the cycle with "2", and its late "1" still confirms', async () => {
-    const h = make({}, [reply('0'), { after: 7000, reply: reply('1') }]);
-    h.state.start();
-    await advance(10_000);
-    expect(h.queries()).toBe(2);
-    expect(h.state.status).toBe('0');
-    await advance(5000);
-    expect(h.state.status).toBe('2');
-    expect(h.state.polling).toBe(false);
-    await advance(2000);
-    expect(h.state.status).toBe('1');
-    expect(h.queries()).toBe(2);
-  });
-
-  it('a late "0" reply after the payment was confirmed changes nothing', async () => {
-    const h = make({}, [{ after: 8000, reply: reply('0') }, reply('1')]);
-    h.state.start();
-    await advance(10_000);
-    expect(h.state.status).toBe('1');
-    await advance(5000);
-    expect(h.state.status).toBe('1');
-    expect(h.paid).toHaveBeenCalledTimes(1);
   });
 
   it('shows the message of a reply with another code', async () => {
@@ -294,4 +306,25 @@ it('disposal stops the timers and leaves every subscription; a reply after it ch
   expect(alipay.linkListeners.size).toBe(1);
   alipay.state.dispose();
   expect([alipay.linkListeners.size, alipay.lifecycleListeners.size]).toEqual([0, 0]);
+});
+
+describe('a payment whose start had an unknown outcome (no number yet)', () => {
+  it.each<[string, (() => Promise<string | null>)[], string, string[]]>([
+    // what the order's payment lookups give, the status 10 s after the start, the numbers queried
+    ['the order has a new payment: its number is queried from then on', [async () => 'PAY9'], '1 1', ['PAY9']],
+    ['the order has no new payment: answered "not paid"', [async () => null], '0 2', []],
+    ['the lookup fails, then finds the payment', [async () => Promise.reject(new Error('offline')), async () => 'PAY9'], '0 1', ['PAY9']],
+  ])('%s', async (_name, lookups, statuses, queried) => {
+    const h = make({ outTradeNo: '', payMethod: '' }, [reply('1')]);
+    let n = 0;
+    h.deps.findOutTradeNo = () => lookups[Math.min(n++, lookups.length - 1)]();
+    h.state.start();
+    const seen: string[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      await advance(5000);
+      seen.push(h.state.status);
+    }
+    expect(seen.join(' ')).toBe(statuses);
+    expect((h.deps.queryPayOrder as jest.Mock).mock.calls.map((c) => c[0])).toEqual(queried);
+  });
 });

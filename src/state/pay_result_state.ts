@@ -9,6 +9,22 @@
  * change nothing. Every cycle starts with fresh attempts and a fresh countdown.
  * When WeChat or Alipay cannot be opened, a cycle starts at once, since no
  * return to the foreground is coming.
+ *
+ * The page decides on the server's answers only, never on failures or timers:
+ * - an attempt is a query the server answered (code 200): data "1" is paid,
+ *   anything else not paid; a query that failed (no reply, an error status,
+ *   an unreadable body, another code) is no attempt and no "not paid";
+ * - "2" comes only after the cycle's two attempts were both answered "not paid";
+ * - a tick that finds a query still outstanding waits for it: it neither sends
+ *   another nor ends the cycle;
+ * - a cycle whose two query ticks have passed without two answers ends at its
+ *   next tick without a verdict (`unanswered`): the status stays "0" and the
+ *   page offers "手动查询"; a manual query the server answers then decides.
+ *
+ * A payment whose start had an unknown outcome has no known number yet: the
+ * page then opens with an empty `outTradeNo` and a `findOutTradeNo` that asks
+ * the server for the order's payment; an order without a new payment counts
+ * as answered "not paid".
  */
 import type { NomalRespEntity } from '../data';
 import { isCode200, readField, replyMsg } from '../help/reply_code';
@@ -36,6 +52,12 @@ export interface PayResultArgs {
 export interface PayResultDeps {
   /** GET "/api/order/pay/" + outTradeNo; rejects when the request failed (the HTTP client has shown its toast) */
   queryPayOrder(outTradeNo: string): Promise<NomalRespEntity>;
+  /**
+   * Only when `outTradeNo` is empty: the number of the order's payment as the
+   * server has it now, null when the order has no new payment; rejects when
+   * the request failed
+   */
+  findOutTradeNo?: () => Promise<string | null>;
   /** runs once the payment is confirmed: reloads the user and the shop */
   onPaid(): void;
   /** shows the wholesale notice (confirmed wholesale payments) */
@@ -57,8 +79,10 @@ export interface PayResultDeps {
 export class PayResultState extends ChangeNotifier {
   status: PayStatus = '0';
   countdown = COUNTDOWN_START;
-  /** queries of the current cycle */
+  /** queries of the current cycle the server answered "not paid" */
   attempts = 0;
+  /** the current cycle ended without two answers: the page offers "手动查询" while the status stays "0" */
+  unanswered = false;
   /** set when the page leaves by its own rule (go-home), so its back guard lets it go */
   leaving = false;
 
@@ -67,6 +91,12 @@ export class PayResultState extends ChangeNotifier {
   private _cycle = 0;
   private _started = false;
   private _manualQuery = false;
+  /** query ticks of the current cycle */
+  private _ticks = 0;
+  /** queries sent and not yet ended */
+  private _outstanding = 0;
+  /** the payment's number once known (the argument, or found at the server) */
+  private _outTradeNo: string;
   private _cleanups: (() => void)[] = [];
 
   constructor(
@@ -74,6 +104,7 @@ export class PayResultState extends ChangeNotifier {
     private readonly _deps: PayResultDeps,
   ) {
     super();
+    this._outTradeNo = args.outTradeNo;
   }
 
   get isWholesale(): boolean {
@@ -112,6 +143,8 @@ export class PayResultState extends ChangeNotifier {
     this._stopTimers();
     this._cycle += 1;
     this.attempts = 0;
+    this._ticks = 0;
+    this.unanswered = false;
     this.countdown = COUNTDOWN_START;
     this._pollTimer = setInterval(this._onPollTick, QUERY_INTERVAL_MS);
     this._countdownTimer = setInterval(this._onCountdownTick, COUNTDOWN_INTERVAL_MS);
@@ -123,7 +156,7 @@ export class PayResultState extends ChangeNotifier {
     if (this._manualQuery || this.disposed) return;
     this._manualQuery = true;
     try {
-      await this._query();
+      await this._manual();
     } finally {
       this._manualQuery = false;
     }
@@ -149,45 +182,72 @@ export class PayResultState extends ChangeNotifier {
 
   private _onPollTick = (): void => {
     if (this.disposed || this.status === '1') return;
-    if (this.attempts >= QUERIES_PER_CYCLE) {
+    // a query still outstanding is waited for, never overtaken
+    if (this._outstanding > 0) return;
+    if (this._ticks >= QUERIES_PER_CYCLE) {
+      // both query ticks have passed without two answers: no verdict
       this._stopTimers();
-      this._setStatus('2');
+      this.unanswered = true;
+      this.notifyListeners();
       return;
     }
-    this.attempts += 1;
+    this._ticks += 1;
     const cycle = this._cycle;
-    const attempt = this.attempts;
-    void this._query().then((paid) => {
-      if (!paid && attempt >= QUERIES_PER_CYCLE && cycle === this._cycle) this._stopTimers();
+    void this._query().then((answer) => {
+      if (this.disposed || cycle !== this._cycle || answer !== 'unpaid') return;
+      this.attempts += 1;
+      if (this.attempts >= QUERIES_PER_CYCLE) {
+        this._stopTimers();
+        this._setStatus('2');
+      }
     });
   };
 
-  /** Asks the server once; resolves whether the payment is confirmed. */
-  private async _query(): Promise<boolean> {
-    let data: string | null = null;
+  /** One manual query: a "not paid" answer outside a running cycle sets "2". */
+  private async _manual(): Promise<void> {
+    const answer = await this._query();
+    if (this.disposed || answer !== 'unpaid' || this.polling) return;
+    this.unanswered = false;
+    this._setStatus('2');
+  }
+
+  /** Asks the server once: "paid", "unpaid" (answered), or "failed" (no answer). */
+  private async _query(): Promise<'paid' | 'unpaid' | 'failed'> {
+    this._outstanding += 1;
+    let answer: 'paid' | 'unpaid' | 'failed' = 'failed';
     try {
-      const reply = await this._deps.queryPayOrder(this.args.outTradeNo);
-      const code = readField<unknown>(() => reply.code, null);
-      if (isCode200(code)) {
-        data = readField<unknown>(() => reply.data, null) as string | null;
-      } else {
-        const msg = replyMsg(reply);
-        if (msg !== '') this._deps.toast(msg);
-      }
+      answer = await this._ask();
     } catch {
-      // the HTTP client has shown its toast; a failed request counts as unpaid
+      // the HTTP client has shown its toast; a failed request is no answer
+    } finally {
+      this._outstanding -= 1;
     }
-    if (this.disposed) return false;
-    if (this.status === '1') return true;
-    if (data === '1') {
+    if (this.disposed) return answer;
+    if (this.status === '1') return 'paid';
+    if (answer === 'paid') {
       this._stopTimers();
+      this.unanswered = false;
       this._setStatus('1');
       this._deps.onPaid();
       if (this.isWholesale) this._deps.showWholesaleNotice();
-      return true;
     }
-    if (this.attempts >= QUERIES_PER_CYCLE) this._setStatus('2');
-    return false;
+    return answer;
+  }
+
+  private async _ask(): Promise<'paid' | 'unpaid' | 'failed'> {
+    if (this._outTradeNo === '') {
+      const found = this._deps.findOutTradeNo ? await this._deps.findOutTradeNo() : null;
+      if (found === null || found === '') return 'unpaid';
+      this._outTradeNo = found;
+    }
+    const reply = await this._deps.queryPayOrder(this._outTradeNo);
+    const code = readField<unknown>(() => reply.code, null);
+    if (!isCode200(code)) {
+      const msg = replyMsg(reply);
+      if (msg !== '') this._deps.toast(msg);
+      return 'failed';
+    }
+    return readField<unknown>(() => reply.data, null) === '1' ? 'paid' : 'unpaid';
   }
 
   private _setStatus(status: PayStatus): void {

@@ -12,6 +12,7 @@ import { setLogoutHandler } from '../net/logout_handler';
 import { AppState } from './app_state';
 import { useNotifier, useSelector, type ChangeNotifier } from './change_notifier';
 import { ShopInfoState } from './shop_info_state';
+import { roleOf } from './user_role';
 import { UserState } from './user_state';
 
 export interface AppHolderFactories {
@@ -118,4 +119,10 @@ export function useScreenState<T extends ChangeNotifier>(create: () => T, option
   const watch = options.watch !== false;
   useSelector(holder, (h) => (watch ? h.version : 0));
   return holder;
+}
+
+/** The signed-in user's role (see `roleOf`), rebuilding the caller only when it changes. */
+export function useUserRole(): string | null {
+  const { userState } = useAppHolders();
+  return useSelector(userState, (u) => roleOf(u.userInfoData));
 }

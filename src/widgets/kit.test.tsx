@@ -120,13 +120,14 @@ describe('overlay host', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('an overlay for a call that moves money covers the screen and stays until dismissed', () => {
+  it('an overlay with a mask covers the screen, and a tap anywhere on it closes it', () => {
     render(<OverlayHost />);
-    act(() => EasyLoading.show('请稍后...', { dismissOnTap: false }));
-    fireEvent.press(screen.getByTestId('loading-overlay'));
+    act(() => EasyLoading.show('请稍后...', { mask: true }));
     expect(screen.getByText('请稍后...')).toBeTruthy();
-    expect(screen.getByTestId('loading-mask').props.pointerEvents).toBe('auto');
-    act(() => EasyLoading.dismiss());
+    fireEvent.press(screen.getByTestId('loading-mask'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => EasyLoading.show('请稍后...', { mask: true }));
+    fireEvent.press(screen.getByTestId('loading-overlay'));
+    expect(screen.queryByTestId('loading-mask')).toBeNull();
   });
 });

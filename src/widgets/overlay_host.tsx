@@ -5,13 +5,15 @@
  *
  * Toast: a short message near the bottom, black with white 16 px text; a new
  * one replaces the one showing. Loading overlay: a ring indicator with its
- * text in a dark box; it has no mask, a tap on it closes it, and touches
- * elsewhere reach the screen beneath.
+ * text in a dark box; a tap on it closes it. Without a mask touches elsewhere
+ * reach the screen beneath; with one it covers the screen, catches every tap
+ * and any tap closes it. It belongs to the page that was on top when it
+ * opened: when that page leaves the stack, the overlay closes with it.
  */
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorProvider } from '../navigation/navigator';
+import { NavigatorProvider, OVERLAY_ROUTE } from '../navigation/navigator';
 import { Colours } from '../theme/colors';
 import { EasyLoading, subscribeOverlay } from './toast_bus';
 
@@ -48,30 +50,60 @@ function ToastHost(): React.JSX.Element | null {
   );
 }
 
+type RouteList = { key: string; name: string }[];
+
+function liveRoutes(): RouteList {
+  const nav = NavigatorProvider.navigatorKey;
+  if (!nav.isReady()) return [];
+  const state = nav.getRootState();
+  return state ? (state.routes.slice(0, state.index + 1) as RouteList) : [];
+}
+
+/** The key of the topmost page (dialogs and sheets are not pages), if any. */
+function topPageKey(): string | undefined {
+  const routes = liveRoutes();
+  for (let i = routes.length - 1; i >= 0; i -= 1) if (routes[i].name !== OVERLAY_ROUTE) return routes[i].key;
+  return undefined;
+}
+
 function LoadingHost(): React.JSX.Element | null {
-  const [shown, setShown] = useState<{ text: string; dismissOnTap: boolean } | null>(null);
+  const [shown, setShown] = useState<{ text: string; mask: boolean; owner: string | undefined } | null>(null);
   useEffect(
     () =>
       subscribeOverlay((e) => {
-        if (e.kind === 'loading-show') setShown({ text: e.text, dismissOnTap: e.dismissOnTap });
+        if (e.kind === 'loading-show') setShown({ text: e.text, mask: e.mask, owner: topPageKey() });
         else if (e.kind === 'loading-dismiss') setShown(null);
       }),
     [],
   );
+  const owner = shown?.owner;
+  useEffect(() => {
+    if (owner === undefined) return;
+    const nav = NavigatorProvider.navigatorKey;
+    const check = () => {
+      if (!liveRoutes().some((r) => r.key === owner)) setShown((s) => (s?.owner === owner ? null : s));
+    };
+    check();
+    return nav.addListener('state', check);
+  }, [owner]);
   if (shown === null) return null;
-  const { text, dismissOnTap } = shown;
-  return (
-    // an overlay that a tap cannot close also keeps every tap from the screen beneath
-    <View style={styles.loadingLayer} pointerEvents={dismissOnTap ? 'box-none' : 'auto'} testID={dismissOnTap ? undefined : 'loading-mask'}>
-      <Pressable
-        onPress={dismissOnTap ? () => EasyLoading.dismiss() : undefined}
-        style={styles.loadingBox}
-        testID="loading-overlay"
-        accessibilityRole="progressbar"
-      >
-        <ActivityIndicator size="large" color={Colours.white} />
-        {text !== '' ? <Text style={styles.loadingText}>{text}</Text> : null}
+  const { text, mask } = shown;
+  const box = (
+    <Pressable onPress={() => EasyLoading.dismiss()} style={styles.loadingBox} testID="loading-overlay" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={Colours.white} />
+      {text !== '' ? <Text style={styles.loadingText}>{text}</Text> : null}
+    </Pressable>
+  );
+  if (mask) {
+    return (
+      <Pressable style={styles.loadingLayer} onPress={() => EasyLoading.dismiss()} testID="loading-mask">
+        {box}
       </Pressable>
+    );
+  }
+  return (
+    <View style={styles.loadingLayer} pointerEvents="box-none">
+      {box}
     </View>
   );
 }

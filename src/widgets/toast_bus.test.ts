@@ -12,9 +12,9 @@ describe('underLoading', () => {
       const result = await underLoading('请稍后...', () => {
         during = [...events];
         return call();
-      }, { dismissOnTap: false });
+      }, { mask: true });
       expect(result).toEqual(expected);
-      expect(during).toEqual([{ kind: 'loading-show', text: '请稍后...', dismissOnTap: false }]);
+      expect(during).toEqual([{ kind: 'loading-show', text: '请稍后...', mask: true }]);
       expect(events.map((e) => e.kind)).toEqual(['loading-show', 'loading-dismiss']);
     } finally {
       unsubscribe();

@@ -6,7 +6,7 @@
 
 export type OverlayEvent =
   | { kind: 'toast'; text: string }
-  | { kind: 'loading-show'; text: string; dismissOnTap: boolean }
+  | { kind: 'loading-show'; text: string; mask: boolean }
   | { kind: 'loading-dismiss' };
 
 type Sink = (e: OverlayEvent) => void;
@@ -29,16 +29,18 @@ export function showToast(text: string | null | undefined): void {
 
 export interface LoadingOptions {
   /**
-   * A tap on the overlay closes it (true). With false it covers the whole
-   * screen and takes every tap until it is dismissed: for calls that move money.
+   * The overlay covers the whole screen and catches its taps (true), or has
+   * no mask and lets touches reach the screen beneath (false, the default).
+   * Either way a tap on it closes it, and it closes when the page that was on
+   * top when it opened leaves the stack.
    */
-  dismissOnTap?: boolean;
+  mask?: boolean;
 }
 
-/** The loading overlay (no mask, a tap closes it, unless `dismissOnTap` is false). */
+/** The loading overlay: a tap on it closes it (see `LoadingOptions`). */
 export const EasyLoading = {
   show(text = '加载中', options: LoadingOptions = {}): void {
-    emit({ kind: 'loading-show', text, dismissOnTap: options.dismissOnTap ?? true });
+    emit({ kind: 'loading-show', text, mask: options.mask ?? false });
   },
   dismiss(): void {
     emit({ kind: 'loading-dismiss' });

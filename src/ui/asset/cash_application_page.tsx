@@ -11,7 +11,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type T
 import { config } from '../../config';
 import { WithDrawReqEntity } from '../../data';
 import { pushBuilder } from '../../navigation/navigator';
-import { fieldText, isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
+import { fieldText, readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { copyText } from '../../platform/clipboard';
 import { openExternal } from '../../platform/external_link';
@@ -20,7 +20,9 @@ import { useAppHolders } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { commonNavHavaRightWidget } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
-import { showToast, underLoading } from '../../widgets/toast_bus';
+import { EasyLoading, showToast, underLoading } from '../../widgets/toast_bus';
+import { moneyCall } from '../../net/money_call';
+import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from '../order/unknown_outcome';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { showPayPasswordDialog } from '../pay/pay_password_dialog';
 import { CashResultpage } from './cash_result_page';
@@ -57,6 +59,9 @@ export function CashApplicationPage(): React.JSX.Element {
   const serviceUrl = useRef('');
   /** a sign check, the pay-password sheet or a withdrawal is under way */
   const busy = useRef(false);
+  /** set after a withdrawal with an unknown outcome: it may have been made, so it is not sent again */
+  const spent = useRef(false);
+  const makeWayFor = useMakeWayFor();
   const live = useRef(true);
 
   useEffect(() => {
@@ -113,15 +118,23 @@ export function CashApplicationPage(): React.JSX.Element {
     const body = new WithDrawReqEntity();
     body.amount = sent;
     body.password = password;
-    const done = await underLoading('请稍后...', () => jsonClient().withDraw(body));
-    if (done === null) return;
-    const reply = done.reply;
+    EasyLoading.show('请稍后...');
+    // only the code matters: the result page shows nothing of the reply
+    const outcome = await moneyCall(() => jsonClient().withDraw(body), () => true);
+    EasyLoading.dismiss();
+    if (outcome.kind === 'unknown') {
+      // the withdrawal may have been made: the records tell, and the tap is not offered again
+      spent.current = true;
+      showToast(UNKNOWN_OUTCOME_TEXT.withdraw);
+      if (live.current) makeWayFor(() => WithDrawListPage.route());
+      return;
+    }
     if (!live.current) return;
-    if (isCode200(replyCode(reply))) {
+    if (outcome.kind === 'ok') {
       void CashResultpage.route();
       return;
     }
-    showToast(replyMsg(reply));
+    if (!outcome.shown) showToast(outcome.msg);
   };
 
   const submitBtn = async () => {
@@ -130,7 +143,7 @@ export function CashApplicationPage(): React.JSX.Element {
     const record = shopInfo.shopData;
     const step = record ? readField<unknown>(() => record.step, 1) : 1;
     if (typeof step !== 'number' || !Number.isFinite(step) || step <= 1) return;
-    if (busy.current) return;
+    if (busy.current || spent.current) return;
     const sent = withdrawAmount(typed);
     if (sent === null) {
       showToast('请输入正确提现金额');

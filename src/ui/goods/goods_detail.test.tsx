@@ -7,12 +7,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NO_ROLE, userWithRole } from '../../test_support/user_records';
 import React from 'react';
 import { View } from 'react-native';
 
 import { DEMO_USER_ID } from '../../../server/store';
 import { config } from '../../config';
-import { GoodsDetailRespDataSkus, GoodsDetailRespEntity, UserInfoData } from '../../data';
+import { GoodsDetailRespDataSkus, GoodsDetailRespEntity } from '../../data';
 import { DioClient } from '../../net/DioClient';
 import { NavigatorProvider, popUntil, SPLASH_ROUTE } from '../../navigation/navigator';
 import * as routes from '../../navigation/routes';
@@ -101,7 +102,7 @@ const Home = () => <View testID="home" />;
 /** The app's stack with every table route, the detail pushed by its name over a home screen. */
 async function openDetail(goodsId: number, goodsType: string, role: string | null = 'VIP', options: { strict?: boolean } = {}) {
   const holders = new AppHolders();
-  holders.userState.userInfoData = role === null ? null : UserInfoData.fromJson({ id: DEMO_USER_ID, userRole: role });
+  holders.userState.userInfoData = role === null ? null : userWithRole(role, { id: DEMO_USER_ID });
   const screens = routes.routeScreens().filter((s) => s.name !== SPLASH_ROUTE);
   const Wrap = options.strict ? React.StrictMode : React.Fragment;
   render(
@@ -203,6 +204,8 @@ describe('the prices and tags by goods type and role', () => {
     ['NORMAL', 1001, 'MEMBER', { main: '¥259.00', tag: true, memberPrice: true, badge: false, notes: true, panel: false }],
     ['NORMAL', 1001, 'AUDIT', { main: '¥259.00', tag: false, memberPrice: true, badge: false, notes: false, panel: false }],
     ['NORMAL', 1001, null, { main: '¥259.00', tag: true, memberPrice: true, badge: false, notes: false, panel: false }],
+    ['NORMAL', 1001, NO_ROLE, { main: '¥259.00', tag: true, memberPrice: true, badge: false, notes: false, panel: false }],
+    ['NORMAL', 1001, '', { main: '¥259.00', tag: true, memberPrice: true, badge: false, notes: false, panel: false }],
     ['STORE', 2001, 'VIP', { main: '¥279.00', tag: false, memberPrice: false, badge: false, notes: true, panel: false }],
     ['WHOLESALE', 3001, 'VIP', { main: '¥239.00', tag: false, memberPrice: false, badge: false, notes: true, panel: true }],
   ])('%s goods for %s', async (type, id, role, want) => {
@@ -223,6 +226,7 @@ describe('the prices and tags by goods type and role', () => {
     ['VIP', '¥259.00'],
     ['AUDIT', '¥259.00'],
     [null, '¥259.00'],
+    [NO_ROLE, '¥259.00'],
   ])('the sheet head shows %s the price %s', async (role, price) => {
     await openDetail(1001, 'NORMAL', role);
     await openSheet();

@@ -28,7 +28,7 @@ import {
   wholesalePanel,
   yuan,
 } from '../../state/goods_detail_state';
-import { useScreenState, useUserState } from '../../state/providers';
+import { useScreenState, useUserRole } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
 import { Carousel } from '../../widgets/carousel';
@@ -165,7 +165,7 @@ function Tag({ text, color = GoodsColours.pink, textColor = Colours.white }: { t
 function GoodsDetailInfo({ state, goodsType }: { state: GoodsDetailState; goodsType: string }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   useNotifier(state);
-  const role = useUserState().userInfoData?.userRole;
+  const role = useUserRole();
   const goods = state.goods;
   const prices = infoPrices(goods, goodsType, role);
   const market = yuan(prices.market);
@@ -251,7 +251,7 @@ function WholesalePanelView({ state }: { state: GoodsDetailState }): React.JSX.E
 function GoodsDetailRebate({ state, goodsType, onOpenSheet }: { state: GoodsDetailState; goodsType: string; onOpenSheet: () => void }) {
   const { w, sp } = useScreenUtil();
   useNotifier(state);
-  const role = useUserState().userInfoData?.userRole;
+  const role = useUserRole();
   const sku = state.selectSku;
   return (
     <View style={[styles.card, { paddingHorizontal: w(14), marginBottom: w(8) }]} testID="goods-detail-spec">
@@ -398,7 +398,7 @@ function BottomBar({
   onBuy: () => void;
 }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
-  const role = useUserState().userInfoData?.userRole;
+  const role = useUserRole();
   const hidden = <View style={styles.hidden} />;
   const chat = () => {
     const url = state.preSaleUrl;

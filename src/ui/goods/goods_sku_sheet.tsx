@@ -15,7 +15,7 @@ import { useDragDown } from '../../help/drag_down';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { canChangeQuantity, GoodsSelect, GoodsSkuState, headPrice, yuan } from '../../state/goods_detail_state';
-import { useUserState } from '../../state/providers';
+import { useUserRole } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
 import { FixedText } from '../../widgets/fixed_text';
@@ -44,7 +44,7 @@ interface SheetProps {
 function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   useNotifier(state);
-  const role = useUserState().userInfoData?.userRole;
+  const role = useUserRole();
   const confirming = useRef(false);
   const sku = state.selectSku;
   const quantity = canChangeQuantity(goodsType);

@@ -10,7 +10,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useScreenUtil } from '../../help/screen_util';
 import { ChangeNotifier, useNotifier } from '../../state/change_notifier';
 import { useAppHolders, useAppState, useUserState } from '../../state/providers';
-import { roleOf } from '../../state/user_role';
+import { isAuditRole, roleOf } from '../../state/user_role';
 import { Colours } from '../../theme/colors';
 import { FixedText } from '../../widgets/fixed_text';
 import { ActivityPage } from '../activity/activity_page';
@@ -72,7 +72,7 @@ export const SHOP_TAB = 3;
 
 /** Whether the tab bar shows the shop tab: not for the role "AUDIT", nor without a role. */
 export function showsShopTab(userRole: string | null | undefined): boolean {
-  return userRole !== undefined && userRole !== null && userRole !== 'AUDIT';
+  return !isAuditRole(userRole);
 }
 
 /** The page view's controller: which page shows. Jumps are immediate. */

@@ -157,6 +157,15 @@ describe('the splash screen for each stored state', () => {
     });
     expect(screen.queryByLabelText('close announcement')).toBeNull();
   });
+
+  it('a user whose record has no role: four tabs, yet the start-up announcements (only "AUDIT" skips them)', async () => {
+    delete (userById(DEMO_USER_ID) as { userRole?: string }).userRole;
+    await start({ consent: true, token: demoToken() });
+    expect(await screen.findByRole('tab', { name: '首页' })).toBeTruthy();
+    expect(await screen.findByLabelText('close announcement')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryByRole('tab', { name: '小店' })).toBeNull();
+  });
 });
 
 describe('the version step', () => {

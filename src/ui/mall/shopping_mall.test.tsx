@@ -3,6 +3,7 @@
  * where the taps lead, and that each part rebuilds only for its own list.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NO_ROLE, userWithRole } from '../../test_support/user_records';
 import React from 'react';
 
 import { BannerRespEntity, GoodsListRespEntity, UserInfoData } from '../../data';
@@ -39,7 +40,7 @@ async function settled(): Promise<void> {
 /** The tab under fresh holders, the signed-in user having `role` (null: no user record). */
 async function showMall(role: string | null) {
   const holders = new AppHolders();
-  if (role !== null) holders.userState.userInfoData = UserInfoData.fromJson({ userRole: role, nickname: '小美' });
+  if (role !== null) holders.userState.userInfoData = userWithRole(role, { nickname: '小美' });
   const Home = () => (
     <HomeStatesProvider>
       <ShoppingMall />
@@ -77,6 +78,8 @@ describe('the mall tab', () => {
     ['SVIP', true],
     ['AUDIT', false],
     [null, false],
+    [NO_ROLE, false],
+    ['', false],
   ])('role %s: entry row shown %s', async (role, shown) => {
     await showMall(role);
     expect(screen.queryByText('达人小店') !== null).toBe(shown);

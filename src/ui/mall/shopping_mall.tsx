@@ -21,7 +21,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerRespData } from '../../data';
-import { useUserRole } from '../../help/goods_tiles';
+import { useUserRole } from '../../state/providers';
+import { isAuditRole } from '../../state/user_role';
 import { useScreenUtil } from '../../help/screen_util';
 import { useSelector } from '../../state/change_notifier';
 import type { ShoppingMallState } from '../../state/shopping_mall_state';
@@ -140,7 +141,7 @@ const EntryRow = memo(function EntryRow({ state }: { state: ShoppingMallState })
   const role = useUserRole();
   // the gap below the card stands in for the strip while there are no middle banners
   useSelector(state, (s) => s.middleBannerCount);
-  if (role === null || role === 'AUDIT') return null;
+  if (isAuditRole(role)) return null;
   const gap = state.middleBanners.length === 0 ? w(20) : 0;
   return (
     <View style={[styles.entryCard, { marginTop: w(10), marginBottom: gap, borderRadius: w(10), paddingVertical: w(12) }]} testID="mall-entry-row">

@@ -4,20 +4,13 @@
  * field is missing or not text, so no screen shows "null" or "undefined".
  */
 import type { UserInfoData } from '../../data';
-import { fieldText, readField } from '../../help/reply_code';
+import { roleOrAudit } from '../../state/user_role';
 
-export type UserTextKey = 'userCode' | 'nickname' | 'avatar' | 'mobile' | 'createTime' | 'userRole';
-
-/** A text field of the record; empty text when it is missing, null or of another kind. */
-export function userText(data: UserInfoData | null | undefined, key: UserTextKey): string {
-  if (!data) return '';
-  return fieldText(readField<unknown>(() => data[key], ''));
-}
+export { userText, type UserTextKey } from '../../state/user_record';
 
 /** The role on the "我的" tab: "AUDIT" without a record or a role. */
 export function mineRole(data: UserInfoData | null | undefined): string {
-  const role = userText(data, 'userRole');
-  return role === '' ? 'AUDIT' : role;
+  return roleOrAudit(data);
 }
 
 /** Whether the role shows the invitation code ("VIP", "SVIP" and any other shop role). */

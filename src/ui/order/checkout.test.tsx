@@ -10,6 +10,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { takeRecorded } from '../../../server/api_kit';
+import { clearFaults, failNextReply, type FaultKind } from '../../../server/faults';
 import * as fx from '../../../server/fixtures';
 import { DEMO_USER_ID, devSettings, state as server$ } from '../../../server/store';
 import { CouponRespEntity, EnsureOrderArgumentEntity, OrderPreRespEntity } from '../../data';
@@ -22,6 +23,7 @@ import { AppHolders, AppHoldersProvider, useScreenState } from '../../state/prov
 import { OverlayHost } from '../../widgets/overlay_host';
 import { CouponPage } from './coupon_page';
 import { EnsureOrderPage } from './ensure_order_page';
+import { UNKNOWN_OUTCOME_TEXT } from './unknown_outcome';
 import { flush, toasts, withOrderStandIn } from './__tests__/order_stand_in';
 
 jest.mock('../../platform/webview', () => {
@@ -366,5 +368,32 @@ describe('bad server input', () => {
     expect(coupons.getByText('神秘券')).toBeTruthy();
     expect(coupons.getAllByText('立即使用')).toHaveLength(2);
     expect(coupons.queryAllByText(/null|undefined|NaN|有限期至|满/)).toEqual([]);
+  });
+});
+
+describe('a creation whose outcome is unknown', () => {
+  afterEach(() => clearFaults());
+
+  it.each<[string, FaultKind]>([
+    ['the reply is cut off', 'cut'],
+    ['the connection drops before the reply', 'drop'],
+    ['code 200 without data', 'no-data'],
+  ])('%s: one message, no second order, and the order list in place of the page', async (_name, kind) => {
+    await openCheckout(1001);
+    const ordersBefore = server$.orders.size;
+    failNextReply('POST', '/api/order/create', kind);
+    await tapPay();
+    await enterPassword(devSettings.payPassword);
+    await flush(200);
+    expect(toasts()).toEqual([UNKNOWN_OUTCOME_TEXT.order]);
+    // the order exists at the server, unpaid, and the list shows it
+    expect(server$.orders.size).toBe(ordersBefore + 1);
+    const created = [...server$.orders.values()].at(-1)!;
+    expect(await screen.findByText('订单列表')).toBeTruthy();
+    expect(await screen.findByText(`ID:${created.sn}`)).toBeTruthy();
+    expect(screen.queryByTestId('ensure-order-page')).toBeNull();
+    expect(lines(requests()).filter((l) => l === 'POST /api/order/create')).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByText('支付结果')).toBeNull();
   });
 });

@@ -11,17 +11,18 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { EnsureOrderArgumentEntity, StoreOrderPreReqEntity, type OrderPreRespData } from '../../data';
 import { pushNamed } from '../../navigation/routes';
 import { decimalOf, doubleText } from '../../help/order_money';
-import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
+import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { couponIdOf, type EnsureOrderState } from '../../state/ensure_order_state';
+import type { OrderListType } from '../../state/order_state';
 import { useAppHolders } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { OrderColours } from '../../theme/order_colors';
 import { commonNav } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
 import { roundedNetImg } from '../../widgets/net_image';
-import { showToast, underLoading } from '../../widgets/toast_bus';
+import { showToast } from '../../widgets/toast_bus';
 import { AddressManagePage } from '../address/address_manage_page';
 import { C2CPayPage } from '../c2cpay/c2c_pay_page';
 import { bankPayPassword } from '../pay/bank_pay_password';
@@ -29,6 +30,8 @@ import { PayResultPage } from '../pay/pay_result_page';
 import { PayTypeSelectWidget, type PayType } from '../pay/pay_type_select_widget';
 import { CHECKOUT_IMAGES } from './checkout_images';
 import { CouponPage } from './coupon_page';
+import { OrderListPage } from './order_list_page';
+import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from './unknown_outcome';
 
 export interface EnsureOrderPageProps {
   argument: EnsureOrderArgumentEntity;
@@ -149,6 +152,7 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
   const goodsType = readField(() => argument.goodsType, '');
   /** set while an order is being made or the pay password is asked for: further taps are ignored */
   const busy = useRef(false);
+  const makeWayFor = useMakeWayFor();
 
   useEffect(() => {
     const skuId = readField<number | null>(() => argument.skuId, null);
@@ -170,18 +174,30 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
     if (coupon) state.changeCoupon(coupon);
   };
 
+  /** After an unknown outcome: the one message, then the order list of these goods in place of this page. */
+  const toOrderList = (listType: OrderListType) => {
+    showToast(UNKNOWN_OUTCOME_TEXT.order);
+    makeWayFor(() => void OrderListPage.route(listType));
+  };
+
   /** Creates a normal order and hands its payment to the result page. */
   const createOrder = async (payType: PayType, password: string | null) => {
-    const done = await underLoading('请稍后...', () => state.createOrder(password), { dismissOnTap: false });
-    if (done === null) return; // the HTTP client has shown why
-    const reply = done.reply;
-    const data = reply.data;
-    const payData = data?.payData;
-    const outTradeNo = data?.outTradeNo;
-    if (isCode200(replyCode(reply)) && typeof payData === 'string' && typeof outTradeNo === 'string' && outTradeNo !== '') {
-      void PayResultPage.route(payType.payMethod, payData, outTradeNo, goodsType, '/GoodsDetailPage');
-    } else {
-      showToast(replyMsg(reply) || '下单失败');
+    const outcome = await state.placeOrder(password);
+    switch (outcome.kind) {
+      case 'ok': {
+        const data = outcome.reply.data;
+        const payData = readField(() => data?.payData ?? '', '');
+        const outTradeNo = readField(() => data?.outTradeNo ?? '', '');
+        void PayResultPage.route(payType.payMethod, payData, outTradeNo, goodsType, '/GoodsDetailPage');
+        break;
+      }
+      case 'refused':
+        if (!outcome.shown) showToast(outcome.msg || '下单失败');
+        break;
+      case 'unknown':
+        // the order may exist: it is found, unpaid, in the order list
+        toOrderList(goodsType === 'WHOLESALE' ? 'WHOLESALE' : 'NORMAL');
+        break;
     }
   };
 
@@ -194,10 +210,13 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
     body.goodsNum = 1;
     body.userAddressId = pre?.address?.id ?? null;
     body.userCouponId = couponIdOf(pre);
-    await state.createOrderC2C(body, (reply) => {
-      if (isCode200(replyCode(reply)) && reply.data) void C2CPayPage.route(reply.data);
-      else showToast(replyMsg(reply) || '下单失败');
-    });
+    await state.createOrderC2C(
+      body,
+      (reply) => {
+        if (reply.data) void C2CPayPage.route(reply.data);
+      },
+      () => toOrderList('C2C'),
+    );
   };
 
   const guarded = async (work: () => Promise<void>) => {
@@ -210,7 +229,8 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
   };
 
   const goPay = async () => {
-    if (busy.current) return;
+    // after an unknown outcome the order may exist: the tap is not offered again
+    if (busy.current || state.outcomeUnknown) return;
     if (!state.hasAddress && goodsType !== 'WHOLESALE') {
       showToast('请选择地址');
       return;

@@ -16,6 +16,7 @@ import { weChatApi } from '../../platform/wechat';
 import { useSelector } from '../../state/change_notifier';
 import { DETAIL_TYPE, isStoreList, OrderState, type AfterSaleType } from '../../state/order_state';
 import { useScreenState, useUserState } from '../../state/providers';
+import { roleOrAudit } from '../../state/user_role';
 import { Colours } from '../../theme/colors';
 import { TitleBar } from '../../widgets/common_nav';
 import { GradientFill } from '../../widgets/gradient_fill';
@@ -124,8 +125,7 @@ export function OrderDetailPage({ id, listType }: OrderDetailPageProps): React.J
   const detailVersion = useSelector(holder, (h) => h.detailVersion);
   const order = holder.orderDetailData;
   const user = useUserState();
-  const role = user.userInfoData?.userRole;
-  const showService = typeof role === 'string' && role !== '' && role !== 'AUDIT';
+  const showService = roleOrAudit(user.userInfoData) !== 'AUDIT';
   const popPage = usePopRoute();
   const [afterSaleType, setAfterSaleType] = useState<AfterSaleType>('RETURNMONEY');
   const [reason, setReason] = useState('');

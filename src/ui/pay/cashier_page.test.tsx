@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
 
 import { CreateOrderRespEntity, OrderDetailRespData, OrderPayReqEntity, OrderPreRespEntity, ShopInfoRespData } from '../../data';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
@@ -6,6 +7,7 @@ import { appHolders } from '../../state/providers';
 import { renderApp, settle } from '../../widgets/testing/harness';
 import { ChangeCapitalPasswordPage } from '../mine/change_capital_password_page';
 import { CashierPage } from './cashier_page';
+import { UNKNOWN_OUTCOME_TEXT } from '../order/unknown_outcome';
 import { PayResultPage } from './pay_result_page';
 
 // The chooser reports what the test taps: one button per pay type.
@@ -43,6 +45,7 @@ let bodies: OrderPayReqEntity[];
 let replies: (CreateOrderRespEntity | Error | Promise<CreateOrderRespEntity>)[];
 let results: unknown[][];
 let previews: [number, number][];
+let unknownStarts: unknown[][];
 
 const created = (payData: string | null, outTradeNo = 'PAY5010') =>
   CreateOrderRespEntity.fromJson({ code: '200', msg: 'success', data: { outTradeNo, payData } });
@@ -52,6 +55,10 @@ beforeEach(() => {
   replies = [created('')];
   results = [];
   previews = [];
+  unknownStarts = [];
+  jest.spyOn(PayResultPage, 'routeForUnknownStart').mockImplementation(async (...args: unknown[]) => {
+    unknownStarts.push(args);
+  });
   jest.spyOn(_RestClientJsonSerializable.prototype, 'orderPay').mockImplementation(async (body: OrderPayReqEntity) => {
     bodies.push(body);
     const next = replies.length > 1 ? replies.shift()! : replies[0];
@@ -136,20 +143,34 @@ it.each<[string, string | null, string]>([
   expect(results).toEqual([[method, '{"appid":"1"}', 'PAY5010', 'NORMAL']]);
 });
 
-it.each<[string, CreateOrderRespEntity]>([
-  ['without data', CreateOrderRespEntity.fromJson({ code: '200', msg: 'success' })],
-  ['without payData', created(null)],
-  ['with an empty payment number', created('', '')],
-])('a reply %s ends the tap there', async (_name, reply) => {
+/** A failure of the HTTP client: an error status with a JSON body, or none at all. */
+const failure = (body?: unknown) =>
+  new AxiosError('failed', body === undefined ? 'ECONNRESET' : AxiosError.ERR_BAD_RESPONSE, undefined, undefined, body === undefined
+    ? undefined
+    : ({ status: 500, data: body, statusText: '', headers: {}, config: {} } as AxiosResponse));
+
+it.each<[string, CreateOrderRespEntity | Error]>([
+  ['a reply without data', CreateOrderRespEntity.fromJson({ code: '200', msg: 'success' })],
+  ['a reply without payData', created(null)],
+  ['a reply with an empty payment number', created('', '')],
+  ['a reply without code', CreateOrderRespEntity.fromJson({ msg: '支付成功', data: { outTradeNo: 'PAY5010', payData: '' } })],
+  ['no reply at all', failure()],
+  ['an error page that is not JSON', failure('<html>502</html>')],
+  ['a body the reader cannot take', new TypeError('reply of /api/order/pay is not a JSON object')],
+])('%s: the outcome is unknown: one message, the result page asks the server in place of the cashier', async (_name, reply) => {
   replies = [reply];
   await openCashier();
   await tap('去付款');
+  expect(bodies).toHaveLength(1);
   expect(results).toHaveLength(0);
-  expect(screen.getByText('收银台')).toBeTruthy();
+  expect(unknownStarts).toEqual([[5010, '', 'NORMAL']]);
+  expect(screen.getByText(UNKNOWN_OUTCOME_TEXT.pay)).toBeTruthy();
+  expect(screen.queryByText('支付失败')).toBeNull();
+  expect(screen.queryByText('收银台')).toBeNull();
 });
 
-it('a failed request shows "支付失败" and leaves the cashier ready for another try', async () => {
-  replies = [new Error('HTTP 500'), created('')];
+it('a refused payment shows "支付失败" and leaves the cashier ready for another try', async () => {
+  replies = [failure({ code: 500, msg: '余额不足' }), created('')];
   await openCashier();
   await tap('去付款');
   expect(screen.getByText('支付失败')).toBeTruthy();

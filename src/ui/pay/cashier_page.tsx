@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderDetailRespData } from '../../data';
 import { pushBuilder } from '../../navigation/navigator';
-import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
+import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { EnsureOrderState } from '../../state/ensure_order_state';
 import { useAppHolders, useScreenState } from '../../state/providers';
@@ -17,7 +17,8 @@ import { Colours } from '../../theme/colors';
 import { PayColours } from '../../theme/pay_colors';
 import { commonNav } from '../../widgets/common_nav';
 import { placeTitie } from '../../widgets/texts';
-import { showToast, underLoading } from '../../widgets/toast_bus';
+import { showToast } from '../../widgets/toast_bus';
+import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from '../order/unknown_outcome';
 import { bankPayPassword } from './bank_pay_password';
 import { PayResultPage } from './pay_result_page';
 import { PayTypeSelectWidget } from './pay_type_select_widget';
@@ -40,6 +41,7 @@ export function CashierPage({ listType, order }: CashierPageProps): React.JSX.El
   const state = useScreenState(() => new EnsureOrderState(), { watch: false });
   /** set while the payment request or the pay-password sheet is open: further taps are ignored */
   const busy = useRef(false);
+  const makeWayFor = useMakeWayFor();
 
   const flowPrice = amount(() => order.flowPrice);
   const discountPrice = amount(() => order.discountPrice);
@@ -58,25 +60,31 @@ export function CashierPage({ listType, order }: CashierPageProps): React.JSX.El
   const pay = async (password: string | null): Promise<void> => {
     const orderId = readField<number | null>(() => order.id, null);
     if (orderId === null) return;
-    const done = await underLoading('请稍后...', () => state.orderPay(orderId, password));
-    if (done === null) {
-      // the HTTP client has shown its toast first
-      showToast('支付失败');
-      return;
+    const outcome = await state.payOrder(orderId, password);
+    switch (outcome.kind) {
+      case 'ok': {
+        const data = outcome.reply.data;
+        const payData = readField(() => data?.payData ?? '', '');
+        const outTradeNo = readField(() => data?.outTradeNo ?? '', '');
+        void PayResultPage.route(state.payType?.payMethod ?? 'WECHAT', payData, outTradeNo, listType);
+        break;
+      }
+      case 'refused':
+        // after the HTTP client's own toast, when it showed the reply's msg
+        showToast(outcome.shown ? '支付失败' : outcome.msg || '支付失败');
+        break;
+      case 'unknown': {
+        // the payment may have been made: the result page asks the server, and the tap is not offered again
+        showToast(UNKNOWN_OUTCOME_TEXT.pay);
+        const previous = readField<unknown>(() => order.outTradeNo, '');
+        makeWayFor(() => void PayResultPage.routeForUnknownStart(orderId, typeof previous === 'string' ? previous : '', listType));
+        break;
+      }
     }
-    const reply = done.reply;
-    if (!isCode200(replyCode(reply))) {
-      showToast(replyMsg(reply) || '支付失败');
-      return;
-    }
-    const payData = readField<unknown>(() => reply.data?.payData, null);
-    const outTradeNo = readField<unknown>(() => reply.data?.outTradeNo, null);
-    if (typeof payData !== 'string' || typeof outTradeNo !== 'string' || outTradeNo === '') return;
-    void PayResultPage.route(state.payType?.payMethod ?? 'WECHAT', payData, outTradeNo, listType);
   };
 
   const goPay = async (): Promise<void> => {
-    if (busy.current) return;
+    if (busy.current || state.outcomeUnknown) return;
     busy.current = true;
     try {
       if (state.payType?.payMethod === 'BANK') {

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { NomalRespEntity } from '../../data';
+import { NomalRespEntity, OrderDetailRespEntity } from '../../data';
 import { NavigatorProvider } from '../../navigation/navigator';
+import { _RestClientCompute } from '../../net/rest_client_compute';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { ShopInfoState } from '../../state/shop_info_state';
 import { UserState } from '../../state/user_state';
@@ -96,12 +97,41 @@ describe('a bank-card payment', () => {
     expect(screen.getByText('支付成功')).toBeTruthy();
   });
 
-  it('a failing query counts as unpaid and never throws', async () => {
+  it('failing queries never show "支付失败": the page offers "手动查询" and lets the buyer leave', async () => {
     answers = ['fail'];
-    await openResult();
+    await openResult('NORMAL', null);
     await advance(10_000);
-    expect(screen.getByText('支付失败')).toBeTruthy();
+    expect(screen.queryByText('支付失败')).toBeNull();
+    expect(screen.queryByText('手动查询')).toBeNull();
     expect(queried).toHaveLength(2);
+    await advance(5000);
+    expect(screen.getByText('支付结果查询中，请稍后')).toBeTruthy();
+    answers = ['1'];
+    await act(async () => fireEvent.press(screen.getByText('手动查询')));
+    expect(screen.getByText('支付成功')).toBeTruthy();
+  });
+
+  it('with no answer the back arrow goes home instead of keeping the page', async () => {
+    answers = ['fail'];
+    await openResult('NORMAL', null);
+    await advance(15_000);
+    await act(async () => nav.goBack());
+    expect(stack()).toEqual(['SplashPage']);
+  });
+
+  it('a payment whose start had an unknown outcome: the order is looked up, then its new payment is queried', async () => {
+    answers = ['1'];
+    const detail = jest.spyOn(_RestClientCompute.prototype, 'orderDetail').mockResolvedValue(
+      OrderDetailRespEntity.fromJson({ code: 200, data: { id: 5010, outTradeNo: 'PAY5011' } }),
+    );
+    render(<TestApp />);
+    await act(async () => {
+      void PayResultPage.routeForUnknownStart(5010, 'PAY5010', 'NORMAL');
+    });
+    await advance(5000);
+    expect(detail).toHaveBeenCalledWith(5010);
+    expect(queried).toEqual(['PAY5011']);
+    expect(screen.getByText('支付成功')).toBeTruthy();
   });
 });
 

@@ -25,7 +25,8 @@ import { GradientFill } from '../../widgets/gradient_fill';
 import { Alignment } from '../../widgets/layout';
 import { EasyLoading, showToast } from '../../widgets/toast_bus';
 import { alipayReturnAddress } from '../../help/pay_links';
-import { lazyJsonClient } from '../../net/lazy_clients';
+import { lazyComputeClient, lazyJsonClient } from '../../net/lazy_clients';
+import { readField } from '../../help/reply_code';
 
 registerAssetImages({
   'assets/images/pay_loading.png': require('../../../assets/images/pay_loading.png'),
@@ -48,6 +49,12 @@ export interface PayResultPageProps {
   goodsType: string;
   /** the route to return to; "SplashPage" when absent */
   routeName?: string;
+  /**
+   * Only with an empty `outTradeNo` (the payment's start had an unknown
+   * outcome): the order whose payment is looked for, and the payment number
+   * it had before; a number other than that is the new payment.
+   */
+  lookup?: { orderId: number; previousOutTradeNo: string };
 }
 
 /** The loading picture, turning about its centre once every 2 s. */
@@ -93,6 +100,16 @@ function showQueryingDialog(): void {
   void CommonDialog.route('查询支付中', content, '', (route) => route.pop(), (route) => route.pop(), { needCancle: false });
 }
 
+/** Looks the order up at the server: the number of its payment when it is a new one, else null. */
+function findNewPayment(lookup: { orderId: number; previousOutTradeNo: string }): () => Promise<string | null> {
+  const client = lazyComputeClient();
+  return async () => {
+    const reply = await client.orderDetail(lookup.orderId);
+    const found = readField<unknown>(() => reply.data?.outTradeNo ?? null, null);
+    return typeof found === 'string' && found !== '' && found !== lookup.previousOutTradeNo ? found : null;
+  };
+}
+
 /** Leaves the page by its own rule: pops down to the return route ("SplashPage" when none was given). */
 function goHome(state: PayResultState, routeName: string | undefined): void {
   state.leaving = true;
@@ -101,7 +118,7 @@ function goHome(state: PayResultState, routeName: string | undefined): void {
 
 /** The back rule: while querying, a dialog keeps the page; otherwise go home. */
 function backRule(state: PayResultState, routeName: string | undefined): void {
-  if (state.status === '0') showQueryingDialog();
+  if (state.status === '0' && !state.unanswered) showQueryingDialog();
   else goHome(state, routeName);
 }
 
@@ -117,6 +134,7 @@ export function PayResultPage(props: PayResultPageProps): React.JSX.Element {
       { payMethod: props.payMethod, payData: props.payData, outTradeNo: props.outTradeNo, goodsType: props.goodsType },
       {
         queryPayOrder: (outTradeNo) => client.queryPayOrder(outTradeNo),
+        findOutTradeNo: props.lookup ? findNewPayment(props.lookup) : undefined,
         onPaid: () => {
           void holders.userState.userInfo();
           holders.shopInfoState.initShopInfo();
@@ -135,7 +153,7 @@ export function PayResultPage(props: PayResultPageProps): React.JSX.Element {
     );
     return holder;
   });
-  const { status, countdown } = state;
+  const { status, countdown, unanswered } = state;
 
   // after the first frame
   useEffect(() => {
@@ -193,7 +211,7 @@ export function PayResultPage(props: PayResultPageProps): React.JSX.Element {
         )}
       </View>
       <View style={styles.fill} />
-      {status !== '0' ? (
+      {status !== '0' || unanswered ? (
         <View style={[styles.bottomBar, { paddingHorizontal: w(16), paddingVertical: w(10) }]}>
           <Pressable
             onPress={status === '1' ? () => goHome(state, routeName) : manualQuery}
@@ -226,6 +244,21 @@ PayResultPage.route = function route(
 ): Promise<unknown> {
   return pushBuilder(() => (
     <PayResultPage payMethod={payMethod} payData={payData} outTradeNo={outTradeNo} goodsType={goodsType} routeName={routeName} />
+  ));
+};
+
+/**
+ * Pushes the page for a payment whose start had an unknown outcome: no
+ * gateway is opened; the page looks for the order's new payment and queries
+ * it at once, so the server's answer decides. Returns to "SplashPage".
+ */
+PayResultPage.routeForUnknownStart = function routeForUnknownStart(
+  orderId: number,
+  previousOutTradeNo: string,
+  goodsType: string,
+): Promise<unknown> {
+  return pushBuilder(() => (
+    <PayResultPage payMethod="" payData="" outTradeNo="" goodsType={goodsType} lookup={{ orderId, previousOutTradeNo }} />
   ));
 };
 

@@ -7,12 +7,12 @@
 import React from 'react';
 
 import { useUserState } from '../../state/providers';
+import { roleOf } from '../../state/user_role';
 import { NomalWholesalePage2 } from '../../wholesale/nomal_wholesale_page2';
-import { userText } from '../mine/mine_user';
 import { ShopDataPage2 } from './shop_data_page2';
 
 export function DataPage(): React.JSX.Element {
   const user = useUserState();
-  if (userText(user.userInfoData, 'userRole') === 'MEMBER') return <NomalWholesalePage2 showNav={false} />;
+  if (roleOf(user.userInfoData) === 'MEMBER') return <NomalWholesalePage2 showNav={false} />;
   return <ShopDataPage2 />;
 }

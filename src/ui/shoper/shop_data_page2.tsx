@@ -16,6 +16,7 @@ import { pushNamed } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { useAppHolders, useShopInfoState, useUserState } from '../../state/providers';
+import { roleOf } from '../../state/user_role';
 import type { ShopInfoState } from '../../state/shop_info_state';
 import { Colours } from '../../theme/colors';
 import { gradientRounded } from '../../widgets/boxes';
@@ -113,7 +114,7 @@ export function ShopDataPage2(): React.JSX.Element {
   };
 
   const data = user.userInfoData;
-  const role = userText(data, 'userRole');
+  const role = roleOf(data) ?? '';
   const badges = shopBadges(role);
   const code = userText(data, 'userCode');
   const avatar = readField<unknown>(() => shop.shopData?.avatar, '');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, View } from 'react-native';
 
+import { clearFaults, failNextReply, type FaultKind } from '../../../../server/faults';
 import { DEMO_USER_ID, devSettings, shopOfUser, state, userById } from '../../../../server/store';
 import { NomalRespEntity, WithDrawLimitRespEntity } from '../../../data';
 import { _RestClientJsonSerializable } from '../../../net/rest_client_json_serializable';
@@ -9,6 +10,7 @@ import { copyText } from '../../../platform/clipboard';
 import type { AppHolders } from '../../../state/providers';
 import { flush, renderAccount, requests, stackNames, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { CashApplicationPage } from '../cash_application_page';
+import { UNKNOWN_OUTCOME_TEXT } from '../../order/unknown_outcome';
 
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../../../platform/webview');
@@ -119,6 +121,32 @@ test.each([
   expect(toasts()).toEqual([reason]);
   expect(screen.queryByText('提现结果')).toBeNull();
   expect(stackNames()).toEqual(['SplashPage', '__page']);
+});
+
+describe('a withdrawal whose outcome is unknown', () => {
+  afterEach(() => clearFaults());
+
+  test.each<[string, FaultKind]>([
+    ['the reply is cut off', 'cut'],
+    ['the connection drops before the reply', 'drop'],
+  ])('%s: one message, the withdrawal records in place of the page, nothing sent again', async (_, kind) => {
+    await openPage();
+    const before = state.withdrawals.length;
+    await typeAmount('100');
+    await tapWithdraw();
+    failNextReply('POST', '/api/withdraw', kind);
+    await typePassword(devSettings.payPassword);
+    await flush(120);
+    // the server made the withdrawal; the records show it
+    expect(state.withdrawals.length).toBe(before + 1);
+    expect(toasts()).toEqual([UNKNOWN_OUTCOME_TEXT.withdraw]);
+    expect(screen.getByText('提现记录')).toBeTruthy();
+    expect(screen.queryByTestId('cash-application-page')).toBeNull();
+    expect(screen.queryByText('提现结果')).toBeNull();
+    const sent = lines();
+    expect(sent.filter((l) => l === 'POST /api/withdraw')).toHaveLength(1);
+    expect(sent).toContain('GET /api/withdraw/list');
+  });
 });
 
 test('a double tap on "我要提现" opens one sheet and sends one withdrawal', async () => {

@@ -5,6 +5,7 @@ import { eventBus, EventBusManage } from '../../../event_bus';
 import { LogisticsPage } from '../logistics_page';
 import { OrderDetailPage } from '../order_detail_page';
 import { OrderListRespData } from '../../../data';
+import { NO_ROLE } from '../../../test_support/user_records';
 import { flush, overlayShowing, renderOrders, requests, stackNames, storedOrder, toasts, withOrderStandIn } from './order_kit';
 
 jest.mock('../../../platform/secure_store', () => ({
@@ -118,6 +119,7 @@ describe('what the detail shows', () => {
     ['MEMBER', true],
     ['AUDIT', false],
     [null, false],
+    [NO_ROLE, false],
   ])('the customer-service icon for the role %s: %s', async (role, shown) => {
     await openDetail(5007, 'NORMAL', role);
     expect(screen.queryByTestId('customer-service') !== null).toBe(shown);

@@ -5,6 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import { NO_ROLE } from '../../../test_support/user_records';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -50,7 +51,9 @@ function Home(): React.JSX.Element {
 export async function renderOrders(role: string | null = 'VIP') {
   const holders = new AppHolders({ userState: () => new UserState() });
   if (role !== null) {
-    state.users.get(DEMO_USER_ID)!.userRole = role;
+    const user = state.users.get(DEMO_USER_ID)!;
+    if (role === NO_ROLE) delete (user as { userRole?: string }).userRole;
+    else user.userRole = role;
     await holders.userState.userInfo();
   }
   const view = render(
