@@ -12,9 +12,10 @@ import React, { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';
 
 import type { GoodsListRespData } from '../data';
-import { gridCellHeight, gridCellRows, leftGoods, rightGoods, useUserRole } from '../help/goods_tiles';
+import { gridCellHeight, gridCellRows, leftGoods, rightGoods } from '../help/goods_tiles';
 import { useScreenUtil } from '../help/screen_util';
 import { useSelector } from '../state/change_notifier';
+import { useUserRole } from '../state/providers';
 import type { RefreshLoadState } from '../state/refresh_load_state';
 import { openGoodsDetail } from './goods_links';
 import { MasonryGrid } from './masonry_grid';
