@@ -46,8 +46,11 @@ it('names each broken layer', () => {
     'unused_types.ts': 'export interface Api {}',
     'unused.ts': typed('unused_types'),
     'unused.web.ts': typed('unused_types'),
+    'uneven_types.ts': 'export interface Api {}',
+    'uneven.ts': typed('uneven_types') + "export * from './uneven_types';\nexport function reset(): void {}\n",
+    'uneven.web.ts': typed('uneven_types') + 'export { helper as extra, type Api as Shape };\n',
   });
-  const sources = ['layers/untyped.ts', 'layers/loose.ts', 'src/feature.web.tsx'];
+  const sources = ['layers/untyped.ts', 'layers/loose.ts', 'layers/uneven.ts', 'src/feature.web.tsx'];
   const imported = new Set(['layers/untyped', 'layers/loose', 'layers/unused']);
   expect(layerProblems(root, 'layers', sources, imported).sort()).toEqual(
     [
@@ -56,6 +59,10 @@ it('names each broken layer', () => {
       'layers/loose has no contract (loose_types.ts)',
       'layers/unused.ts is imported by the app but not in the phone bundle',
       'src/feature.web.tsx is a web-only module in the phone bundle',
+      "layers/uneven.web.ts lacks the export * ./uneven_types of uneven.ts",
+      'layers/uneven.web.ts lacks the export reset of uneven.ts',
+      'layers/uneven.ts lacks the export extra of uneven.web.ts',
+      'layers/uneven.ts lacks the export Shape of uneven.web.ts',
     ].sort(),
   );
 });

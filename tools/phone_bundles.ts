@@ -1,7 +1,8 @@
 /**
  * Checks the platform layers of the phone bundles after `expo export`:
  * every layer in src/platform/ with a web twin (`x.web.ts`) has a phone side
- * (`x.ts`), both typed by the layer's contract (`x_types.ts`); a layer that
+ * (`x.ts`), both typed by the layer's contract (`x_types.ts`) and exporting
+ * the same names; a layer that
  * the app imports has its phone side in each phone bundle (not only a web
  * branch using it), and no phone bundle carries a web-only module of ours.
  *
@@ -28,6 +29,22 @@ export function bundleSources(exportDir: string): string[] {
 }
 
 const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\brequire\s*\(\s*)['"]([^'"]+)['"]/g;
+
+/** The names a module exports (`* ./x` for a re-export of all of ./x). */
+export function exportedNames(text: string): Set<string> {
+  const names = new Set<string>();
+  for (const [, name] of text.matchAll(/^export\s+(?:declare\s+)?(?:async\s+)?(?:function\*?|const|let|var|class|interface|type|enum)\s+([A-Za-z_$][\w$]*)/gm)) {
+    names.add(name);
+  }
+  for (const [, list] of text.matchAll(/^export\s+(?:type\s+)?\{([^}]*)\}/gm)) {
+    for (const item of list.split(',')) {
+      const name = item.trim().replace(/^type\s+/, '').split(/\s+as\s+/).pop()?.trim();
+      if (name) names.add(name);
+    }
+  }
+  for (const [, from] of text.matchAll(/^export\s+\*\s+from\s+['"]([^'"]+)['"]/gm)) names.add(`* ${from}`);
+  return names;
+}
 
 /**
  * The modules (project paths without extension) that the app's own code
@@ -75,6 +92,10 @@ export function layerProblems(projectRoot: string, platformDir: string, sources:
         if (!importsContract.test(read(side))) problems.push(`${platformDir}/${side} is not typed by ./${contract}`);
       }
     }
+    const phoneNames = exportedNames(read(phone));
+    const webNames = exportedNames(read(web));
+    for (const name of phoneNames) if (!webNames.has(name)) problems.push(`${platformDir}/${web} lacks the export ${name} of ${phone}`);
+    for (const name of webNames) if (!phoneNames.has(name)) problems.push(`${platformDir}/${phone} lacks the export ${name} of ${web}`);
     const used = imported.has(`${platformDir}/${base}`);
     if (used && !inBundle.has(`${platformDir}/${phone}`)) {
       problems.push(`${platformDir}/${phone} is imported by the app but not in the phone bundle`);

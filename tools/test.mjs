@@ -170,12 +170,14 @@ for (let i = 0; i < chosen.length; ) {
   let end = i + 1;
   while (group && end < chosen.length && chosen[end].group === group) end++;
   const batch = chosen.slice(i, end);
+  const batchStarted = Date.now();
   const results = await Promise.all(batch.map((step) => run(step, batch.length === 1)));
   const failed = results.filter((r) => r.status !== 0);
   for (const r of results) {
     if (r.status === 0) console.log(`=== ${r.step.name} passed (${r.seconds}s)`);
     else console.error(`\n=== ${r.step.name} FAILED (${r.why}, ${r.seconds}s)`);
   }
+  if (batch.length > 1) console.log(`=== ${batch.map((s) => s.name).join(' + ')} took ${((Date.now() - batchStarted) / 1000).toFixed(1)}s side by side`);
   if (failed.length > 0) {
     console.error('=== later steps not run');
     process.exit(failed[0].status || 1);

@@ -10,8 +10,10 @@ import { readDecimal } from './money';
 /** A number as a double prints: 10 → "10.0", 84.9 → "84.9"; "" for none or a non-finite value. */
 export function doubleText(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '';
-  if (Number.isInteger(value)) return `${Object.is(value, -0) ? '-0' : String(value)}.0`;
-  return String(value);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  // a whole number gets its point; one written with an exponent (1e+21) reads as it is
+  return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
 /** Decimal text as a Decimal; absent, empty or unreadable text counts as 0. */

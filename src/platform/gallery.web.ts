@@ -44,7 +44,7 @@ const REVOKE_AFTER_MS = 60_000;
 
 async function blobOf(picture: GalleryPicture): Promise<Blob> {
   if ('bytes' in picture) {
-    const type = picture.mimeType ?? sniffPictureType(picture.bytes) ?? 'image/jpeg';
+    const type = sniffPictureType(picture.bytes) ?? picture.mimeType ?? 'image/jpeg';
     return new Blob([picture.bytes as Uint8Array<ArrayBuffer>], { type });
   }
   const data = parseDataUri(picture.uri);

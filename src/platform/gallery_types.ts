@@ -54,6 +54,7 @@ const EXTENSIONS: Record<string, string> = {
   'image/gif': 'gif',
   'image/webp': 'webp',
   'image/heic': 'heic',
+  'image/svg+xml': 'svg',
 };
 
 /** The picture type of some bytes by their signature; null when they are no picture type known here. */

@@ -32,6 +32,18 @@ export class ClassificationState extends AppState {
   /** the latest request of each list; an older reply is dropped */
   private _parentTicket = 0;
   private _childTicket = 0;
+  /** whether a request of this holder has the overlay up */
+  private _overlay = false;
+
+  private _showOverlay(): void {
+    this._overlay = true;
+    EasyLoading.show('加载中');
+  }
+
+  private _closeOverlay(): void {
+    this._overlay = false;
+    EasyLoading.dismiss();
+  }
 
   /**
    * Loads the top-level categories under the overlay "加载中", selects the
@@ -40,7 +52,7 @@ export class ClassificationState extends AppState {
    */
   async parentData(): Promise<void> {
     const ticket = ++this._parentTicket;
-    EasyLoading.show('加载中');
+    this._showOverlay();
     try {
       let data: unknown;
       try {
@@ -69,23 +81,23 @@ export class ClassificationState extends AppState {
       this.notifyListeners();
     } finally {
       // the sub-category request started above has shown the overlay again; it finishes without it
-      if (ticket === this._parentTicket) EasyLoading.dismiss();
+      if (ticket === this._parentTicket) this._closeOverlay();
     }
   }
 
   /** Loads the sub-categories of the category `id` under the overlay "加载中". */
   async childData(id: number): Promise<void> {
     const ticket = ++this._childTicket;
-    EasyLoading.show('加载中');
+    this._showOverlay();
     let data: unknown;
     try {
       data = (await this.restClientCompute.classificationList(id))?.data;
     } catch {
-      if (ticket === this._childTicket) EasyLoading.dismiss();
+      if (ticket === this._childTicket) this._closeOverlay();
       return;
     }
     if (ticket !== this._childTicket || this.disposed) return;
-    EasyLoading.dismiss();
+    this._closeOverlay();
     const rows = rowsOf<ClassificationListRespData>(data);
     if (rows === null) return;
     this.childList = rows;
@@ -109,5 +121,11 @@ export class ClassificationState extends AppState {
     if (id === null) return;
     this.parentSelect(id);
     void this.childData(id);
+  }
+
+  override dispose(): void {
+    // the overlay of a request still under way goes with the home shell
+    if (this._overlay && !this.disposed) this._closeOverlay();
+    super.dispose();
   }
 }

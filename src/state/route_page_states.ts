@@ -3,7 +3,7 @@
  * route, disposed with it). They carry what the route hands them; the
  * screens that use them add their operations.
  */
-import type { RewardInfoRespData, StoreCouponRespData } from '../data';
+import type { RewardInfoRespData } from '../data';
 import { lazyComputeClient, lazyJsonClient } from '../net/lazy_clients';
 import type { _RestClientCompute } from '../net/rest_client_compute';
 import type { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
@@ -24,8 +24,4 @@ export class ActivityResultPageState extends AppState {
   rewardList: RewardInfoRespData[] = [];
 }
 
-/** The coupon centre. */
-export class CouponCenterPageState extends AppState {
-  couponList: StoreCouponRespData[] = [];
-  count = 0;
-}
+export { CouponCenterPageState } from './coupon_center_page_state';

@@ -9,6 +9,11 @@
  * the carousel's axis; autoplay waits while a finger is down, and while the
  * carousel is hidden (its tab or page covered, laid out at no size). With one
  * item it stands still.
+ *
+ * With `itemFraction` below 1 each item takes that share of the carousel and
+ * its neighbours show at the sides (looping ones too, so the last item peeks
+ * left of the first); `sideScale` draws the items beside the one in front
+ * smaller.
  */
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type PanResponderInstance } from 'react-native';
@@ -26,6 +31,10 @@ export interface CarouselProps<T> {
   /** default true; plays only with two or more items */
   autoplay?: boolean;
   onIndexChange?: (index: number) => void;
+  /** share of the carousel's extent each item takes (default 1); the neighbours show beside it */
+  itemFraction?: number;
+  /** scale of the items beside the one in front (default 1) */
+  sideScale?: number;
   testID?: string;
 }
 
@@ -149,9 +158,12 @@ class CarouselDriver {
 }
 
 export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
-  const { items, renderItem, width, height, vertical = false, autoplay = true, onIndexChange, testID } = props;
+  const { items, renderItem, width, height, vertical = false, autoplay = true, onIndexChange, itemFraction = 1, sideScale = 1, testID } = props;
   const count = items.length;
-  const extent = vertical ? height : width;
+  const frameExtent = vertical ? height : width;
+  const extent = frameExtent * itemFraction;
+  const itemWidth = vertical ? width : extent;
+  const itemHeight = vertical ? extent : height;
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [shown, setShown] = useState(true);
@@ -171,10 +183,17 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
     return () => driver.pause();
   }, [plays, driver]);
 
-  // one node for the carousel's life: a new one on every turn would be attached anew
-  const translate = useMemo(() => Animated.multiply(driver.position, -Math.max(1, extent)), [driver, extent]);
   const loop = count >= 2;
-  const slides = loop ? [...items, items[0]] : items;
+  const peek = itemFraction < 1;
+  // a peeking loop shows the last item before the first, and the first two after the last
+  const lead = peek && loop ? 1 : 0;
+  const slides = loop ? (peek ? [items[count - 1], ...items, items[0], items[1 % count]] : [...items, items[0]]) : items;
+  // one node for the carousel's life: a new one on every turn would be attached anew
+  const translate = useMemo(() => {
+    const moved = Animated.multiply(driver.position, -Math.max(1, extent));
+    const offset = (frameExtent - extent) / 2 - lead * extent;
+    return offset === 0 ? moved : Animated.add(moved, offset);
+  }, [driver, extent, frameExtent, lead]);
 
   return (
     <View
@@ -190,18 +209,23 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
         ]}
       >
         {slides.map((item, i) => {
-          const copy = i >= count;
-          const real = copy ? 0 : i;
+          const at = i - lead;
+          const copy = at < 0 || at >= count;
+          const real = copy ? (((at % count) + count) % count) : at;
+          const scaled =
+            sideScale === 1
+              ? null
+              : { transform: [{ scale: driver.position.interpolate({ inputRange: [at - 1, at, at + 1], outputRange: [sideScale, 1, sideScale], extrapolate: 'clamp' }) }] };
           return (
-            <View
-              key={copy ? 'loop-copy' : i}
-              style={{ width, height }}
+            <Animated.View
+              key={copy ? `loop-copy-${i}` : i}
+              style={[{ width: itemWidth, height: itemHeight }, scaled]}
               aria-hidden={copy || real !== current}
               importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
               testID={testID && !copy ? `${testID}-item-${real}` : undefined}
             >
               {renderItem(item as T, real)}
-            </View>
+            </Animated.View>
           );
         })}
       </Animated.View>

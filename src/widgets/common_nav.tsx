@@ -23,9 +23,11 @@ export interface TitleBarProps {
   /** back-arrow action; by default pops the page the bar sits on */
   onBack?: () => void;
   right?: React.ReactNode;
+  /** false for the bars of the home tabs, which have nothing to go back to */
+  back?: boolean;
 }
 
-export function TitleBar({ title, color = Colours.white, onBack, right }: TitleBarProps): React.JSX.Element {
+export function TitleBar({ title, color = Colours.white, onBack, right, back = true }: TitleBarProps): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   const popPage = usePopRoute();
   const arrowHeight = w(44);
@@ -35,19 +37,23 @@ export function TitleBar({ title, color = Colours.white, onBack, right }: TitleB
         <View style={styles.titleLayer} pointerEvents="none">
           <Text style={{ fontSize: sp(16), color: Colours.title, fontWeight: '400' }}>{title}</Text>
         </View>
-        <Pressable
-          onPress={onBack ?? (() => popPage())}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="title-bar-back"
-          style={[styles.back, { paddingHorizontal: w(13) }]}
-        >
-          <Image
-            source={assetImage('assets/images/back_arraw_icon.png')}
-            style={{ height: arrowHeight, width: arrowHeight * BACK_ARROW_ASPECT }}
-            resizeMode="contain"
-          />
-        </Pressable>
+        {back ? (
+          <Pressable
+            onPress={onBack ?? (() => popPage())}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="title-bar-back"
+            style={[styles.back, { paddingHorizontal: w(13) }]}
+          >
+            <Image
+              source={assetImage('assets/images/back_arraw_icon.png')}
+              style={{ height: arrowHeight, width: arrowHeight * BACK_ARROW_ASPECT }}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ) : (
+          <View />
+        )}
         <View style={styles.right}>{right}</View>
       </View>
     </View>

@@ -1,8 +1,87 @@
-import React from 'react';
+/**
+ * "支付确认": the buyer picks one picture of the payment as voucher and sends
+ * it ("我已付款"); then the query page tells that the seller will confirm it.
+ * Back asks "确定放弃支付吗？" and uncovers the payment page. When the
+ * voucher's reply is lost, the flow ends where the order's state is shown:
+ * the order list it came from, or the home shell after a new purchase.
+ */
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../home/placeholder_page';
+import { EventBusManage, eventBus } from '../../event_bus';
+import { useScreenUtil } from '../../help/screen_util';
+import { pushBuilder, SPLASH_ROUTE } from '../../navigation/navigator';
+import { SelectImageHelp } from '../../select_image_help';
+import { PictureSubmit } from '../../state/c2c_picture_submit';
+import { C2CColours } from '../../theme/c2c_colors';
+import { Colours } from '../../theme/colors';
+import { commonNav } from '../../widgets/common_nav';
+import { useGiveUpGuard } from './back_guard';
+import { C2CPayQueryPage, goHome, ORDER_LIST_ROUTE, SHOP_MARKET_ROUTE } from './c2c_pay_query_page';
 
-/** The payment voucher page "支付确认"; its screen arrives with its own work. */
-export function C2cPayNextPage(props: { sn?: string }): React.JSX.Element {
-  return <PlaceholderPage title="支付确认" argument={props.sn} />;
+export interface C2cPayNextPageProps {
+  sn: string;
+  /** the payment page was opened by order number (from an order's detail) */
+  openedBySn: boolean;
 }
+
+export function C2cPayNextPage({ sn, openedBySn }: C2cPayNextPageProps): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  // the picker appends to and removes from this very list
+  const [paths] = useState<string[]>(() => []);
+  const [submit] = useState(() => new PictureSubmit());
+  const shown = useRef(true);
+  React.useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const guard = useGiveUpGuard();
+
+  const ensurePay = async (): Promise<void> => {
+    const outcome = await submit.ensurePay(sn, paths);
+    if (outcome === 'sent') {
+      if (shown.current) void C2CPayQueryPage.route(openedBySn ? ORDER_LIST_ROUTE : SHOP_MARKET_ROUTE);
+      eventBus.fire(new EventBusManage('orderListRefresh'));
+    } else if (outcome === 'unknown' && shown.current) {
+      // the server may have the voucher: never offered again here; the order list shows its state
+      guard.leave();
+      goHome(openedBySn ? ORDER_LIST_ROUTE : SPLASH_ROUTE);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: C2CColours.background }]}>
+      {commonNav('支付确认', { leftCallBack: guard.askGiveUp })}
+      <View style={[styles.card, { margin: w(12), borderRadius: w(10), padding: w(12) }]}>
+        <Text style={{ fontSize: sp(15), fontWeight: '700', color: Colours.title, marginBottom: w(12) }}>支付凭证</Text>
+        <SelectImageHelp maxCount={1} paths={paths} />
+      </View>
+      <View style={styles.fill} />
+      <View style={[styles.bottomBar, { paddingHorizontal: w(16), paddingVertical: w(10) }]}>
+        <Pressable
+          onPress={() => void ensurePay()}
+          accessibilityRole="button"
+          style={[styles.button, { height: w(44), borderRadius: w(22), backgroundColor: C2CColours.payRed }]}
+        >
+          <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.white }}>我已付款</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Pushes the voucher page without a route name; resolves when it closes. */
+C2cPayNextPage.route = function route(sn: string, openedBySn: boolean): Promise<unknown> {
+  return pushBuilder(() => <C2cPayNextPage sn={sn} openedBySn={openedBySn} />);
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  card: { backgroundColor: Colours.white },
+  bottomBar: { backgroundColor: Colours.white },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

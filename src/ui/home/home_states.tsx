@@ -85,9 +85,14 @@ export function useShoppingMallState(options: { watch?: boolean } = {}): Shoppin
   return holder;
 }
 
-/** The category tab's holder; the caller re-renders on every notification. */
-export function useClassificationState(): ClassificationState {
-  return useNotifier(useHomeStates().classificationState);
+/**
+ * The category tab's holder; the caller re-renders on every notification, or,
+ * with `{ watch: false }`, never (its parts select their own revisions).
+ */
+export function useClassificationState(options: { watch?: boolean } = {}): ClassificationState {
+  const holder = useHomeStates().classificationState;
+  useSelector(holder, (h) => (options.watch === false ? 0 : h.version));
+  return holder;
 }
 
 /** The activity tab's holder; the caller re-renders on every notification. */

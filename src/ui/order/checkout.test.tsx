@@ -221,7 +221,9 @@ describe('the order confirmation', () => {
     await tapPay();
     const created = requests().find((r) => r.line === 'POST /api/store/order/create');
     expect(created?.body).toEqual({ userAddressId: fx.addresses[0].id, goodsId: 2001, userCouponId: '0', skuId: fx.goodsDetails[2001].skus[0].id, goodsNum: 1 });
-    expect((await screen.findAllByText('支付')).length).toBeGreaterThan(0);
+    // the consignment payment page shows the order just created
+    expect(await screen.findByText(/^订单编号：CO\d+$/)).toBeTruthy();
+    expect(screen.getByText('卖家已通过平台认证')).toBeTruthy();
   });
 
   it('wholesale goods go to the platform without an address, one order for two taps', async () => {

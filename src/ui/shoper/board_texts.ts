@@ -3,6 +3,7 @@
  * income types, amounts and counts as text, and the badge of a fan row.
  */
 import type { FansListRespData } from '../../data';
+import { doubleText } from '../../help/order_money';
 import { readField } from '../../help/reply_code';
 import { BoardColours } from '../../theme/board_colors';
 
@@ -40,9 +41,7 @@ export function incomeTypeLabel(type: unknown): string {
  * is no amount.
  */
 export function amountText(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
+  return typeof value === 'number' ? doubleText(value) : '';
 }
 
 /** A count as integer text; empty when there is none. */

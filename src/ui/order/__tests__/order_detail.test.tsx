@@ -253,7 +253,8 @@ describe('actions of the detail', () => {
     await flush();
     fireEvent.press(within(screen.getAllByTestId('detail-action').at(-1)!).getByText('重新付款'));
     await flush();
-    expect(screen.getByText(storedOrder(7104).sn)).toBeTruthy();
+    // the consignment payment page loads the order by its number
+    expect(await screen.findByText(`订单编号：${storedOrder(7104).sn}`)).toBeTruthy();
   });
 
   test('"orderDetailClose" sends "orderListRefresh" and closes the open detail', async () => {

@@ -1,0 +1,106 @@
+/**
+ * The app's QR code (its content and drawing options, and that nothing else
+ * draws QR codes) and the poster save path (every outcome ends the overlay
+ * with one of two toasts).
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fs from 'fs';
+import path from 'path';
+import React from 'react';
+import QRCode from 'react-native-qrcode-svg';
+
+import { config } from '../config';
+import { gallery } from '../platform/gallery';
+import { viewCapture } from '../platform/view_capture';
+import { AppQrCode, QR_CONTENT, QR_SEGMENTS } from './app_qr_code';
+import { savePoster } from './poster_saver';
+import { subscribeOverlay, type OverlayEvent } from './toast_bus';
+
+/** The encoder the QR component draws with (no type declarations of its own). */
+interface QrSymbol {
+  version: number;
+  errorCorrectionLevel: { bit: number };
+  segments: { mode: { id: string }; data: Uint8Array }[];
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const QRCodeLib = require('qrcode') as { create(data: unknown, options: { errorCorrectionLevel: string; version?: number }): QrSymbol };
+
+jest.mock('../platform/gallery', () => ({ gallery: { savePicture: jest.fn() } }));
+jest.mock('../platform/view_capture', () => ({ viewCapture: { capturePng: jest.fn() } }));
+
+describe('the app QR code', () => {
+  test('holds the server address and "/download.html", byte mode, level L, black on transparent, 10 inside its box', () => {
+    render(<AppQrCode size={100} picture="https://example.com/a.png" />);
+    expect(QR_CONTENT).toBe(`${config.apiBaseUrl}/download.html`);
+    const qr = screen.UNSAFE_getByType(QRCode).props;
+    expect(qr.value).toEqual([{ data: QR_CONTENT, mode: 'byte' }]);
+    expect(qr).toMatchObject({ ecl: 'L', size: 80, quietZone: 0, color: '#000000', backgroundColor: 'transparent' });
+    const box = screen.getByLabelText('qr code');
+    expect(box.props.style).toMatchObject({ width: 100, height: 100, padding: 10 });
+  });
+
+  test('the encoded symbol: one byte segment of the content, in the smallest version at level L', () => {
+    const symbol = QRCodeLib.create(QR_SEGMENTS as unknown as string, { errorCorrectionLevel: 'L' });
+    expect(symbol.segments).toHaveLength(1);
+    expect(symbol.segments[0].mode.id).toBe('Byte');
+    expect(symbol.segments[0].data).toEqual(new TextEncoder().encode(QR_CONTENT));
+    expect(symbol.errorCorrectionLevel.bit).toBe(QRCodeLib.create('x', { errorCorrectionLevel: 'L' }).errorCorrectionLevel.bit);
+    if (symbol.version > 1) {
+      expect(() => QRCodeLib.create(QR_SEGMENTS as unknown as string, { errorCorrectionLevel: 'L', version: symbol.version - 1 })).toThrow();
+    }
+  });
+
+  test('a centred picture that fails to load is left out; without one the code stands alone', () => {
+    const view = render(<AppQrCode size={100} picture="https://example.com/broken.png" />);
+    fireEvent(screen.getByTestId('app-qr-code-picture'), 'error');
+    expect(screen.queryByTestId('app-qr-code-picture')).toBeNull();
+    expect(screen.UNSAFE_getByType(QRCode)).toBeTruthy();
+    view.rerender(<AppQrCode size={66} />);
+    expect(screen.queryByTestId('app-qr-code-picture')).toBeNull();
+  });
+
+  test('no other module draws a QR code of its own', () => {
+    const root = path.resolve(__dirname, '..');
+    const users: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && /from 'react-native-qrcode-svg'/.test(fs.readFileSync(file, 'utf8'))) {
+          users.push(path.relative(root, file));
+        }
+      }
+    };
+    walk(root);
+    expect(users).toEqual([path.join('widgets', 'app_qr_code.tsx')]);
+  });
+});
+
+describe('saving a poster', () => {
+  let events: OverlayEvent[] = [];
+  let unsubscribe = () => {};
+  beforeEach(() => {
+    events = [];
+    unsubscribe = subscribeOverlay((e) => events.push(e));
+  });
+  afterEach(() => unsubscribe());
+
+  test.each<[string, () => Promise<string>, unknown, string]>([
+    ['the gallery saves it', async () => 'data:image/png;base64,AAAA', { isSuccess: true }, '保存成功'],
+    ['the gallery access is refused', async () => 'data:image/png;base64,AAAA', { isSuccess: false, reason: 'denied' }, '保存失败'],
+    ['the gallery fails', async () => 'data:image/png;base64,AAAA', { isSuccess: false, reason: 'failed' }, '保存失败'],
+    ['an answer without success', async () => 'data:image/png;base64,AAAA', {}, '保存失败'],
+    ['the capture throws', async () => Promise.reject(new Error('capture')), { isSuccess: true }, '保存失败'],
+  ])('%s', async (_, capture, answer, toast) => {
+    const captured = jest.mocked(viewCapture.capturePng).mockReset().mockImplementation(capture);
+    const saved = jest.mocked(gallery.savePicture).mockReset().mockResolvedValue(answer as never);
+    const view = {};
+    await act(async () => {
+      await savePoster(view, { width: 260, height: 458 });
+    });
+    expect(captured).toHaveBeenCalledWith(view, { width: 260, height: 458 });
+    expect(saved.mock.calls).toEqual(_ === 'the capture throws' ? [] : [[{ uri: 'data:image/png;base64,AAAA' }]]);
+    expect(events.map((e) => (e.kind === 'toast' ? `toast:${e.text}` : e.kind))).toEqual(['loading-show', 'loading-dismiss', `toast:${toast}`]);
+    expect(events[0]).toMatchObject({ text: '保存图片中' });
+  });
+});
