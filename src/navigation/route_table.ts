@@ -12,8 +12,8 @@
  *   name, each made from the argument and the app-wide holders; they belong
  *   to the route and are disposed when it is removed;
  * - `props`: further props of the page, made from the argument;
- * - `load`: the page component, loaded when the route is first opened (a
- *   chunk of its own in the web build).
+ * - `load`: the page component, loaded when the route is first opened (with
+ *   the home shell's chunk in the web build: `ui/home/shell_pages.ts` says why).
  *
  * The page gets `argument` (when it takes one), its holders and `props`.
  * Adding a route is adding a row.
@@ -46,8 +46,9 @@ export interface RouteRow<A = any> {
 /** The makers of a route's state holders, by the page's prop name. */
 export type RouteHolderMakers<A = any> = Readonly<Record<string, (argument: A, app: AppHolders) => ChangeNotifier>>;
 
-// the holders' code comes with the page's, not with the first screen
-const holderStates = () => import('../state/route_page_states');
+// the pages and their holders' code come with the home shell's chunk (see shell_pages.ts), not with the first screen
+const shell = () => import('../ui/home/shell_pages');
+const holderStates = () => shell().then((m) => m.routePageStates);
 
 /** One row, typed by its argument. */
 function row<A>(r: RouteRow<A>): RouteRow<A> {
@@ -59,13 +60,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     page: 'ShopSalesPage',
     argument: none,
     named: true,
-    load: () => import('../ui/home/shop_sales_page').then((m) => m.ShopSalesPage),
+    load: () => shell().then((m) => m.ShopSalesPage),
   }),
   row({
     page: 'ShopSalesPage2',
     argument: none,
     named: true,
-    load: () => import('../ui/home/shop_sales_page2').then((m) => m.ShopSalesPage2),
+    load: () => shell().then((m) => m.ShopSalesPage2),
   }),
   row({
     page: 'ApplyForShopperPage',
@@ -77,99 +78,99 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
         state: (argument: ApplyForShoperArgumentEntity) => new m.ApplyForShopState(argument.step),
         storeSettingState: () => new m.StoreSettingState(),
       })),
-    load: () => import('../ui/shoper/apply_for_shopper_page').then((m) => m.ApplyForShopperPage),
+    load: () => shell().then((m) => m.ApplyForShopperPage),
   }),
   row({
     page: 'ShopperWholesalePage',
     argument: none,
     named: false,
-    load: () => import('../wholesale/shopper_wholesale_page').then((m) => m.ShopperWholesalePage),
+    load: () => shell().then((m) => m.ShopperWholesalePage),
   }),
   row({
     page: 'GoodsDetailPage',
     argument: json((o) => GoodsDetailArgumentEntity.fromJson(o)),
     named: true,
     logArgument: true,
-    load: () => import('../ui/goods/goods_detail_page').then((m) => m.GoodsDetailPage),
+    load: () => shell().then((m) => m.GoodsDetailPage),
   }),
   row({
     page: 'StoreInfoPage',
     argument: json((o) => StoreInfoArgumentEntity.fromJson(o)),
     named: true,
-    load: () => import('../ui/store_info/store_info_page').then((m) => m.StoreInfoPage),
+    load: () => shell().then((m) => m.StoreInfoPage),
   }),
   row({
     page: 'EnsureOrderPage',
     argument: json((o) => EnsureOrderArgumentEntity.fromJson(o)),
     named: false,
     holders: () => holderStates().then((m) => ({ state: () => new m.EnsureOrderState() })),
-    load: () => import('../ui/order/ensure_order_page').then((m) => m.EnsureOrderPage),
+    load: () => shell().then((m) => m.EnsureOrderPage),
   }),
   row({
     page: 'NoticeListPage',
     argument: none,
     named: true,
-    load: () => import('../ui/notice/notice_list_page').then((m) => m.NoticeListPage),
+    load: () => shell().then((m) => m.NoticeListPage),
   }),
   row({
     page: 'ActivityDetailPage',
     argument: json((o) => ActivityDetailArgumentEntity.fromJson(o)),
     named: false,
     holders: () => holderStates().then((m) => ({ state: () => new m.ActivityDetailPageState() })),
-    load: () => import('../ui/activity/activity_detail_page').then((m) => m.ActivityDetailPage),
+    load: () => shell().then((m) => m.ActivityDetailPage),
   }),
   row({
     page: 'ActivityResultPage',
     argument: json((o) => ActivityDetailArgumentEntity.fromJson(o)),
     named: false,
     holders: () => holderStates().then((m) => ({ state: () => new m.ActivityResultPageState() })),
-    load: () => import('../ui/activity/activity_result_page').then((m) => m.ActivityResultPage),
+    load: () => shell().then((m) => m.ActivityResultPage),
   }),
   row({
     page: 'NomalWholesalePage2',
     argument: none,
     named: false,
     props: () => ({ showNav: true }),
-    load: () => import('../wholesale/nomal_wholesale_page2').then((m) => m.NomalWholesalePage2),
+    load: () => shell().then((m) => m.NomalWholesalePage2),
   }),
   row({
     page: 'SvipApplayPage',
     argument: none,
     named: false,
-    load: () => import('../ui/shoper/svip_applay_page').then((m) => m.SvipApplayPage),
+    load: () => shell().then((m) => m.SvipApplayPage),
   }),
   row({
     page: 'CouponPage',
     argument: json((o) => CouponPageArgumentEntity.fromJson(o)),
     named: false,
     holders: () => holderStates().then((m) => ({ state: () => new m.CouponPageState() })),
-    load: () => import('../ui/order/coupon_page').then((m) => m.CouponPage),
+    load: () => shell().then((m) => m.CouponPage),
   }),
   row({
     page: 'CouponCenterPage',
     argument: none,
     named: false,
     holders: () => holderStates().then((m) => ({ state: () => new m.CouponCenterPageState() })),
-    load: () => import('../ui/shoper/coupon_center_page').then((m) => m.CouponCenterPage),
+    load: () => shell().then((m) => m.CouponCenterPage),
   }),
   row({
     page: 'ShareCouponPage',
     argument: int,
     named: false,
     props: (couponId) => ({ couponId }),
-    load: () => import('../ui/shoper/share_coupon_page').then((m) => m.ShareCouponPage),
+    load: () => shell().then((m) => m.ShareCouponPage),
   }),
   row({
     page: 'ExchangeCouponPage',
     argument: none,
     named: false,
-    load: () => import('../ui/mine/exchange_coupon_page').then((m) => m.ExchangeCouponPage),
+    load: () => shell().then((m) => m.ExchangeCouponPage),
   }),
   row({
     page: 'ShopperStoreSettingPage',
     argument: none,
     named: false,
-    load: () => import('../ui/shoper/shopper_store_setting_page').then((m) => m.ShopperStoreSettingPage),
+    load: () => shell().then((m) => m.ShopperStoreSettingPage),
   }),
 ];
 
