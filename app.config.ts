@@ -44,12 +44,16 @@ const config: ExpoConfig = {
   android: {
     package: 'com.zizhou.shop',
     adaptiveIcon: { foregroundImage: './assets/images/app_adaptive_icon.png', backgroundColor: '#FFFFFF' },
-    // the template's optional ones, and what a library adds for features the app leaves unused
+    // The template's optional ones, and what the media library adds for reading
+    // the gallery: the app only picks through the system's photo picker, which
+    // needs no permission, and only adds pictures to the gallery.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
+      'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.ACCESS_MEDIA_LOCATION',
     ],
   },
@@ -75,7 +79,7 @@ const config: ExpoConfig = {
         photosPermission: USAGE_TEXTS.photos,
         savePhotosPermission: USAGE_TEXTS.savePhotos,
         isAccessMediaLocationEnabled: false,
-        granularPermissions: ['photo'],
+        granularPermissions: [],
       },
     ],
     // the stored token stays out of Android's cloud backups; no biometric prompt is used

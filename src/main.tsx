@@ -19,7 +19,7 @@ import { Dimensions, Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterPrivacy, privacyGiven } from './help/after_privacy';
-import { NavigatorProvider, SPLASH_ROUTE } from './navigation/navigator';
+import { NavigatorProvider, resetToSplash, SPLASH_ROUTE } from './navigation/navigator';
 import { makeLinking, type AppLinking } from './navigation/linking';
 import { routeScreens } from './navigation/routes';
 import { SharedPreferenceHelper } from './help/shared_preference_helper';
@@ -28,8 +28,10 @@ import { useSelector } from './state/change_notifier';
 import { AppHoldersProvider, appHolders, type AppHolders } from './state/providers';
 import { UserStatus, type UserState } from './state/user_state';
 import { navigationTheme } from './theme';
+import { ErrorBoundary, ErrorView, PageErrorBoundary, type BoundaryNavigation } from './widgets/error_boundary';
 import { OverlayHost } from './widgets/overlay_host';
 import { ScreenUtilInit } from './widgets/screen_util_init';
+import { devLog } from './help/dev_log';
 
 export const APP_TITLE = '籽舟';
 
@@ -68,6 +70,24 @@ export async function prepare(): Promise<void> {
 
 const rootStyle = { flex: 1 } as const;
 
+/** Every route's page under a boundary of its own: a page that throws shows the error view, the others go on. */
+export function pageLayout({ children, navigation, route }: { children: React.ReactElement; navigation: BoundaryNavigation; route: { name: string } }) {
+  return (
+    <PageErrorBoundary name={route.name} navigation={navigation} home={resetToSplash}>
+      {children}
+    </PageErrorBoundary>
+  );
+}
+
+/** After a fault outside any page: the home shell afresh (on the web, the app's first address). */
+function restartAtHome(remount: () => void): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    window.location.assign('/');
+    return;
+  }
+  remount();
+}
+
 const startUpSettled = (user: UserState): boolean => user.status !== UserStatus.NOT_DETERMINED;
 
 /** Opens the pages of a web address that came before the start-up settled, once it has. */
@@ -87,6 +107,7 @@ export interface MyAppProps {
 /** The root screen element. */
 export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
   const [linking] = useState(() => makeLinking(privacyGiven, () => startUpSettled(holders.userState)));
+  const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
     if (Platform.OS !== 'web') {
@@ -97,7 +118,7 @@ export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
     }
     if (Platform.OS === 'android') {
       // not waited for; start-up does not depend on it
-      appUpdate.init(APP_UPDATE_INIT_OPTIONS).catch((e: unknown) => console.log(`app update init failed: ${String(e)}`));
+      appUpdate.init(APP_UPDATE_INIT_OPTIONS).catch((e: unknown) => devLog(`app update init failed: ${String(e)}`));
     }
   }, []);
 
@@ -107,19 +128,35 @@ export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
         <ScreenUtilInit>
           <View style={rootStyle}>
             <StatusBar style="dark" />
-            <NavigationContainer
-              ref={navigatorRef}
-              theme={navigationTheme}
-              linking={linking}
-              onReady={() => linking.followHeldLink()}
-              documentTitle={{ formatter: () => APP_TITLE }}
+            <ErrorBoundary
+              where="app"
+              fallback={(retry) => (
+                <ErrorView
+                  backText="返回首页"
+                  onBack={() =>
+                    restartAtHome(() => {
+                      setGeneration((g) => g + 1);
+                      retry();
+                    })
+                  }
+                />
+              )}
             >
-              <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
-                {routeScreens().map((s) => (
-                  <Stack.Screen key={s.name} {...s} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+              <NavigationContainer
+                key={generation}
+                ref={navigatorRef}
+                theme={navigationTheme}
+                linking={linking}
+                onReady={() => linking.followHeldLink()}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
+                  {routeScreens().map((s) => (
+                    <Stack.Screen key={s.name} {...s} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
             <OverlayHost />
             <HeldLinks linking={linking} user={holders.userState} />
           </View>

@@ -6,7 +6,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from './config';
 import type { RouteHandle } from './navigation/navigator';
 import { useScreenUtil } from './help/screen_util';
 import { imageSource, type PickedAsset } from './platform/image_source';
@@ -16,14 +15,13 @@ import { assetImage } from './widgets/assets';
 import { horizontalLine } from './widgets/lines';
 import { showModalBottomSheet } from './widgets/modal_routes';
 import { filletImg } from './widgets/net_image';
+import { devLog } from './help/dev_log';
 
 /** Marks the add tile in the grid list. */
 const ADD_TILE = '';
 const GAP = 5;
 
-function debugLog(...parts: unknown[]): void {
-  if (config.debug) console.log(...parts);
-}
+const debugLog = devLog;
 
 /** The local files of the picks, in order; picks without a file are skipped. */
 function filesOf(picked: PickedAsset[] | null): string[] {

@@ -81,7 +81,8 @@ describe('permissions on Android', () => {
       .map(name)
       .map((n) => n.replace('android.permission.', ''));
     expect(declared.sort()).toEqual(
-      ['INTERNET', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VISUAL_USER_SELECTED'].sort(),
+      // storage up to Android 12 (saving to the gallery up to Android 9); the camera comes with the image picker
+      ['INTERNET', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].sort(),
     );
   });
 
@@ -91,7 +92,16 @@ describe('permissions on Android', () => {
       .map(name);
     expect(removed).toEqual(
       expect.arrayContaining(
-        ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'ACCESS_MEDIA_LOCATION'].map(
+        [
+          'RECORD_AUDIO',
+          'SYSTEM_ALERT_WINDOW',
+          'VIBRATE',
+          'READ_MEDIA_IMAGES',
+          'READ_MEDIA_VIDEO',
+          'READ_MEDIA_AUDIO',
+          'READ_MEDIA_VISUAL_USER_SELECTED',
+          'ACCESS_MEDIA_LOCATION',
+        ].map(
           (p) => `android.permission.${p}`,
         ),
       ),

@@ -13,6 +13,7 @@
  */
 import { config } from '../config';
 import { randomId } from '../platform/random_id';
+import { devLog } from './dev_log';
 import { hmacSha1Base64 } from './hmac_sha1';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
@@ -409,7 +410,7 @@ export function _initOss(overrides: Partial<OssClientOptions> = {}): OssClient {
     endpoint: config.ossEndpoint,
     bucket: config.ossBucket,
     stsUrl: `${config.apiBaseUrl}/sts`,
-    log: config.debug ? (line) => console.log(line) : undefined,
+    log: config.debug ? (line) => devLog(line) : undefined,
     ...overrides,
   });
   return client;

@@ -16,6 +16,7 @@ import { useAppHolders, useScreenState } from '../state/providers';
 import { lazyPage } from './lazy_page';
 import { readArgument } from './route_argument';
 import type { RouteHolderMakers, RouteRow } from './route_table';
+import { devLog } from '../help/dev_log';
 
 /** The params a table route's screen gets: the raw argument, as pushed. */
 export interface RouteParams {
@@ -59,7 +60,7 @@ function RoutePage({ row, Page, makers, argument, raw }: RoutePageProps): React.
     { watch: false },
   );
   React.useEffect(() => {
-    if (row.logArgument && __DEV__) console.log(`${row.page} ${String(raw)}`);
+    if (row.logArgument) devLog(`${row.page} ${String(raw)}`);
   }, [row, raw]);
   const props = row.argument.kind === 'none' ? {} : { argument };
   return <Page {...props} {...holders} {...row.props?.(argument)} />;

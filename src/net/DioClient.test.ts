@@ -67,6 +67,9 @@ const fixture: RouteModule = {
     app.route('GET', '/api/t/slow', () => new Promise((r) => releaseSlow.push(() => r(ok('slow')))), { auth: false });
     app.route('GET', '/api/t/500', () => ({ status: 500, body: { code: 500, msg: '服务器开小差了' } }), { auth: false });
     app.route('GET', '/api/t/500-null-msg', () => ({ status: 500, body: { code: 500, msg: null } }), { auth: false });
+    app.route('GET', '/api/t/500-no-msg', () => ({ status: 500, body: { code: 500 } }), { auth: false });
+    app.route('GET', '/api/t/502-empty', () => ({ status: 502, body: '' }), { auth: false });
+    app.route('GET', '/api/t/500-list', () => ({ status: 500, body: '[1]', headers: { 'Content-Type': 'application/json' } }), { auth: false });
     app.route('GET', '/api/t/200-code500', () => ({ body: { code: 500, msg: '业务失败' } }), { auth: false });
     app.route(
       'GET',
@@ -177,15 +180,27 @@ describe('request hook', () => {
 
 describe('error hook', () => {
   it.each([
+    // a failure always ends in one message: the reply's "msg", else "网络错误"
     ['a status with a JSON "msg"', '/api/t/500', ['服务器开小差了']],
-    ['a status with a null "msg"', '/api/t/500-null-msg', []],
-    ['an HTML error page', '/api/t/html404', []],
+    ['a status with a null "msg"', '/api/t/500-null-msg', ['网络错误']],
+    ['a status with a JSON body without "msg"', '/api/t/500-no-msg', ['网络错误']],
+    ['a status with an empty body', '/api/t/502-empty', ['网络错误']],
+    ['a status with a JSON list body', '/api/t/500-list', ['网络错误']],
+    ['an HTML error page', '/api/t/html404', ['网络错误']],
     ['a malformed success body', '/api/t/malformed', ['网络错误']],
   ])('%s', async (_name, path, expected) => {
     const e = await failure(client().dio.get(path));
     expect(toasts).toEqual(expected);
     expect(dismissals).toBeGreaterThanOrEqual(1);
     expect(isCancel(e)).toBe(false);
+  });
+
+  it.each([
+    ['an HTML error page', '/api/t/html404', []],
+    ['a status with a JSON "msg"', '/api/t/500', ['服务器开小差了']],
+  ])('a money call shows only a reply\'s "msg" (%s): its caller reports an unknown outcome itself', async (_name, path, expected) => {
+    await failure(client().dio.get(path, { moneyCall: true }));
+    expect(toasts).toEqual(expected);
   });
 
   it('shows "网络错误" when there is no reply', async () => {

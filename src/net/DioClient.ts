@@ -35,6 +35,7 @@ import { addLogInterceptor } from './log_interceptor';
 import { newTraceId, osName, type OsName } from './request_environment';
 import { registeredLogoutHandler, type LogoutHandler } from './logout_handler';
 import { addTokenInterceptors, type TokenHookHost } from './token_interceptor';
+import { devLog } from '../help/dev_log';
 
 /** By default: forget the token in memory and in the protected store. */
 const defaultLogout: LogoutHandler = async () => {
@@ -286,7 +287,7 @@ export class DioClient implements TokenHookHost {
       await (registeredLogoutHandler() ?? defaultLogout)();
       nav.resetToSplash();
     } catch (e) {
-      if (config.debug) console.warn('token failure path', e);
+      devLog('token failure path', e);
     }
   }
 }

@@ -83,24 +83,26 @@ export function makeRequestHook(env: SigningEnvironment, signal: () => AbortSign
   };
 }
 
-/** The failure's reply "msg" when the body is a JSON object with a text "msg". */
+/** The failure's reply "msg" when the body is a JSON object with a non-empty text "msg". */
 function replyMsg(error: AxiosError): string | null {
   const data: unknown = error.response?.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   const msg = (data as Record<string, unknown>).msg;
-  return typeof msg === 'string' ? msg : null;
+  return typeof msg === 'string' && msg !== '' ? msg : null;
 }
 
+/**
+ * Closes the loading overlay and tells the user why the request failed: the
+ * reply's "msg" where it has one, "网络错误" otherwise (no reply, an HTML error
+ * page, a body without "msg"). A money call's failure without a "msg" has an
+ * unknown outcome, which its caller reports in one message of its own.
+ */
 export function commonErrorHook(error: AxiosError): Promise<never> {
   EasyLoading.dismiss();
   netLog('_addCommonInterceptors|onError');
-  if (!error?.response) {
-    // a money call without reply has an unknown outcome, which its caller reports in one message
-    if (!isMoneyCallFailure(error)) showToast('网络错误');
-  } else {
-    const msg = replyMsg(error);
-    if (msg !== null) showToast(msg);
-  }
+  const msg = error?.response ? replyMsg(error) : null;
+  if (msg !== null) showToast(msg);
+  else if (!isMoneyCallFailure(error)) showToast('网络错误');
   return Promise.reject(error);
 }
 

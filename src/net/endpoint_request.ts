@@ -2,9 +2,10 @@
  * Turning one entry of the endpoint table and its arguments into a request,
  * and checking the reply body before it is decoded. Shared by both API clients.
  */
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { isJsonObject } from '../generated/json/base/json_convert_core';
+import { showToast } from '../widgets/toast_bus';
 import type { Endpoint, JsonObject, PathArg, QueryEntry } from './endpoints';
 
 /** A 2xx reply arrived without a body. */
@@ -99,6 +100,17 @@ export async function send<A extends unknown[], R>(
 }
 
 /**
+ * A call that failed after the HTTP client's hooks (a reply body that is empty,
+ * not a JSON object or not readable as the reply entity) has shown nothing yet:
+ * it reports "网络错误", so every failed call ends in a message. A money call's
+ * caller reports such an unknown outcome itself.
+ */
+function reportUnreadable(error: unknown, spec: { money?: boolean }): void {
+  if (isAxiosError(error) || spec.money === true) return;
+  showToast('网络错误');
+}
+
+/**
  * Installs one method per table entry on a client class's prototype. `call`
  * receives the entry and the arguments and gives the method's promise.
  */
@@ -114,7 +126,10 @@ export function installMethods<C, T extends Record<string, Endpoint<never, unkno
       writable: true,
       enumerable: false,
       value: function (this: C, ...args: unknown[]) {
-        return call(this, spec, args);
+        return call(this, spec, args).catch((e: unknown) => {
+          reportUnreadable(e, spec);
+          throw e;
+        });
       },
     });
   }

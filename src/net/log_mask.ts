@@ -5,6 +5,7 @@
  */
 import { config } from '../config';
 import { JsonBigInt, JsonReal } from '../generated/json/base/json_decode';
+import { devLog } from '../help/dev_log';
 
 export const MASK = '******';
 
@@ -150,7 +151,7 @@ export function maskParams(params: unknown): string {
 
 export type LogSink = (line: string) => void;
 
-let sink: LogSink | null = config.debug ? (line) => console.log(line) : null;
+let sink: LogSink | null = config.debug ? (line) => devLog(line) : null;
 
 /**
  * Replaces the log's sink and returns the previous one; null turns the log

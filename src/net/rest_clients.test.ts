@@ -412,6 +412,7 @@ describe('reply bodies that are not a JSON object', () => {
     register(app) {
       app.route('GET', '/api/balance', () => reply, { auth: false });
       app.route('GET', '/api/user/address/list', () => reply, { auth: false });
+      app.route('POST', '/api/withdraw', () => reply, { auth: false });
     },
   };
   let bare: RunningStandIn;
@@ -442,17 +443,25 @@ describe('reply bodies that are not a JSON object', () => {
     ['a JSON number', '12', TypeError],
     ['an integral JSON real', '12.0', TypeError],
     ['an integer past 2^53', '123456789012345678901', TypeError],
-  ])('%s fails the call without a toast', async (_name, text, error) => {
+  ])('%s fails the call with "网络错误"', async (_name, text, error) => {
     reply = { body: text, headers: { 'Content-Type': 'application/json' } };
     const { json, bg } = clients();
     await expect(json.getBalance()).rejects.toBeInstanceOf(error);
+    expect(toasts).toEqual(['网络错误']);
     await expect(bg.addressList()).rejects.toBeInstanceOf(error);
+    expect(toasts).toEqual(['网络错误', '网络错误']);
+  });
+
+  it('a money call with such a body fails without a toast: its caller reports the unknown outcome', async () => {
+    reply = { body: '', headers: { 'Content-Type': 'application/json' } };
+    await expect(clients().json.withDraw(make(entities.WithDrawReqEntity, { amount: '1.00', password: '123456' }))).rejects.toBeInstanceOf(MissingReplyBodyError);
     expect(toasts).toEqual([]);
   });
 
-  it('a reader that fails in the background fails the call', async () => {
+  it('a reader that fails in the background fails the call with "网络错误"', async () => {
     reply = { body: { code: 200, msg: 'success', data: [null] } };
     await expect(clients().bg.addressList()).rejects.toBeDefined();
+    expect(toasts).toEqual(['网络错误']);
   });
 
   it('a business failure is a reply, not a failure', async () => {

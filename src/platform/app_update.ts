@@ -7,6 +7,7 @@
 import { Alert, Linking } from 'react-native';
 
 import type { AppUpdateApi, AppUpdateInfo, AppUpdateInitOptions } from './app_update_types';
+import { devLog } from '../help/dev_log';
 
 export * from './app_update_types';
 
@@ -16,7 +17,7 @@ function show(info: AppUpdateInfo): void {
   const download = (): void => {
     if (info.downloadUrl !== '') {
       Linking.openURL(info.downloadUrl).catch((e: unknown) => {
-        if (initOptions?.debug) console.log(`update download failed: ${String(e)}`);
+        if (initOptions?.debug) devLog(`update download failed: ${String(e)}`);
       });
     }
     if (info.isForce) setTimeout(() => show(info), 0);

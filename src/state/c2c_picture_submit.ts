@@ -19,11 +19,11 @@
  */
 import { C2CPaySureReqEntity } from '../data/req/order_req';
 import type { NomalRespEntity } from '../data';
-import { config } from '../config';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { EasyLoading, showToast } from '../widgets/toast_bus';
 import { lazyJsonClient } from '../net/lazy_clients';
 import { moneyCall } from '../net/money_call';
+import { devLog } from '../help/dev_log';
 
 export const NO_VOUCHER_TEXT = '请选择支付凭证';
 export const NO_REASON_TEXT = '请输入驳回原因';
@@ -52,9 +52,7 @@ export interface PictureSubmitDeps {
 
 const defaultUpload = (paths: readonly string[]) => import('../help/oss_upload').then((m) => m.upLoadFiles(paths));
 
-function debugLog(...parts: unknown[]): void {
-  if (config.debug) console.log(...parts);
-}
+const debugLog = devLog;
 
 /** Whether a rejection reason counts as given: anything but an empty text or only spaces. */
 export function hasReason(reason: string): boolean {

@@ -7,10 +7,10 @@
  */
 import type { BaseRespEntity } from '../data/base_resp_entity';
 import { RealNameReqEntity, ShopSettingReqEntity } from '../data/req/shop_req';
-import { config } from '../config';
 import type { OssUploadResult } from '../help/oss_upload';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { devLog } from '../help/dev_log';
 import { AppState } from './app_state';
 
 /** Puts local pictures into the object storage; one result per path, in order. */
@@ -18,10 +18,6 @@ export type Uploader = (paths: readonly string[]) => Promise<OssUploadResult[]>;
 
 // the object-storage client is loaded with the first upload
 const defaultUploader: Uploader = (paths) => import('../help/oss_upload').then((m) => m.upLoadFiles(paths));
-
-function devLog(...parts: unknown[]): void {
-  if (config.debug) console.log(...parts);
-}
 
 /** The fund password: six digits. */
 export const FUND_PASSWORD_LENGTH = 6;

@@ -18,6 +18,7 @@ import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
 import { SharedPreferenceHelper } from '../help/shared_preference_helper';
 import { EasyLoading, showToast } from '../widgets/toast_bus';
 import { AppState } from './app_state';
+import { devLog } from '../help/dev_log';
 
 export enum UserStatus {
   /** nothing known yet (the value at start): the splash screen shows a spinner */
@@ -56,10 +57,6 @@ function isUnboundFailure(e: unknown): boolean {
   if (body === null || typeof body !== 'object') return false;
   const code: unknown = (body as Record<string, unknown>).code;
   return typeof code !== 'string' && code !== null && code !== undefined && Number(code) === 201;
-}
-
-function devLog(...args: unknown[]): void {
-  if (config.debug) console.log(...args);
 }
 
 export class UserState extends AppState {

@@ -7,6 +7,7 @@ import type { BannerRespData } from '../data';
 import { GoodsDetailArgumentEntity } from '../data/route_args';
 import { followBanner } from '../help/banner_link';
 import { WebViewPage } from './web_view_page';
+import { devLog } from '../help/dev_log';
 
 function pushNamed(name: string, argument?: unknown): Promise<unknown> {
   // the route table lists pages that lead back to the lists, so it is read when called
@@ -28,9 +29,7 @@ export function openBanner(banner: BannerRespData): void {
   followBanner(banner, {
     pushNamed: (name, argument) => pushNamed(name, argument),
     openWeb: (url, title) => WebViewPage.route(url, title),
-    log: (text) => {
-      if (__DEV__) console.log(text);
-    },
+    log: (text) => devLog(text),
   });
 }
 

@@ -5,16 +5,14 @@
  * gallery says so and "保存失败" on every other outcome (a failed capture, a
  * refused permission, an answer without success).
  */
-import { config } from '../config';
 import { gallery, type GallerySaveResult } from '../platform/gallery';
 import { viewCapture, type CaptureArea } from '../platform/view_capture';
 import { EasyLoading, showToast } from './toast_bus';
+import { devLog } from '../help/dev_log';
 
 export type PosterSaveOutcome = 'saved' | 'failed';
 
-function debugLog(...parts: unknown[]): void {
-  if (config.debug) console.log(...parts);
-}
+const debugLog = devLog;
 
 /** Captures `view` (its logical size in `area`) and saves it; resolves once the user has been told. */
 export async function savePoster(view: unknown, area: CaptureArea): Promise<PosterSaveOutcome> {

@@ -27,6 +27,7 @@ import { EasyLoading, showToast } from '../../widgets/toast_bus';
 import { alipayReturnAddress } from '../../help/pay_links';
 import { lazyComputeClient, lazyJsonClient } from '../../net/lazy_clients';
 import { readField } from '../../help/reply_code';
+import { devLog } from '../../help/dev_log';
 
 registerAssetImages({
   'assets/images/pay_loading.png': require('../../../assets/images/pay_loading.png'),
@@ -34,9 +35,7 @@ registerAssetImages({
   'assets/images/pay_error.png': require('../../../assets/images/pay_error.png'),
 });
 
-const debugLog = (line: string): void => {
-  if (config.debug) console.log(line);
-};
+const debugLog = (line: string): void => devLog(line);
 
 export interface PayResultPageProps {
   /** "WECHAT", "ALIPAY" or "BANK" */

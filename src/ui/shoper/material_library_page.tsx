@@ -7,7 +7,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { config } from '../../config';
 import type { BannerRespData } from '../../data';
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
@@ -23,13 +22,12 @@ import { showToast } from '../../widgets/toast_bus';
 import { PosterBackground } from './poster_background';
 import { PosterCode } from './poster_code';
 import { POSTER_IMAGES } from './poster_images';
+import { devLog } from '../../help/dev_log';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const pictureOf = (banner: BannerRespData | undefined): string => (banner ? str(readField<unknown>(() => banner.sourceUrl, '')) : '');
 
-function debugLog(...parts: unknown[]): void {
-  if (config.debug) console.log(...parts);
-}
+const debugLog = devLog;
 
 function Poster({ uri, avatar, code }: { uri: string; avatar: string; code: string }) {
   const { w } = useScreenUtil();

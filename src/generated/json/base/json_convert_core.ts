@@ -5,6 +5,7 @@
  */
 import { config } from '../../../config';
 import { JsonBigInt, JsonReal, realText } from './json_decode';
+import { devLog } from '../../../help/dev_log';
 
 /** A reader: builds a new entity from a JSON object. */
 export type EntityReader = (json: Record<string, unknown>) => unknown;
@@ -27,9 +28,7 @@ export interface ScalarTypes {
  */
 export const jsonLog = {
   enabled: config.debug,
-  write: (line: string): void => {
-    console.log(line);
-  },
+  write: (line: string): void => devLog(line),
 };
 
 /** Reading a required field that is unset, or writing an entity that has one. */
