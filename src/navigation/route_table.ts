@@ -48,7 +48,7 @@ export type RouteHolderMakers<A = any> = Readonly<Record<string, (argument: A, a
 
 // the pages and their holders' code come with the home shell's chunk (see shell_pages.ts), not with the first screen
 const shell = () => import('../ui/home/shell_pages');
-const holderStates = () => shell().then((m) => m.routePageStates);
+const holderStates = () => shell().then((m) => m.getRoutePageStates());
 
 /** One row, typed by its argument. */
 function row<A>(r: RouteRow<A>): RouteRow<A> {
@@ -60,13 +60,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     page: 'ShopSalesPage',
     argument: none,
     named: true,
-    load: () => shell().then((m) => m.ShopSalesPage),
+    load: () => shell().then((m) => m.getShopSalesPage()),
   }),
   row({
     page: 'ShopSalesPage2',
     argument: none,
     named: true,
-    load: () => shell().then((m) => m.ShopSalesPage2),
+    load: () => shell().then((m) => m.getShopSalesPage2()),
   }),
   row({
     page: 'ApplyForShopperPage',
@@ -78,99 +78,99 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
         state: (argument: ApplyForShoperArgumentEntity) => new m.ApplyForShopState(argument.step),
         storeSettingState: () => new m.StoreSettingState(),
       })),
-    load: () => shell().then((m) => m.ApplyForShopperPage),
+    load: () => shell().then((m) => m.getApplyForShopperPage()),
   }),
   row({
     page: 'ShopperWholesalePage',
     argument: none,
     named: false,
-    load: () => shell().then((m) => m.ShopperWholesalePage),
+    load: () => shell().then((m) => m.getShopperWholesalePage()),
   }),
   row({
     page: 'GoodsDetailPage',
     argument: json((o) => GoodsDetailArgumentEntity.fromJson(o)),
     named: true,
     logArgument: true,
-    load: () => shell().then((m) => m.GoodsDetailPage),
+    load: () => shell().then((m) => m.getGoodsDetailPage()),
   }),
   row({
     page: 'StoreInfoPage',
     argument: json((o) => StoreInfoArgumentEntity.fromJson(o)),
     named: true,
-    load: () => shell().then((m) => m.StoreInfoPage),
+    load: () => shell().then((m) => m.getStoreInfoPage()),
   }),
   row({
     page: 'EnsureOrderPage',
     argument: json((o) => EnsureOrderArgumentEntity.fromJson(o)),
     named: false,
     holders: () => holderStates().then((m) => ({ state: () => new m.EnsureOrderState() })),
-    load: () => shell().then((m) => m.EnsureOrderPage),
+    load: () => shell().then((m) => m.getEnsureOrderPage()),
   }),
   row({
     page: 'NoticeListPage',
     argument: none,
     named: true,
-    load: () => shell().then((m) => m.NoticeListPage),
+    load: () => shell().then((m) => m.getNoticeListPage()),
   }),
   row({
     page: 'ActivityDetailPage',
     argument: json((o) => ActivityDetailArgumentEntity.fromJson(o)),
     named: false,
     holders: () => holderStates().then((m) => ({ state: () => new m.ActivityDetailPageState() })),
-    load: () => shell().then((m) => m.ActivityDetailPage),
+    load: () => shell().then((m) => m.getActivityDetailPage()),
   }),
   row({
     page: 'ActivityResultPage',
     argument: json((o) => ActivityDetailArgumentEntity.fromJson(o)),
     named: false,
     holders: () => holderStates().then((m) => ({ state: () => new m.ActivityResultPageState() })),
-    load: () => shell().then((m) => m.ActivityResultPage),
+    load: () => shell().then((m) => m.getActivityResultPage()),
   }),
   row({
     page: 'NomalWholesalePage2',
     argument: none,
     named: false,
     props: () => ({ showNav: true }),
-    load: () => shell().then((m) => m.NomalWholesalePage2),
+    load: () => shell().then((m) => m.getNomalWholesalePage2()),
   }),
   row({
     page: 'SvipApplayPage',
     argument: none,
     named: false,
-    load: () => shell().then((m) => m.SvipApplayPage),
+    load: () => shell().then((m) => m.getSvipApplayPage()),
   }),
   row({
     page: 'CouponPage',
     argument: json((o) => CouponPageArgumentEntity.fromJson(o)),
     named: false,
     holders: () => holderStates().then((m) => ({ state: () => new m.CouponPageState() })),
-    load: () => shell().then((m) => m.CouponPage),
+    load: () => shell().then((m) => m.getCouponPage()),
   }),
   row({
     page: 'CouponCenterPage',
     argument: none,
     named: false,
     holders: () => holderStates().then((m) => ({ state: () => new m.CouponCenterPageState() })),
-    load: () => shell().then((m) => m.CouponCenterPage),
+    load: () => shell().then((m) => m.getCouponCenterPage()),
   }),
   row({
     page: 'ShareCouponPage',
     argument: int,
     named: false,
     props: (couponId) => ({ couponId }),
-    load: () => shell().then((m) => m.ShareCouponPage),
+    load: () => shell().then((m) => m.getShareCouponPage()),
   }),
   row({
     page: 'ExchangeCouponPage',
     argument: none,
     named: false,
-    load: () => shell().then((m) => m.ExchangeCouponPage),
+    load: () => shell().then((m) => m.getExchangeCouponPage()),
   }),
   row({
     page: 'ShopperStoreSettingPage',
     argument: none,
     named: false,
-    load: () => shell().then((m) => m.ShopperStoreSettingPage),
+    load: () => shell().then((m) => m.getShopperStoreSettingPage()),
   }),
 ];
 

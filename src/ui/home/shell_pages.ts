@@ -11,25 +11,27 @@
  * stack and the upload client stay chunks of their own.
  *
  * The route table and the splash screen load it with `import()` and read
- * their page from it.
+ * their page from it. Each page's module is evaluated only when its page is
+ * first read, not when the chunk arrives.
  */
-export { HomePage } from './home_page';
-export { ShopSalesPage } from './shop_sales_page';
-export { ShopSalesPage2 } from './shop_sales_page2';
-export { ActivityDetailPage } from '../activity/activity_detail_page';
-export { ActivityResultPage } from '../activity/activity_result_page';
-export { GoodsDetailPage } from '../goods/goods_detail_page';
-export { ExchangeCouponPage } from '../mine/exchange_coupon_page';
-export { NoticeListPage } from '../notice/notice_list_page';
-export { CouponPage } from '../order/coupon_page';
-export { EnsureOrderPage } from '../order/ensure_order_page';
-export { ApplyForShopperPage } from '../shoper/apply_for_shopper_page';
-export { CouponCenterPage } from '../shoper/coupon_center_page';
-export { ShareCouponPage } from '../shoper/share_coupon_page';
-export { ShopperStoreSettingPage } from '../shoper/shopper_store_setting_page';
-export { SvipApplayPage } from '../shoper/svip_applay_page';
-export { StoreInfoPage } from '../store_info/store_info_page';
-export { NomalWholesalePage2 } from '../../wholesale/nomal_wholesale_page2';
-export { ShopperWholesalePage } from '../../wholesale/shopper_wholesale_page';
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const getHomePage = () => (require('./home_page') as typeof import('./home_page')).HomePage;
+export const getShopSalesPage = () => (require('./shop_sales_page') as typeof import('./shop_sales_page')).ShopSalesPage;
+export const getShopSalesPage2 = () => (require('./shop_sales_page2') as typeof import('./shop_sales_page2')).ShopSalesPage2;
+export const getActivityDetailPage = () => (require('../activity/activity_detail_page') as typeof import('../activity/activity_detail_page')).ActivityDetailPage;
+export const getActivityResultPage = () => (require('../activity/activity_result_page') as typeof import('../activity/activity_result_page')).ActivityResultPage;
+export const getGoodsDetailPage = () => (require('../goods/goods_detail_page') as typeof import('../goods/goods_detail_page')).GoodsDetailPage;
+export const getExchangeCouponPage = () => (require('../mine/exchange_coupon_page') as typeof import('../mine/exchange_coupon_page')).ExchangeCouponPage;
+export const getNoticeListPage = () => (require('../notice/notice_list_page') as typeof import('../notice/notice_list_page')).NoticeListPage;
+export const getCouponPage = () => (require('../order/coupon_page') as typeof import('../order/coupon_page')).CouponPage;
+export const getEnsureOrderPage = () => (require('../order/ensure_order_page') as typeof import('../order/ensure_order_page')).EnsureOrderPage;
+export const getApplyForShopperPage = () => (require('../shoper/apply_for_shopper_page') as typeof import('../shoper/apply_for_shopper_page')).ApplyForShopperPage;
+export const getCouponCenterPage = () => (require('../shoper/coupon_center_page') as typeof import('../shoper/coupon_center_page')).CouponCenterPage;
+export const getShareCouponPage = () => (require('../shoper/share_coupon_page') as typeof import('../shoper/share_coupon_page')).ShareCouponPage;
+export const getShopperStoreSettingPage = () => (require('../shoper/shopper_store_setting_page') as typeof import('../shoper/shopper_store_setting_page')).ShopperStoreSettingPage;
+export const getSvipApplayPage = () => (require('../shoper/svip_applay_page') as typeof import('../shoper/svip_applay_page')).SvipApplayPage;
+export const getStoreInfoPage = () => (require('../store_info/store_info_page') as typeof import('../store_info/store_info_page')).StoreInfoPage;
+export const getNomalWholesalePage2 = () => (require('../../wholesale/nomal_wholesale_page2') as typeof import('../../wholesale/nomal_wholesale_page2')).NomalWholesalePage2;
+export const getShopperWholesalePage = () => (require('../../wholesale/shopper_wholesale_page') as typeof import('../../wholesale/shopper_wholesale_page')).ShopperWholesalePage;
 // the state holders the routes make for their pages
-export * as routePageStates from '../../state/route_page_states';
+export const getRoutePageStates = () => require('../../state/route_page_states') as typeof import('../../state/route_page_states');
