@@ -6,6 +6,7 @@
  * nothing, and nothing is shown.
  */
 import type { BannerRespData } from '../data';
+import { decodeJson, encodeJson } from '../generated/json/base/json_decode';
 
 export type BannerAction =
   | { kind: 'none' }
@@ -25,7 +26,7 @@ export function bannerAction(banner: Pick<BannerRespData, 'actionUrl' | 'actionT
   if (typeof link !== 'string') return NOTHING;
   let decoded: unknown;
   try {
-    decoded = JSON.parse(link);
+    decoded = decodeJson(link);
   } catch {
     return NOTHING;
   }
@@ -34,7 +35,7 @@ export function bannerAction(banner: Pick<BannerRespData, 'actionUrl' | 'actionT
   if (typeof name !== 'string' || name === '') return NOTHING;
   const type: unknown = banner?.actionType;
   if (type === 'NATIVE') {
-    return { kind: 'route', name: `/${name}`, argument: JSON.stringify(param === undefined ? null : param) };
+    return { kind: 'route', name: `/${name}`, argument: encodeJson(param === undefined ? null : param) };
   }
   const url = param === undefined ? '' : param;
   if (typeof url !== 'string' || !isWebAddress(url)) return NOTHING;

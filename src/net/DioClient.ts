@@ -19,6 +19,8 @@ import {
   getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
+  type AxiosRequestHeaders,
+  type AxiosRequestTransformer,
   type AxiosResponse,
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
@@ -27,7 +29,7 @@ import {
 } from 'axios';
 
 import { config } from '../config';
-import { decodeJson } from '../generated/json/base/json_decode';
+import { decodeJson, encodeJson } from '../generated/json/base/json_decode';
 import { setLoginToken } from '../help/login_token';
 import { PackageInfoHelp } from '../help/package_info_help';
 import { addCommonInterceptors, generateMd5, type SigningEnvironment } from './common_interceptors';
@@ -153,6 +155,15 @@ function isAxiosErrorLike(e: unknown): e is { config: unknown } {
   return typeof e === 'object' && e !== null && 'config' in e;
 }
 
+/** A JSON-object (or list) body as JSON text in which bigint ids keep their digits. */
+function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosRequestHeaders): unknown {
+  if (data === null || typeof data !== 'object') return data;
+  const proto = Object.getPrototypeOf(data);
+  if (!Array.isArray(data) && proto !== Object.prototype && proto !== null) return data;
+  if (!headers.getContentType()) headers.setContentType('application/json');
+  return encodeJson(data);
+}
+
 function createClient(baseURL: string, transport: AxiosAdapter, answerTimeoutMs: number): AxiosInstance {
   const client = createAxios({
     baseURL,
@@ -161,6 +172,8 @@ function createClient(baseURL: string, transport: AxiosAdapter, answerTimeoutMs:
     adapter: withAnswerTimeout(transport, answerTimeoutMs),
     responseType: 'text',
     transformResponse: [decodeReply],
+    // JSON bodies keep 64-bit ids beyond 2^53 exact; anything else goes to axios's own encoders
+    transformRequest: [encodeBody, ...(createAxios().defaults.transformRequest as AxiosRequestTransformer[])],
     validateStatus: (status) => status >= 200 && status < 300,
     // request hooks run in the order they were added
     transitional: { legacyInterceptorReqResOrdering: false },

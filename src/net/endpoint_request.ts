@@ -48,7 +48,8 @@ export function buildQuery(entries: readonly QueryEntry[], dropNull: boolean): R
       if (dropNull) continue;
       params[key] = '';
     } else {
-      params[key] = value;
+      // a 64-bit id beyond 2^53 goes on the wire as its exact digits
+      params[key] = typeof value === 'bigint' ? value.toString() : value;
     }
     any = true;
   }

@@ -68,15 +68,19 @@ import type {
   UpdatePassReqEntity,
   WithDrawReqEntity,
 } from '../data';
+import type { Int64 } from '../generated/json/base/json_convert_core';
 
 export type JsonObject = Record<string, unknown>;
 
+/** A 64-bit id, exact beyond 2^53 (a bigint there). */
+export type { Int64 };
+
 /** A query value; integers go on the wire as their decimal text. */
-export type QueryValue = string | number | null | undefined;
+export type QueryValue = string | number | bigint | null | undefined;
 export type QueryEntry = readonly [key: string, value: QueryValue];
 
 /** The argument that follows the fixed path: an integer id or a text. */
-export type PathArg = { readonly int: number } | { readonly text: string };
+export type PathArg = { readonly int: Int64 } | { readonly text: string };
 
 export interface EntityReader<R> {
   fromJson(json: JsonObject): R;
@@ -116,7 +120,7 @@ function bg<A extends unknown[] = []>() {
   return <R>(spec: ComputeEndpoint<A, R>): ComputeEndpoint<A, R> => spec;
 }
 
-const int = (value: number): PathArg => ({ int: value });
+const int = (value: Int64): PathArg => ({ int: value });
 const text = (value: string): PathArg => ({ text: value });
 
 // ---------------------------------------------------------------------------
@@ -192,14 +196,14 @@ export const computeEndpoints = {
     decode: deserializeRewardInfoRespEntity,
   }),
   /** `type` is accepted for the callers' sake; the server is always asked for "NORMAL" goods. */
-  classificationDetailList: bg<[pageNum: number, type: string, categoryId: number]>()({
+  classificationDetailList: bg<[pageNum: number, type: string, categoryId: Int64]>()({
     method: 'GET',
     path: '/api/category/goods/list',
     query: (pageNum, _type, categoryId) => [['pageNum', pageNum], ['type', 'NORMAL'], ['categoryId', categoryId], ['pageSize', PAGE]],
     reply: GoodsListRespEntity,
     decode: deserializeGoodsListRespEntity,
   }),
-  classificationList: bg<[parentId: number]>()({
+  classificationList: bg<[parentId: Int64]>()({
     method: 'GET',
     path: '/api/category/list',
     query: (parentId) => [['parentId', parentId]],
@@ -266,7 +270,7 @@ export const computeEndpoints = {
     reply: CouponRespEntity,
     decode: deserializeCouponRespEntity,
   }),
-  orderCouponList: bg<[goodsId: number, goodsType: string, goodsPrice: string, valid: number]>()({
+  orderCouponList: bg<[goodsId: Int64, goodsType: string, goodsPrice: string, valid: number]>()({
     method: 'GET',
     path: '/api/user/coupon/list/un-use',
     query: (goodsId, goodsType, goodsPrice, valid) => [['goodsId', goodsId], ['goodsType', goodsType], ['goodsPrice', goodsPrice], ['valid', valid]],
@@ -282,7 +286,7 @@ export const computeEndpoints = {
   }),
 
   // orders, payment and addresses
-  orderDetail: bg<[id: number]>()({
+  orderDetail: bg<[id: Int64]>()({
     method: 'GET',
     path: '/api/order/detail/',
     pathArg: (id) => int(id),
@@ -305,7 +309,7 @@ export const computeEndpoints = {
     decode: deserializeLogisticsRespEntity,
   }),
   /** `type`: "STORE" for the seller's view of a consignment sale, "USER" for the buyer's. */
-  storeOrderDetail: bg<[id: number, type: string]>()({
+  storeOrderDetail: bg<[id: Int64, type: string]>()({
     method: 'GET',
     path: '/api/store/order/detail/',
     pathArg: (id) => int(id),
@@ -329,7 +333,7 @@ export const computeEndpoints = {
   }),
   addressList: bg()({ method: 'GET', path: '/api/user/address/list', reply: AddressRespEntity, decode: deserializeAddressRespEntity }),
   /** `id` is the parent region, 0 for the provinces. */
-  getAddressRegion: bg<[id: number]>()({
+  getAddressRegion: bg<[id: Int64]>()({
     method: 'GET',
     path: '/api/user/address/region/',
     pathArg: (id) => int(id),
@@ -361,7 +365,7 @@ export const computeEndpoints = {
     reply: LogIncomeRespEntity,
     decode: deserializeLogIncomeRespEntity,
   }),
-  storeInfo: bg<[id: number]>()({
+  storeInfo: bg<[id: Int64]>()({
     method: 'GET',
     path: '/api/store/',
     pathArg: (id) => int(id),
@@ -428,19 +432,19 @@ export const inlineEndpoints = {
   joinActivity: ep<[id: string]>()({ method: 'POST', path: '/api/activity/join/', pathArg: (id) => text(id), reply: BaseRespEntity }),
   /** The code is typed by the user and always travels as one percent-encoded segment. */
   exchangeCoupon: ep<[code: string]>()({ method: 'GET', path: '/api/coupon/exchange/', pathArg: (code) => text(code), reply: BaseRespEntity }),
-  shareCoupon: ep<[id: number]>()({ method: 'GET', path: '/api/coupon/share/', pathArg: (id) => int(id), reply: ShareCouponEntity }),
+  shareCoupon: ep<[id: Int64]>()({ method: 'GET', path: '/api/coupon/share/', pathArg: (id) => int(id), reply: ShareCouponEntity }),
   userSchedule: ep()({ method: 'GET', path: '/api/user/schedule', reply: BaseRespEntity }),
   scheduleCount: ep()({ method: 'GET', path: '/api/user/schedule/count', reply: NomalRespEntity }),
 
   // orders, payment and addresses
-  applyAfterSale: ep<[id: number, type: string, reason: string]>()({
+  applyAfterSale: ep<[id: Int64, type: string, reason: string]>()({
     method: 'POST',
     path: '/api/order/apply/afterSale/',
     pathArg: (id) => int(id),
     query: (_id, type, reason) => [['type', type], ['reason', reason]],
     reply: BaseRespEntity,
   }),
-  cancelOrder: ep<[id: number, reason?: string | null]>()({
+  cancelOrder: ep<[id: Int64, reason?: string | null]>()({
     method: 'POST',
     path: '/api/order/cancel/',
     pathArg: (id) => int(id),
@@ -448,7 +452,7 @@ export const inlineEndpoints = {
     dropNullQuery: true,
     reply: BaseRespEntity,
   }),
-  orderComplete: ep<[id: number]>()({ method: 'POST', path: '/api/order/complete/', pathArg: (id) => int(id), reply: BaseRespEntity }),
+  orderComplete: ep<[id: Int64]>()({ method: 'POST', path: '/api/order/complete/', pathArg: (id) => int(id), reply: BaseRespEntity }),
   createPay: ep<[body: CreateOrderReqEntity]>()({
     method: 'POST',
     path: '/api/order/create',
@@ -462,9 +466,9 @@ export const inlineEndpoints = {
   /** `type` is a goods type ("NORMAL", "STORE", "WHOLESALE"). */
   payType: ep<[type: string]>()({ method: 'GET', path: '/api/order/pay-method/', pathArg: (type) => text(type), reply: PayTypeRespEntity }),
   orderPre: ep<[body: OrderPreReqEntity]>()({ method: 'POST', path: '/api/order/pre', body: (body) => body, reply: OrderPreRespEntity }),
-  updown: ep<[id: number]>()({ method: 'POST', path: '/api/order/wholesale/updown/', pathArg: (id) => int(id), reply: BaseRespEntity }),
-  storeCancelOrder: ep<[id: number]>()({ method: 'POST', path: '/api/store/order/cancel/', pathArg: (id) => int(id), reply: BaseRespEntity }),
-  storeOrderComplete: ep<[id: number]>()({ method: 'POST', path: '/api/store/order/complete/', pathArg: (id) => int(id), reply: BaseRespEntity }),
+  updown: ep<[id: Int64]>()({ method: 'POST', path: '/api/order/wholesale/updown/', pathArg: (id) => int(id), reply: BaseRespEntity }),
+  storeCancelOrder: ep<[id: Int64]>()({ method: 'POST', path: '/api/store/order/cancel/', pathArg: (id) => int(id), reply: BaseRespEntity }),
+  storeOrderComplete: ep<[id: Int64]>()({ method: 'POST', path: '/api/store/order/complete/', pathArg: (id) => int(id), reply: BaseRespEntity }),
   affirmPay: ep<[body: AffirmPayReqEntity]>()({ method: 'POST', path: '/api/store/order/complete/pay', body: (body) => body, reply: BaseRespEntity }),
   storeOrderCreate: ep<[body: StoreOrderPreReqEntity]>()({
     method: 'POST',
@@ -490,8 +494,8 @@ export const inlineEndpoints = {
   /** `sn` is the consignment order's number. */
   c2cOrderSn: ep<[sn: string]>()({ method: 'GET', path: '/api/store/order/storeInfo/', pathArg: (sn) => text(sn), reply: StoreOrderCreateRespEntity }),
   addressAdd: ep<[body: AddressReqEntity]>()({ method: 'POST', path: '/api/user/address/add', body: (body) => body, reply: BaseRespEntity }),
-  addressSetDefault: ep<[id: number]>()({ method: 'POST', path: '/api/user/address/default/', pathArg: (id) => int(id), reply: BaseRespEntity }),
-  addressDelete: ep<[id: number]>()({ method: 'POST', path: '/api/user/address/remove/', pathArg: (id) => int(id), reply: BaseRespEntity }),
+  addressSetDefault: ep<[id: Int64]>()({ method: 'POST', path: '/api/user/address/default/', pathArg: (id) => int(id), reply: BaseRespEntity }),
+  addressDelete: ep<[id: Int64]>()({ method: 'POST', path: '/api/user/address/remove/', pathArg: (id) => int(id), reply: BaseRespEntity }),
 
   // shop, income and fans
   fansCount: ep<[type: string]>()({ method: 'GET', path: '/api/fans/count', query: (type) => [['type', type]], reply: FansCountRespEntity }),

@@ -4,7 +4,7 @@
  * in headers, URL queries and bodies.
  */
 import { config } from '../config';
-import { JsonBigInt, JsonReal } from '../generated/json/base/json_decode';
+import { encodeJson, JsonBigInt, JsonReal } from '../generated/json/base/json_decode';
 import { devLog } from '../help/dev_log';
 
 export const MASK = '******';
@@ -82,7 +82,7 @@ export function maskBody(body: unknown, side: Side): string {
   }
   if (typeof value !== 'object' || value === null) return JSON.stringify(value);
   try {
-    return JSON.stringify(maskValue(value, side));
+    return encodeJson(maskValue(value, side));
   } catch {
     return '[body]';
   }

@@ -11,6 +11,7 @@
 import { AddressRegionRespData, type AddressRegionRespEntity } from '../data';
 import { readField } from '../help/reply_code';
 import { AppState } from './app_state';
+import type { Int64 } from '../help/int64';
 
 /** What the picker hands back: the chosen names and their ids joined by ",". */
 export class SelectAddress {
@@ -41,7 +42,7 @@ export class AddressBottomSheetState extends AppState {
   /** the rows on screen: a copy of one level's list */
   showList: AddressRegionRespData[] = [];
   /** the chosen region id of each level, 0 while none is chosen */
-  readonly ids = [0, 0, 0, 0];
+  readonly ids: Int64[] = [0, 0, 0, 0];
   /** the position of the row chosen last on each level */
   readonly rows = [0, 0, 0, 0];
   readonly titles = [CHOOSE, '', '', ''];
@@ -67,7 +68,7 @@ export class AddressBottomSheetState extends AppState {
   }
 
   /** Stores the id as the chosen id of the current level (levels 0 to 3 only). */
-  setAddressId(id: number): void {
+  setAddressId(id: Int64): void {
     if (this.index >= 0 && this.index < LEVELS) this.ids[this.index] = id;
   }
 
@@ -127,7 +128,7 @@ export class AddressBottomSheetState extends AppState {
   }
 
   /** Loads the regions under `parent` for the current level. */
-  private async _getAddress(onEmptyStreet: () => void, parent: number): Promise<void> {
+  private async _getAddress(onEmptyStreet: () => void, parent: Int64): Promise<void> {
     const level = this.index;
     const seq = ++this._seq;
     // the lists from this level down belonged to the previous parent

@@ -12,16 +12,22 @@ import { readField } from '../help/reply_code';
 import { showToast, underLoading } from '../widgets/toast_bus';
 import { AppState } from './app_state';
 import { acceptReply } from './login_state';
+import { isInt64, type Int64 } from '../help/int64';
 
 /** The id of a saved address, or null when the record has none. */
-export function addressId(a: AddressRespData): number | null {
-  const id = readField<number | null>(() => a.id, null);
-  return typeof id === 'number' && Number.isFinite(id) ? id : null;
+export function addressId(a: AddressRespData): Int64 | null {
+  const id = readField<Int64 | null>(() => a.id, null);
+  return isInt64(id) ? id : null;
 }
 
 /** The region ids of an address, or null when the record has none. */
 export function addressIdPath(a: AddressRespData): string | null {
   return readField<string | null>(() => a.idPath, null);
+}
+
+/** The second line of an address's list row: province, city, area and the street address (no street name). */
+export function addressLine(a: Pick<AddressRespData, 'province' | 'city' | 'area' | 'detail'>): string {
+  return [a.province, a.city, a.area, a.detail].map((part) => part ?? '').join('');
 }
 
 /** The region of an address as one text: province, city, area and street. */
@@ -99,12 +105,12 @@ export class AddressState extends AppState {
   }
 
   /** Deletes the address `id`; `done` runs on code 200. */
-  addressDelete(id: number, done: () => void): Promise<boolean> {
+  addressDelete(id: Int64, done: () => void): Promise<boolean> {
     return this._act(() => this.jsonClient.addressDelete(id), done);
   }
 
   /** Makes the address `id` the default; `done` runs on code 200. */
-  addressSetDefault(id: number, done: () => void): Promise<boolean> {
+  addressSetDefault(id: Int64, done: () => void): Promise<boolean> {
     return this._act(() => this.jsonClient.addressSetDefault(id), done);
   }
 
@@ -117,11 +123,11 @@ export class AddressState extends AppState {
    * Checks and saves a changed address under its own id, keeping its default
    * mark, so the server changes the record instead of adding another.
    */
-  editAddress(fields: AddressFields, id: number | null, defaultFlag: number, done: () => void): Promise<boolean> {
+  editAddress(fields: AddressFields, id: Int64 | null, defaultFlag: number, done: () => void): Promise<boolean> {
     return this._save(fields, id, defaultFlag, done);
   }
 
-  private async _save(fields: AddressFields, id: number | null, defaultFlag: number, done: () => void): Promise<boolean> {
+  private async _save(fields: AddressFields, id: Int64 | null, defaultFlag: number, done: () => void): Promise<boolean> {
     const problem = addressFormProblem(fields);
     if (problem !== null) {
       showToast(problem);

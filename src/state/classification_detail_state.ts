@@ -7,11 +7,12 @@ import { lazyComputeClient } from '../net/lazy_clients';
 import type { _RestClientCompute } from '../net/rest_client_compute';
 import { RefreshLoadState, type PageReply } from './refresh_load_state';
 import { rowsOf } from './reply_rows';
+import type { Int64 } from '../help/int64';
 
 export class ClassificationDetailState extends RefreshLoadState<GoodsListRespData> {
   readonly restClientCompute: _RestClientCompute = lazyComputeClient();
 
-  constructor(readonly categoryId: number) {
+  constructor(readonly categoryId: Int64) {
     super();
   }
 

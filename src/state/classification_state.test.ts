@@ -14,9 +14,9 @@ function holder() {
   const state = new ClassificationState();
   const calls: Call[] = [];
   jest.spyOn(state.restClientCompute, 'classificationList').mockImplementation(
-    (parentId: number) =>
+    (parentId: number | bigint) =>
       new Promise<ClassificationListRespEntity>((resolve, reject) => {
-        calls.push({ parentId, resolve: (data) => resolve({ code: 200, msg: 'ok', data } as unknown as ClassificationListRespEntity), reject });
+        calls.push({ parentId: Number(parentId), resolve: (data) => resolve({ code: 200, msg: 'ok', data } as unknown as ClassificationListRespEntity), reject });
       }),
   );
   return { state, calls };

@@ -12,11 +12,12 @@ import type { _RestClientCompute } from '../net/rest_client_compute';
 import { EasyLoading } from '../widgets/toast_bus';
 import { AppState } from './app_state';
 import { rowsOf } from './reply_rows';
+import { isInt64, type Int64 } from '../help/int64';
 
 /** A category's id when it has a usable one, else null. */
-export function categoryIdOf(category: ClassificationListRespData | null | undefined): number | null {
+export function categoryIdOf(category: ClassificationListRespData | null | undefined): Int64 | null {
   const id: unknown = category?.id;
-  return typeof id === 'number' && Number.isFinite(id) ? id : null;
+  return isInt64(id) ? id : null;
 }
 
 export class ClassificationState extends AppState {
@@ -86,7 +87,7 @@ export class ClassificationState extends AppState {
   }
 
   /** Loads the sub-categories of the category `id` under the overlay "加载中". */
-  async childData(id: number): Promise<void> {
+  async childData(id: Int64): Promise<void> {
     const ticket = ++this._childTicket;
     this._showOverlay();
     let data: unknown;
@@ -106,7 +107,7 @@ export class ClassificationState extends AppState {
   }
 
   /** Marks the top-level category `id` as the selected one. */
-  parentSelect(id: number): void {
+  parentSelect(id: Int64): void {
     for (const category of this.parentList) category.isCheck = categoryIdOf(category) === id;
     this.notifyListeners();
   }

@@ -3,6 +3,7 @@ import type { CouponRespData, CouponRespEntity } from '../data';
 import { lazyComputeClient } from '../net/lazy_clients';
 import type { _RestClientCompute } from '../net/rest_client_compute';
 import { AppState } from './app_state';
+import type { Int64 } from '../help/int64';
 
 export class CouponPageState extends AppState {
   readonly restClientCompute: _RestClientCompute = lazyComputeClient();
@@ -18,7 +19,7 @@ export class CouponPageState extends AppState {
    * fills the usable list, valid 0 the unusable one. A reply without data,
    * or a failed request, leaves the list as it was.
    */
-  async orderCouponList(goodsId: number, goodsType: string, goodsPrice: string, valid: 0 | 1): Promise<void> {
+  async orderCouponList(goodsId: Int64, goodsType: string, goodsPrice: string, valid: 0 | 1): Promise<void> {
     let reply: CouponRespEntity;
     try {
       reply = await this.restClientCompute.orderCouponList(goodsId, goodsType, goodsPrice, valid);

@@ -27,6 +27,7 @@ import type { _RestClientJsonSerializable } from '../net/rest_client_json_serial
 import { EasyLoading, showToast } from '../widgets/toast_bus';
 import { AppState } from './app_state';
 import type { PayType } from './pay_type_select_state';
+import { isInt64, type Int64 } from '../help/int64';
 
 export class EnsureOrderState extends AppState {
   readonly restClientJson: _RestClientJsonSerializable = lazyJsonClient();
@@ -52,7 +53,7 @@ export class EnsureOrderState extends AppState {
   }
 
   /** Asks for the preview of self-operated and wholesale goods (POST "/api/order/pre"). */
-  async ensureOrder(skuId: number, goodsNum: number): Promise<void> {
+  async ensureOrder(skuId: Int64, goodsNum: number): Promise<void> {
     const body = new OrderPreReqEntity();
     body.skuId = skuId;
     body.goodsNum = goodsNum;
@@ -60,7 +61,7 @@ export class EnsureOrderState extends AppState {
   }
 
   /** Asks for the preview of a shop's goods (POST "/api/store/order/pre"). */
-  async storeEnsureOrder(skuId: number, goodsNum: number, goodsId: number): Promise<void> {
+  async storeEnsureOrder(skuId: Int64, goodsNum: number, goodsId: Int64): Promise<void> {
     const body = new StoreOrderPreReqEntity();
     body.skuId = skuId;
     body.goodsNum = goodsNum;
@@ -80,7 +81,7 @@ export class EnsureOrderState extends AppState {
     const pre = this.orderPreRespData;
     const body = new CreateOrderReqEntity();
     const addressId = pre?.address?.id;
-    body.userAddressId = typeof addressId === 'number' ? addressId : null;
+    body.userAddressId = isInt64(addressId) ? addressId : null;
     body.payMethod = this.payType?.payMethod ?? null;
     body.goodsList = (pre?.goodsList ?? []).map((line) => {
       const item = new CreateOrderReqGoodsList();
@@ -115,7 +116,7 @@ export class EnsureOrderState extends AppState {
    * closes it); ok when the reply carries the payment to start. After an
    * unknown outcome `outcomeUnknown` is set and nothing is sent again.
    */
-  async payOrder(orderId: number, password: string | null = null): Promise<MoneyOutcome<CreateOrderRespEntity>> {
+  async payOrder(orderId: Int64, password: string | null = null): Promise<MoneyOutcome<CreateOrderRespEntity>> {
     if (this.outcomeUnknown) return { kind: 'unknown' };
     EasyLoading.show('请稍后...');
     try {
@@ -167,7 +168,7 @@ export class EnsureOrderState extends AppState {
   }
 
   /** Pays an existing order with the chosen pay type (POST "/api/order/pay"). */
-  orderPay(orderId: number, password: string | null = null): Promise<CreateOrderRespEntity> {
+  orderPay(orderId: Int64, password: string | null = null): Promise<CreateOrderRespEntity> {
     const body = new OrderPayReqEntity();
     body.id = orderId;
     // the body's texts accept null: an absent value is left out of the request
@@ -200,7 +201,7 @@ export class EnsureOrderState extends AppState {
     const pre = this.orderPreRespData;
     if (pre === null || this.disposed) return;
     const next = new OrderPreRespDataAddress();
-    next.id = readField<number | null>(() => address.id, null);
+    next.id = readField<Int64 | null>(() => address.id, null);
     next.contacts = address.contacts;
     next.mobile = address.mobile;
     next.province = address.province;

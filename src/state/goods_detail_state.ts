@@ -14,6 +14,7 @@ import { profitText } from '../help/money';
 import { readField } from '../help/reply_code';
 import { isAuditRole } from './user_role';
 import { AppState } from './app_state';
+import type { Int64 } from '../help/int64';
 
 /** The argument's two texts, read without throwing when the route carried an incomplete one. */
 export function argumentOf(argument: GoodsDetailArgumentEntity): { goodsId: string; goodsType: string } {
@@ -98,7 +99,7 @@ export class GoodsDetailState extends AppState {
   }
 
   /** Loads the shop card of a shop's goods. */
-  async storeInfo(storeId: number): Promise<void> {
+  async storeInfo(storeId: Int64): Promise<void> {
     let record: StoreDetailRespData | null;
     try {
       record = (await this.computeClient.storeInfo(storeId)).data;

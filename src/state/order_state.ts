@@ -21,6 +21,7 @@ import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { EasyLoading, showToast, underLoading } from '../widgets/toast_bus';
 import { acceptReply } from './login_state';
 import { RefreshLoadState } from './refresh_load_state';
+import type { Int64 } from '../help/int64';
 
 /** The four order lists. */
 export type OrderListType = 'NORMAL' | 'WHOLESALE' | 'C2C' | 'CONSIGNMENT_SALE';
@@ -73,7 +74,7 @@ export class OrderState extends RefreshLoadState<OrderListRespData> {
   }
 
   /** Loads one order; keeps it when the reply carries data. */
-  async orderDetail(id: number, listType: string): Promise<void> {
+  async orderDetail(id: Int64, listType: string): Promise<void> {
     EasyLoading.show(LOADING);
     try {
       const reply =
@@ -145,7 +146,7 @@ export class OrderState extends RefreshLoadState<OrderListRespData> {
     return true;
   }
 
-  cancelOrder(id: number, listType: string, callback: () => void): Promise<boolean> {
+  cancelOrder(id: Int64, listType: string, callback: () => void): Promise<boolean> {
     return this._act(
       'cancelOrder',
       () => (isStoreList(listType) ? this.jsonClient.storeCancelOrder(id) : this.jsonClient.cancelOrder(id)),
@@ -153,7 +154,7 @@ export class OrderState extends RefreshLoadState<OrderListRespData> {
     );
   }
 
-  orderComplete(id: number, listType: string, callback: () => void): Promise<boolean> {
+  orderComplete(id: Int64, listType: string, callback: () => void): Promise<boolean> {
     return this._act(
       'orderComplete',
       () => (isStoreList(listType) ? this.jsonClient.storeOrderComplete(id) : this.jsonClient.orderComplete(id)),
@@ -161,19 +162,19 @@ export class OrderState extends RefreshLoadState<OrderListRespData> {
     );
   }
 
-  refund(id: number, reason: string, callback: () => void): Promise<boolean> {
+  refund(id: Int64, reason: string, callback: () => void): Promise<boolean> {
     return this._act('refund', () => this.jsonClient.cancelOrder(id, reason), callback);
   }
 
-  appAfterSale(id: number, type: AfterSaleType, reason: string, callback: () => void): Promise<boolean> {
+  appAfterSale(id: Int64, type: AfterSaleType, reason: string, callback: () => void): Promise<boolean> {
     return this._act('appAfterSale', () => this.jsonClient.applyAfterSale(id, type, reason), callback);
   }
 
-  updown(id: number, callback: () => void): Promise<boolean> {
+  updown(id: Int64, callback: () => void): Promise<boolean> {
     return this._act('updown', () => this.jsonClient.updown(id), callback);
   }
 
-  affirmPay(id: number, password: string, callback: () => void): Promise<boolean> {
+  affirmPay(id: Int64, password: string, callback: () => void): Promise<boolean> {
     const body = new AffirmPayReqEntity();
     body.id = id;
     body.tradeCode = password;

@@ -7,6 +7,7 @@
 import { config } from '../config';
 import { UserInfoEntity } from '../data';
 import { jsonLog } from '../generated/json/base/json_convert_core';
+import { decodeJson, encodeJson } from '../generated/json/base/json_decode';
 import { setLoginToken } from '../help/login_token';
 import { maskReplyBody } from '../net/log_mask';
 import { openDevice } from '../test_support/stand_in_device';
@@ -81,8 +82,8 @@ test('reading and writing back any record the reader accepts never throws, and t
 
     const json = userRecordJson(data)!;
     check(Object.keys(json).join() === USER_RECORD_KEYS.join(), 'keys', raw);
-    const again = UserInfoEntity.fromJson({ code: 200, msg: '', data: JSON.parse(JSON.stringify(json)) }).data;
-    check(JSON.stringify(userRecordJson(again)) === JSON.stringify(json), 'written back', raw);
+    const again = UserInfoEntity.fromJson({ code: 200, msg: '', data: decodeJson(encodeJson(json)) }).data;
+    check(encodeJson(userRecordJson(again)) === encodeJson(json), 'written back', raw);
   }
   expect(faults.slice(0, 5)).toEqual([]);
 });

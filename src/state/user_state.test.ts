@@ -9,6 +9,7 @@ import { issueToken, revokeToken } from '../../server/auth';
 import { DEMO_USER_ID, devSettings, payPasswordMatches, resetStore, state as server$ } from '../../server/store';
 import { getLoginToken, setLoginToken } from '../help/login_token';
 import { OssClient } from '../help/oss_upload';
+import { SharedPreferenceHelper } from '../help/shared_preference_helper';
 import { createNodeFetch } from '../test_support/node_fetch';
 import { openDevice as device, withStandInClient } from '../test_support/stand_in_device';
 import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
@@ -68,8 +69,10 @@ describe('userInfo: the status for each stored state', () => {
     expect(loaded).toBe(status === UserStatus.LOGGED_IN);
     expect(success).toHaveBeenCalledTimes(loaded ? 1 : 0);
     expect(notified).toHaveBeenCalled();
-    // a stored token is loaded into memory whatever the outcome
-    expect(getLoginToken()).toBe(token ?? null);
+    // a stored token is loaded into memory; landing on log-in forgets it, in memory and on the device
+    const kept = status === UserStatus.NOT_LOGGED_IN ? null : (token ?? null);
+    expect(getLoginToken()).toBe(kept);
+    if (status !== UserStatus.NO_PRIVICE) expect(SharedPreferenceHelper.getInstance().getToken()).toBe(kept);
     if (loaded) expect(u.userInfoData?.nickname).toBe('小美的美妆铺');
   });
 

@@ -345,7 +345,20 @@ export class UserState extends AppState {
   }
 
   private _setStatus(status: UserStatus): void {
+    // whatever leads to the log-in screen, no token stays behind (in memory or on the device)
+    if (status === UserStatus.NOT_LOGGED_IN) this._forgetToken();
     this.status = status;
     this.notifyListeners();
+  }
+
+  private _forgetToken(): void {
+    setLoginToken(null);
+    try {
+      void SharedPreferenceHelper.getInstance()
+        .logout()
+        .catch(() => {});
+    } catch {
+      // the store is not open yet: nothing is stored in it either
+    }
   }
 }

@@ -7,6 +7,7 @@ import type { BannerRespData } from '../data';
 import { GoodsDetailArgumentEntity } from '../data/route_args';
 import { followBanner } from '../help/banner_link';
 import { WebViewPage } from './web_view_page';
+import { encodeJson } from '../generated/json/base/json_decode';
 import { devLog } from '../help/dev_log';
 
 function pushNamed(name: string, argument?: unknown): Promise<unknown> {
@@ -21,7 +22,7 @@ export function openGoodsDetail(goodsId: string, goodsType: string): Promise<unk
   const argument = new GoodsDetailArgumentEntity();
   argument.goodsId = goodsId;
   argument.goodsType = goodsType;
-  return pushNamed('/GoodsDetailPage', JSON.stringify(argument.toJson()));
+  return pushNamed('/GoodsDetailPage', encodeJson(argument.toJson()));
 }
 
 /** Follows a tapped banner's link: a named page of the app, a web page, or nothing. */

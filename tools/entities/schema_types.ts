@@ -8,8 +8,12 @@
  * Modules are read in file-name order. Run `npm run gen:json` after a change.
  */
 
-/** Scalar field types, named as the converter names them. */
-export type ScalarType = 'String' | 'int' | 'double' | 'bool';
+/**
+ * Scalar field types, named as the converter names them. 'int64' is a 64-bit
+ * integer kept exact beyond 2^53 (`Int64`: a number, or a bigint beyond the
+ * safe range): every id of the server.
+ */
+export type ScalarType = 'String' | 'int' | 'int64' | 'double' | 'bool';
 
 export type FieldType =
   | ScalarType

@@ -4,7 +4,7 @@ import { scalarJsonConvert as jsonConvert } from './base/json_convert_core';
 
 export function $ActivityListRespDataFromJson(json: Record<string, unknown>): ActivityListRespData {
   const o = new ActivityListRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.name, 'String');
   if (v1 !== null) o.name = v1;
@@ -56,7 +56,7 @@ export function $ActivityListRespDataToJson(e: ActivityListRespData): Record<str
 
 export function $ActivityDetailRespDataFromJson(json: Record<string, unknown>): ActivityDetailRespData {
   const o = new ActivityDetailRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.name, 'String');
   if (v1 !== null) o.name = v1;
@@ -108,11 +108,11 @@ export function $ActivityDetailRespDataToJson(e: ActivityDetailRespData): Record
 
 export function $RewardInfoRespDataFromJson(json: Record<string, unknown>): RewardInfoRespData {
   const o = new RewardInfoRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
-  const v1 = jsonConvert.convert(json.activityId, 'int');
+  const v1 = jsonConvert.convert(json.activityId, 'int64');
   if (v1 !== null) o.activityId = v1;
-  const v2 = jsonConvert.convert(json.userId, 'int');
+  const v2 = jsonConvert.convert(json.userId, 'int64');
   if (v2 !== null) o.userId = v2;
   const v3 = jsonConvert.convert(json.nickname, 'String');
   if (v3 !== null) o.nickname = v3;

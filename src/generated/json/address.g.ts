@@ -4,7 +4,7 @@ import { scalarJsonConvert as jsonConvert } from './base/json_convert_core';
 
 export function $AddressRespDataFromJson(json: Record<string, unknown>): AddressRespData {
   const o = new AddressRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.contacts, 'String');
   if (v1 !== null) o.contacts = v1;
@@ -44,13 +44,13 @@ export function $AddressRespDataToJson(e: AddressRespData): Record<string, unkno
 
 export function $AddressRegionRespDataFromJson(json: Record<string, unknown>): AddressRegionRespData {
   const o = new AddressRegionRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.name, 'String');
   if (v1 !== null) o.name = v1;
   const v2 = jsonConvert.convert(json.level, 'int');
   if (v2 !== null) o.level = v2;
-  const v3 = jsonConvert.convert(json.pid, 'int');
+  const v3 = jsonConvert.convert(json.pid, 'int64');
   if (v3 !== null) o.pid = v3;
   const v4 = jsonConvert.convert(json.available, 'String');
   if (v4 !== null) o.available = v4;

@@ -4,7 +4,7 @@ import { scalarJsonConvert as jsonConvert } from './base/json_convert_core';
 
 export function $AddressReqEntityFromJson(json: Record<string, unknown>): AddressReqEntity {
   const o = new AddressReqEntity();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.contacts, 'String');
   if (v1 !== null) o.contacts = v1;

@@ -4,7 +4,7 @@ import { scalarJsonConvert as jsonConvert } from './base/json_convert_core';
 
 export function $BannerRespDataFromJson(json: Record<string, unknown>): BannerRespData {
   const o = new BannerRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.scene, 'String');
   if (v1 !== null) o.scene = v1;
@@ -26,7 +26,7 @@ export function $BannerRespDataFromJson(json: Record<string, unknown>): BannerRe
   if (v9 !== null) o.updateTime = v9;
   const v10 = jsonConvert.convert(json.createTime, 'String');
   if (v10 !== null) o.createTime = v10;
-  const v11 = jsonConvert.convert(json.pid, 'int');
+  const v11 = jsonConvert.convert(json.pid, 'int64');
   if (v11 !== null) o.pid = v11;
   return o;
 }

@@ -4,7 +4,7 @@ import { scalarJsonConvert as jsonConvert } from './base/json_convert_core';
 
 export function $ClassificationListRespDataFromJson(json: Record<string, unknown>): ClassificationListRespData {
   const o = new ClassificationListRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.image, 'String');
   if (v1 !== null) o.image = v1;

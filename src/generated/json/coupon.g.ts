@@ -4,9 +4,9 @@ import { scalarJsonConvert as jsonConvert } from './base/json_convert_core';
 
 export function $CouponRespDataFromJson(json: Record<string, unknown>): CouponRespData {
   const o = new CouponRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
-  const v1 = jsonConvert.convert(json.couponId, 'int');
+  const v1 = jsonConvert.convert(json.couponId, 'int64');
   if (v1 !== null) o.couponId = v1;
   const v2 = jsonConvert.convert(json.couponName, 'String');
   if (v2 !== null) o.couponName = v2;
@@ -18,7 +18,7 @@ export function $CouponRespDataFromJson(json: Record<string, unknown>): CouponRe
   if (v5 !== null) o.minPoint = v5;
   const v6 = jsonConvert.convert(json.useType, 'int');
   if (v6 !== null) o.useType = v6;
-  const v7 = jsonConvert.convert(json.userId, 'int');
+  const v7 = jsonConvert.convert(json.userId, 'int64');
   if (v7 !== null) o.userId = v7;
   const v8 = jsonConvert.convert(json.couponCode, 'String');
   if (v8 !== null) o.couponCode = v8;
@@ -30,7 +30,7 @@ export function $CouponRespDataFromJson(json: Record<string, unknown>): CouponRe
   if (v11 !== null) o.useStatus = v11;
   const v12 = jsonConvert.convert(json.useTime, 'String');
   if (v12 !== null) o.useTime = v12;
-  const v13 = jsonConvert.convert(json.orderId, 'int');
+  const v13 = jsonConvert.convert(json.orderId, 'int64');
   if (v13 !== null) o.orderId = v13;
   const v14 = jsonConvert.convert(json.orderSn, 'String');
   if (v14 !== null) o.orderSn = v14;
@@ -74,7 +74,7 @@ export function $CouponRespDataToJson(e: CouponRespData): Record<string, unknown
 
 export function $StoreCouponRespDataFromJson(json: Record<string, unknown>): StoreCouponRespData {
   const o = new StoreCouponRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.type, 'int');
   if (v1 !== null) o.type = v1;
@@ -150,7 +150,7 @@ export function $StoreCouponRespDataToJson(e: StoreCouponRespData): Record<strin
 
 export function $ShareCouponDataFromJson(json: Record<string, unknown>): ShareCouponData {
   const o = new ShareCouponData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.type, 'int');
   if (v1 !== null) o.type = v1;

@@ -29,19 +29,19 @@ export function $FansCountRespDataToJson(e: FansCountRespData): Record<string, u
 
 export function $FansListRespDataFromJson(json: Record<string, unknown>): FansListRespData {
   const o = new FansListRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.sn, 'String');
   if (v1 !== null) o.sn = v1;
-  const v2 = jsonConvert.convert(json.userId, 'int');
+  const v2 = jsonConvert.convert(json.userId, 'int64');
   if (v2 !== null) o.userId = v2;
   const v3 = jsonConvert.convert(json.balance, 'double');
   if (v3 !== null) o.balance = v3;
   const v4 = jsonConvert.convert(json.income, 'double');
   if (v4 !== null) o.income = v4;
-  const v5 = jsonConvert.convert(json.directUserId, 'int');
+  const v5 = jsonConvert.convert(json.directUserId, 'int64');
   if (v5 !== null) o.directUserId = v5;
-  const v6 = jsonConvert.convert(json.indirectUserId, 'int');
+  const v6 = jsonConvert.convert(json.indirectUserId, 'int64');
   if (v6 !== null) o.indirectUserId = v6;
   const v7 = jsonConvert.convert(json.name, 'String');
   if (v7 !== null) o.name = v7;

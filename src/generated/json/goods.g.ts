@@ -20,15 +20,15 @@ export function $GoodsDetailRespDataToJson(e: GoodsDetailRespData): Record<strin
 
 export function $GoodsDetailRespDataGoodsFromJson(json: Record<string, unknown>): GoodsDetailRespDataGoods {
   const o = new GoodsDetailRespDataGoods();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.sn, 'String');
   if (v1 !== null) o.sn = v1;
-  const v2 = jsonConvert.convert(json.storeId, 'int');
+  const v2 = jsonConvert.convert(json.storeId, 'int64');
   if (v2 !== null) o.storeId = v2;
   const v3 = jsonConvert.convert(json.storeName, 'String');
   if (v3 !== null) o.storeName = v3;
-  const v4 = jsonConvert.convert(json.orderId, 'int');
+  const v4 = jsonConvert.convert(json.orderId, 'int64');
   if (v4 !== null) o.orderId = v4;
   const v5 = jsonConvert.convert(json.name, 'String');
   if (v5 !== null) o.name = v5;
@@ -68,7 +68,7 @@ export function $GoodsDetailRespDataGoodsFromJson(json: Record<string, unknown>)
   if (v22 !== null) o.delivery = v22;
   const v23 = jsonConvert.convert(json.categoryPath, 'String');
   if (v23 !== null) o.categoryPath = v23;
-  const v24 = jsonConvert.convert(json.supplierId, 'int');
+  const v24 = jsonConvert.convert(json.supplierId, 'int64');
   if (v24 !== null) o.supplierId = v24;
   const v25 = jsonConvert.convert(json.supplierName, 'String');
   if (v25 !== null) o.supplierName = v25;
@@ -117,7 +117,7 @@ export function $GoodsDetailRespDataGoodsToJson(e: GoodsDetailRespDataGoods): Re
 
 export function $GoodsDetailRespDataSkusFromJson(json: Record<string, unknown>): GoodsDetailRespDataSkus {
   const o = new GoodsDetailRespDataSkus();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.thirdSkuId, 'String');
   if (v1 !== null) o.thirdSkuId = v1;
@@ -127,7 +127,7 @@ export function $GoodsDetailRespDataSkusFromJson(json: Record<string, unknown>):
   if (v3 !== null) o.cover = v3;
   const v4 = jsonConvert.convert(json.sellCount, 'int');
   if (v4 !== null) o.sellCount = v4;
-  const v5 = jsonConvert.convert(json.goodsId, 'int');
+  const v5 = jsonConvert.convert(json.goodsId, 'int64');
   if (v5 !== null) o.goodsId = v5;
   const v6 = jsonConvert.convert(json.goodsName, 'String');
   if (v6 !== null) o.goodsName = v6;
@@ -165,7 +165,7 @@ export function $GoodsDetailRespDataSkusFromJson(json: Record<string, unknown>):
   if (v22 !== null) o.specs = v22;
   const v23 = jsonConvert.convert(json.simpleSpecs, 'String');
   if (v23 !== null) o.simpleSpecs = v23;
-  const v24 = jsonConvert.convert(json.supplierId, 'int');
+  const v24 = jsonConvert.convert(json.supplierId, 'int64');
   if (v24 !== null) o.supplierId = v24;
   const v25 = jsonConvert.convert(json.deliveryType, 'String');
   if (v25 !== null) o.deliveryType = v25;
@@ -229,7 +229,7 @@ export function $GoodsDetailRespDataSkusToJson(e: GoodsDetailRespDataSkus): Reco
 
 export function $GoodsListRespDataFromJson(json: Record<string, unknown>): GoodsListRespData {
   const o = new GoodsListRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.sn, 'String');
   if (v1 !== null) o.sn = v1;
@@ -287,7 +287,7 @@ export function $GoodsListRespDataFromJson(json: Record<string, unknown>): Goods
   if (v27 !== null) o.deleteFlag = v27;
   const v28 = jsonConvert.convert(json.recommendFlag, 'int');
   if (v28 !== null) o.recommendFlag = v28;
-  const v29 = jsonConvert.convert(json.supplierId, 'int');
+  const v29 = jsonConvert.convert(json.supplierId, 'int64');
   if (v29 !== null) o.supplierId = v29;
   const v30 = jsonConvert.convert(json.supplierName, 'String');
   if (v30 !== null) o.supplierName = v30;

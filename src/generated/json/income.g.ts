@@ -44,11 +44,11 @@ export function $IncomeInfoRespDataToJson(e: IncomeInfoRespData): Record<string,
 
 export function $LogIncomeRespDataFromJson(json: Record<string, unknown>): LogIncomeRespData {
   const o = new LogIncomeRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
-  const v1 = jsonConvert.convert(json.storeId, 'int');
+  const v1 = jsonConvert.convert(json.storeId, 'int64');
   if (v1 !== null) o.storeId = v1;
-  const v2 = jsonConvert.convert(json.userId, 'int');
+  const v2 = jsonConvert.convert(json.userId, 'int64');
   if (v2 !== null) o.userId = v2;
   const v3 = jsonConvert.convert(json.amount, 'double');
   if (v3 !== null) o.amount = v3;
@@ -116,9 +116,9 @@ export function $IncomeTotalDataToJson(e: IncomeTotalData): Record<string, unkno
 
 export function $IncomeListRespDataFromJson(json: Record<string, unknown>): IncomeListRespData {
   const o = new IncomeListRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
-  const v1 = jsonConvert.convert(json.storeId, 'int');
+  const v1 = jsonConvert.convert(json.storeId, 'int64');
   if (v1 !== null) o.storeId = v1;
   const v2 = jsonConvert.convert(json.buyerDirectRebate, 'double');
   if (v2 !== null) o.buyerDirectRebate = v2;

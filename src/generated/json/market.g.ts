@@ -64,9 +64,9 @@ export function $ScheduleListRespDataToJson(e: ScheduleListRespData): Record<str
 
 export function $ScheduleListRespDataListFromJson(json: Record<string, unknown>): ScheduleListRespDataList {
   const o = new ScheduleListRespDataList();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
-  const v1 = jsonConvert.convert(json.userId, 'int');
+  const v1 = jsonConvert.convert(json.userId, 'int64');
   if (v1 !== null) o.userId = v1;
   const v2 = jsonConvert.convert(json.username, 'String');
   if (v2 !== null) o.username = v2;

@@ -53,7 +53,7 @@ export function $AnnouncementRespDataToJson(e: AnnouncementRespData): Record<str
 
 export function $AnnouncementDataFromJson(json: Record<string, unknown>): AnnouncementData {
   const o = new AnnouncementData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.title, 'String');
   if (v1 !== null) o.title = v1;

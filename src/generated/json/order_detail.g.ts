@@ -4,7 +4,7 @@ import { jsonConvert } from './base/json_convert_content';
 
 export function $OrderDetailRespDataFromJson(json: Record<string, unknown>): OrderDetailRespData {
   const o = new OrderDetailRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.sn, 'String');
   if (v1 !== null) o.sn = v1;
@@ -131,7 +131,7 @@ export function $OrderDetailRespDataItemListFromJson(json: Record<string, unknow
   if (v4 !== null) o.freightPrice = v4;
   const v5 = jsonConvert.convert(json.storeDiscountPrice, 'String');
   if (v5 !== null) o.storeDiscountPrice = v5;
-  const v6 = jsonConvert.convert(json.goodsId, 'int');
+  const v6 = jsonConvert.convert(json.goodsId, 'int64');
   if (v6 !== null) o.goodsId = v6;
   const v7 = jsonConvert.convert(json.goodsName, 'String');
   if (v7 !== null) o.goodsName = v7;
@@ -139,7 +139,7 @@ export function $OrderDetailRespDataItemListFromJson(json: Record<string, unknow
   if (v8 !== null) o.goodsNum = v8;
   const v9 = jsonConvert.convert(json.cover, 'String');
   if (v9 !== null) o.cover = v9;
-  const v10 = jsonConvert.convert(json.skuId, 'int');
+  const v10 = jsonConvert.convert(json.skuId, 'int64');
   if (v10 !== null) o.skuId = v10;
   const v11 = jsonConvert.convert(json.skuName, 'String');
   if (v11 !== null) o.skuName = v11;
@@ -171,15 +171,15 @@ export function $OrderDetailRespDataItemListToJson(e: OrderDetailRespDataItemLis
 
 export function $AfterSaleRespDateFromJson(json: Record<string, unknown>): AfterSaleRespDate {
   const o = new AfterSaleRespDate();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.sn, 'String');
   if (v1 !== null) o.sn = v1;
   const v2 = jsonConvert.convert(json.orderSn, 'String');
   if (v2 !== null) o.orderSn = v2;
-  const v3 = jsonConvert.convert(json.orderItemId, 'int');
+  const v3 = jsonConvert.convert(json.orderItemId, 'int64');
   if (v3 !== null) o.orderItemId = v3;
-  const v4 = jsonConvert.convert(json.skuId, 'int');
+  const v4 = jsonConvert.convert(json.skuId, 'int64');
   if (v4 !== null) o.skuId = v4;
   const v5 = jsonConvert.convert(json.skuSn, 'String');
   if (v5 !== null) o.skuSn = v5;
@@ -191,13 +191,13 @@ export function $AfterSaleRespDateFromJson(json: Record<string, unknown>): After
   if (v8 !== null) o.auditRemark = v8;
   const v9 = jsonConvert.convert(json.flowPrice, 'String');
   if (v9 !== null) o.flowPrice = v9;
-  const v10 = jsonConvert.convert(json.goodsId, 'int');
+  const v10 = jsonConvert.convert(json.goodsId, 'int64');
   if (v10 !== null) o.goodsId = v10;
   const v11 = jsonConvert.convert(json.goodsImage, 'String');
   if (v11 !== null) o.goodsImage = v11;
   const v12 = jsonConvert.convert(json.goodsName, 'String');
   if (v12 !== null) o.goodsName = v12;
-  const v13 = jsonConvert.convert(json.userId, 'int');
+  const v13 = jsonConvert.convert(json.userId, 'int64');
   if (v13 !== null) o.userId = v13;
   const v14 = jsonConvert.convert(json.nickname, 'String');
   if (v14 !== null) o.nickname = v14;
@@ -211,7 +211,7 @@ export function $AfterSaleRespDateFromJson(json: Record<string, unknown>): After
   if (v18 !== null) o.refundTime = v18;
   const v19 = jsonConvert.convert(json.refundWay, 'String');
   if (v19 !== null) o.refundWay = v19;
-  const v20 = jsonConvert.convert(json.supplierId, 'int');
+  const v20 = jsonConvert.convert(json.supplierId, 'int64');
   if (v20 !== null) o.supplierId = v20;
   const v21 = jsonConvert.convert(json.supplierName, 'String');
   if (v21 !== null) o.supplierName = v21;

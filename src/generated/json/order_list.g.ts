@@ -4,11 +4,11 @@ import { jsonConvert } from './base/json_convert_content';
 
 export function $OrderListRespDataFromJson(json: Record<string, unknown>): OrderListRespData {
   const o = new OrderListRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
-  const v1 = jsonConvert.convert(json.userId, 'int');
+  const v1 = jsonConvert.convert(json.userId, 'int64');
   if (v1 !== null) o.userId = v1;
-  const v2 = jsonConvert.convert(json.storeId, 'int');
+  const v2 = jsonConvert.convert(json.storeId, 'int64');
   if (v2 !== null) o.storeId = v2;
   const v3 = jsonConvert.convert(json.sn, 'String');
   if (v3 !== null) o.sn = v3;
@@ -143,7 +143,7 @@ export function $OrderListRespDataItemListFromJson(json: Record<string, unknown>
   if (v4 !== null) o.freightPrice = v4;
   const v5 = jsonConvert.convert(json.storeDiscountPrice, 'String');
   if (v5 !== null) o.storeDiscountPrice = v5;
-  const v6 = jsonConvert.convert(json.goodsId, 'int');
+  const v6 = jsonConvert.convert(json.goodsId, 'int64');
   if (v6 !== null) o.goodsId = v6;
   const v7 = jsonConvert.convert(json.goodsName, 'String');
   if (v7 !== null) o.goodsName = v7;
@@ -151,7 +151,7 @@ export function $OrderListRespDataItemListFromJson(json: Record<string, unknown>
   if (v8 !== null) o.goodsNum = v8;
   const v9 = jsonConvert.convert(json.cover, 'String');
   if (v9 !== null) o.cover = v9;
-  const v10 = jsonConvert.convert(json.skuId, 'int');
+  const v10 = jsonConvert.convert(json.skuId, 'int64');
   if (v10 !== null) o.skuId = v10;
   const v11 = jsonConvert.convert(json.skuName, 'String');
   if (v11 !== null) o.skuName = v11;

@@ -52,7 +52,7 @@ export function $StoreOrderCreateRespDataFromJson(json: Record<string, unknown>)
   if (v6 !== null) o.wechatNo = v6;
   const v7 = jsonConvert.convert(json.wechatQrcode, 'String');
   if (v7 !== null) o.wechatQrcode = v7;
-  const v8 = jsonConvert.convert(json.id, 'int');
+  const v8 = jsonConvert.convert(json.id, 'int64');
   if (v8 !== null) o.id = v8;
   return o;
 }

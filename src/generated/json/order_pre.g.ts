@@ -41,7 +41,7 @@ export function $OrderPreRespDataToJson(e: OrderPreRespData): Record<string, unk
 
 export function $OrderPreRespDataAddressFromJson(json: Record<string, unknown>): OrderPreRespDataAddress {
   const o = new OrderPreRespDataAddress();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.contacts, 'String');
   if (v1 !== null) o.contacts = v1;
@@ -77,9 +77,9 @@ export function $OrderPreRespDataGoodsListFromJson(json: Record<string, unknown>
   const o = new OrderPreRespDataGoodsList();
   const v0 = jsonConvert.convert(json.goodsName, 'String');
   if (v0 !== null) o.goodsName = v0;
-  const v1 = jsonConvert.convert(json.goodsId, 'int');
+  const v1 = jsonConvert.convert(json.goodsId, 'int64');
   if (v1 !== null) o.goodsId = v1;
-  const v2 = jsonConvert.convert(json.skuId, 'int');
+  const v2 = jsonConvert.convert(json.skuId, 'int64');
   if (v2 !== null) o.skuId = v2;
   const v3 = jsonConvert.convert(json.skuName, 'String');
   if (v3 !== null) o.skuName = v3;

@@ -4,7 +4,7 @@ import { jsonConvert } from './base/json_convert_content';
 
 export function $OrderPreReqEntityFromJson(json: Record<string, unknown>): OrderPreReqEntity {
   const o = new OrderPreReqEntity();
-  const v0 = jsonConvert.convert(json.skuId, 'int');
+  const v0 = jsonConvert.convert(json.skuId, 'int64');
   if (v0 !== null) o.skuId = v0;
   const v1 = jsonConvert.convert(json.goodsNum, 'int');
   if (v1 !== null) o.goodsNum = v1;
@@ -20,19 +20,19 @@ export function $OrderPreReqEntityToJson(e: OrderPreReqEntity): Record<string, u
 
 export function $StoreOrderPreReqEntityFromJson(json: Record<string, unknown>): StoreOrderPreReqEntity {
   const o = new StoreOrderPreReqEntity();
-  const v0 = jsonConvert.convert(json.userAddressId, 'int');
+  const v0 = jsonConvert.convert(json.userAddressId, 'int64');
   if (v0 !== null) o.userAddressId = v0;
   const v1 = jsonConvert.convert(json.payMethod, 'String');
   if (v1 !== null) o.payMethod = v1;
-  const v2 = jsonConvert.convert(json.goodsId, 'int');
+  const v2 = jsonConvert.convert(json.goodsId, 'int64');
   if (v2 !== null) o.goodsId = v2;
   const v3 = jsonConvert.convert(json.userCouponId, 'String');
   if (v3 !== null) o.userCouponId = v3;
-  const v4 = jsonConvert.convert(json.skuId, 'int');
+  const v4 = jsonConvert.convert(json.skuId, 'int64');
   if (v4 !== null) o.skuId = v4;
   const v5 = jsonConvert.convert(json.goodsNum, 'int');
   if (v5 !== null) o.goodsNum = v5;
-  const v6 = jsonConvert.convert(json.id, 'int');
+  const v6 = jsonConvert.convert(json.id, 'int64');
   if (v6 !== null) o.id = v6;
   return o;
 }
@@ -51,7 +51,7 @@ export function $StoreOrderPreReqEntityToJson(e: StoreOrderPreReqEntity): Record
 
 export function $CreateOrderReqEntityFromJson(json: Record<string, unknown>): CreateOrderReqEntity {
   const o = new CreateOrderReqEntity();
-  const v0 = jsonConvert.convert(json.userAddressId, 'int');
+  const v0 = jsonConvert.convert(json.userAddressId, 'int64');
   if (v0 !== null) o.userAddressId = v0;
   const v1 = jsonConvert.convert(json.payMethod, 'String');
   if (v1 !== null) o.payMethod = v1;
@@ -79,7 +79,7 @@ export function $CreateOrderReqEntityToJson(e: CreateOrderReqEntity): Record<str
 
 export function $CreateOrderReqGoodsListFromJson(json: Record<string, unknown>): CreateOrderReqGoodsList {
   const o = new CreateOrderReqGoodsList();
-  const v0 = jsonConvert.convert(json.skuId, 'int');
+  const v0 = jsonConvert.convert(json.skuId, 'int64');
   if (v0 !== null) o.skuId = v0;
   const v1 = jsonConvert.convert(json.goodsNum, 'int');
   if (v1 !== null) o.goodsNum = v1;
@@ -95,7 +95,7 @@ export function $CreateOrderReqGoodsListToJson(e: CreateOrderReqGoodsList): Reco
 
 export function $OrderPayReqEntityFromJson(json: Record<string, unknown>): OrderPayReqEntity {
   const o = new OrderPayReqEntity();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.payMethod, 'String');
   if (v1 !== null) o.payMethod = v1;
@@ -117,7 +117,7 @@ export function $OrderPayReqEntityToJson(e: OrderPayReqEntity): Record<string, u
 
 export function $AffirmPayReqEntityFromJson(json: Record<string, unknown>): AffirmPayReqEntity {
   const o = new AffirmPayReqEntity();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.tradeCode, 'String');
   if (v1 !== null) o.tradeCode = v1;
@@ -152,7 +152,7 @@ export function $C2CPaySureReqEntityToJson(e: C2CPaySureReqEntity): Record<strin
 
 export function $OrderCreateReqEntityFromJson(json: Record<string, unknown>): OrderCreateReqEntity {
   const o = new OrderCreateReqEntity();
-  const v0 = jsonConvert.convert(json.userAddressId, 'int');
+  const v0 = jsonConvert.convert(json.userAddressId, 'int64');
   if (v0 !== null) o.userAddressId = v0;
   const v1 = jsonConvert.readList<OrderCreateReqGoodsList>(json.goodsList, 'OrderCreateReqGoodsList', 'goodsList');
   if (v1 !== null) o.goodsList = v1;
@@ -171,7 +171,7 @@ export function $OrderCreateReqEntityToJson(e: OrderCreateReqEntity): Record<str
 
 export function $OrderCreateReqGoodsListFromJson(json: Record<string, unknown>): OrderCreateReqGoodsList {
   const o = new OrderCreateReqGoodsList();
-  const v0 = jsonConvert.convert(json.skuId, 'int');
+  const v0 = jsonConvert.convert(json.skuId, 'int64');
   if (v0 !== null) o.skuId = v0;
   const v1 = jsonConvert.convert(json.goodsNum, 'int');
   if (v1 !== null) o.goodsNum = v1;

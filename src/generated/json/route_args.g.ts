@@ -4,7 +4,7 @@ import { scalarJsonConvert as jsonConvert } from './base/json_convert_core';
 
 export function $StoreInfoArgumentEntityFromJson(json: Record<string, unknown>): StoreInfoArgumentEntity {
   const o = new StoreInfoArgumentEntity();
-  const v0 = jsonConvert.convert(json.storeId, 'int');
+  const v0 = jsonConvert.convert(json.storeId, 'int64');
   if (v0 !== null) o.storeId = v0;
   const v1 = jsonConvert.convert(json.storeName, 'String');
   if (v1 !== null) o.storeName = v1;
@@ -33,13 +33,13 @@ export function $ApplyForShoperArgumentEntityToJson(e: ApplyForShoperArgumentEnt
 
 export function $EnsureOrderArgumentEntityFromJson(json: Record<string, unknown>): EnsureOrderArgumentEntity {
   const o = new EnsureOrderArgumentEntity();
-  const v0 = jsonConvert.convert(json.skuId, 'int');
+  const v0 = jsonConvert.convert(json.skuId, 'int64');
   if (v0 !== null) o.skuId = v0;
   const v1 = jsonConvert.convert(json.goodsNum, 'int');
   if (v1 !== null) o.goodsNum = v1;
   const v2 = jsonConvert.convert(json.goodsType, 'String');
   if (v2 !== null) o.goodsType = v2;
-  const v3 = jsonConvert.convert(json.goodsId, 'int');
+  const v3 = jsonConvert.convert(json.goodsId, 'int64');
   if (v3 !== null) o.goodsId = v3;
   return o;
 }
@@ -57,7 +57,7 @@ export function $CouponPageArgumentEntityFromJson(json: Record<string, unknown>)
   const o = new CouponPageArgumentEntity();
   const v0 = jsonConvert.convert(json.form, 'String');
   if (v0 !== null) o.form = v0;
-  const v1 = jsonConvert.convert(json.goodsId, 'int');
+  const v1 = jsonConvert.convert(json.goodsId, 'int64');
   if (v1 !== null) o.goodsId = v1;
   const v2 = jsonConvert.convert(json.goodsType, 'String');
   if (v2 !== null) o.goodsType = v2;

@@ -4,15 +4,15 @@ import { scalarJsonConvert as jsonConvert } from './base/json_convert_core';
 
 export function $ShopInfoRespDataFromJson(json: Record<string, unknown>): ShopInfoRespData {
   const o = new ShopInfoRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.sn, 'String');
   if (v1 !== null) o.sn = v1;
-  const v2 = jsonConvert.convert(json.userId, 'int');
+  const v2 = jsonConvert.convert(json.userId, 'int64');
   if (v2 !== null) o.userId = v2;
-  const v3 = jsonConvert.convert(json.directUserId, 'int');
+  const v3 = jsonConvert.convert(json.directUserId, 'int64');
   if (v3 !== null) o.directUserId = v3;
-  const v4 = jsonConvert.convert(json.indirectUserId, 'int');
+  const v4 = jsonConvert.convert(json.indirectUserId, 'int64');
   if (v4 !== null) o.indirectUserId = v4;
   const v5 = jsonConvert.convert(json.name, 'String');
   if (v5 !== null) o.name = v5;
@@ -131,11 +131,11 @@ export function $ShopInfoRespDataToJson(e: ShopInfoRespData): Record<string, unk
 
 export function $StoreDetailRespDataFromJson(json: Record<string, unknown>): StoreDetailRespData {
   const o = new StoreDetailRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.sn, 'String');
   if (v1 !== null) o.sn = v1;
-  const v2 = jsonConvert.convert(json.userId, 'int');
+  const v2 = jsonConvert.convert(json.userId, 'int64');
   if (v2 !== null) o.userId = v2;
   const v3 = jsonConvert.convert(json.name, 'String');
   if (v3 !== null) o.name = v3;

@@ -14,15 +14,15 @@ export function $UserInfoDataFromJson(json: Record<string, unknown>): UserInfoDa
   if (v3 !== null) o.avatar = v3;
   const v4 = jsonConvert.convert(json.mobile, 'String');
   if (v4 !== null) o.mobile = v4;
-  const v5 = jsonConvert.convert(json.parentId, 'int');
+  const v5 = jsonConvert.convert(json.parentId, 'int64');
   if (v5 !== null) o.parentId = v5;
-  const v6 = jsonConvert.convert(json.teamUserId, 'int');
+  const v6 = jsonConvert.convert(json.teamUserId, 'int64');
   if (v6 !== null) o.teamUserId = v6;
   const v7 = jsonConvert.convert(json.userRole, 'String');
   if (v7 !== null) o.userRole = v7;
   const v8 = jsonConvert.convert(json.createTime, 'String');
   if (v8 !== null) o.createTime = v8;
-  const v9 = jsonConvert.convert(json.id, 'int');
+  const v9 = jsonConvert.convert(json.id, 'int64');
   if (v9 !== null) o.id = v9;
   return o;
 }

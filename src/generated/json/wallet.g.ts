@@ -4,9 +4,9 @@ import { scalarJsonConvert as jsonConvert } from './base/json_convert_core';
 
 export function $WithDrawListRespDataFromJson(json: Record<string, unknown>): WithDrawListRespData {
   const o = new WithDrawListRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
-  const v1 = jsonConvert.convert(json.userId, 'int');
+  const v1 = jsonConvert.convert(json.userId, 'int64');
   if (v1 !== null) o.userId = v1;
   const v2 = jsonConvert.convert(json.sn, 'String');
   if (v2 !== null) o.sn = v2;
@@ -93,9 +93,9 @@ export function $WithDrawLimitRespDataToJson(e: WithDrawLimitRespData): Record<s
 
 export function $BankListRespDataFromJson(json: Record<string, unknown>): BankListRespData {
   const o = new BankListRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
-  const v1 = jsonConvert.convert(json.userId, 'int');
+  const v1 = jsonConvert.convert(json.userId, 'int64');
   if (v1 !== null) o.userId = v1;
   const v2 = jsonConvert.convert(json.idCard, 'String');
   if (v2 !== null) o.idCard = v2;
@@ -145,7 +145,7 @@ export function $BankListRespDataToJson(e: BankListRespData): Record<string, unk
 
 export function $BankNameListRespDataFromJson(json: Record<string, unknown>): BankNameListRespData {
   const o = new BankNameListRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
   const v1 = jsonConvert.convert(json.bankName, 'String');
   if (v1 !== null) o.bankName = v1;
@@ -164,11 +164,11 @@ export function $BankNameListRespDataToJson(e: BankNameListRespData): Record<str
 
 export function $BalanceLogRespDataFromJson(json: Record<string, unknown>): BalanceLogRespData {
   const o = new BalanceLogRespData();
-  const v0 = jsonConvert.convert(json.id, 'int');
+  const v0 = jsonConvert.convert(json.id, 'int64');
   if (v0 !== null) o.id = v0;
-  const v1 = jsonConvert.convert(json.storeId, 'int');
+  const v1 = jsonConvert.convert(json.storeId, 'int64');
   if (v1 !== null) o.storeId = v1;
-  const v2 = jsonConvert.convert(json.userId, 'int');
+  const v2 = jsonConvert.convert(json.userId, 'int64');
   if (v2 !== null) o.userId = v2;
   const v3 = jsonConvert.convert(json.amount, 'double');
   if (v3 !== null) o.amount = v3;

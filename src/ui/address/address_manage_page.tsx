@@ -10,7 +10,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { AddressRespData } from '../../data';
 import { pushBuilder } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
-import { AddressState, addressId, regionText } from '../../state/address_state';
+import { AddressState, addressId, addressLine } from '../../state/address_state';
 import { useSelector } from '../../state/change_notifier';
 import { useScreenState } from '../../state/providers';
 import { Colours } from '../../theme/colors';
@@ -119,7 +119,7 @@ function AddressRow({ address, onTap, onEdit, onSetDefault, onDelete }: AddressR
             ) : null}
           </View>
           <Text style={{ color: Colours.grey, fontSize: sp(13), marginTop: w(6), lineHeight: sp(19) }} numberOfLines={2}>
-            {regionText(address) + (address.detail ?? '')}
+            {addressLine(address)}
           </Text>
         </View>
         <Pressable

@@ -21,7 +21,7 @@ import { usePopRoute } from '../../widgets/route_pages';
 import { NoBorderTextField } from '../../widgets/texts';
 import { useTextController, type TextEditingController } from '../../widgets/text_controller';
 import { showToast, underLoading } from '../../widgets/toast_bus';
-import { SixDigitSheet } from '../pay/pay_password_dialog';
+import { SixDigitSheet, type CodeEntry } from '../pay/pay_password_dialog';
 import { WALLET_IMAGES } from './wallet_images';
 import { lazyJsonClient, lazyComputeClient } from '../../net/lazy_clients';
 
@@ -116,17 +116,17 @@ export function BindBankPage(): React.JSX.Element {
     setCardType(choice.value === '借记卡' ? 1 : 2);
   };
 
-  const verify = (bindingId: string, sheet: () => RouteHandle | null) => async (smsCode: string) => {
+  const verify = (bindingId: string, sheet: () => RouteHandle | null) => async (smsCode: string, entry: CodeEntry) => {
     const done = await underLoading('加载中', () => jsonClient().bankSMS(bindingId, smsCode));
-    if (done === null) return;
-    const reply = done.reply;
-    if (isCode200(replyCode(reply))) {
+    if (done !== null && isCode200(replyCode(done.reply))) {
       showToast('绑定成功');
       sheet()?.pop();
       popPage();
       return;
     }
-    showToast(replyMsg(reply));
+    if (done !== null) showToast(replyMsg(done.reply));
+    // a wrong code, or a verify that failed: the boxes empty for the next code
+    entry.clear();
   };
 
   const openCodeSheet = async (bindingId: string) => {

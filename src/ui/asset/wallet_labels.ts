@@ -50,6 +50,7 @@ export function logAmount(amount: number | null | undefined): string {
 }
 
 /** An integer for display; 0 when absent or no number. */
-export function intText(value: number | null | undefined): string {
+export function intText(value: number | bigint | null | undefined): string {
+  if (typeof value === 'bigint') return value.toString();
   return typeof value === 'number' && Number.isFinite(value) ? String(Math.trunc(value)) : '0';
 }

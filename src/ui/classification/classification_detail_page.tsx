@@ -15,13 +15,14 @@ import { BrowseColours } from '../../theme/browse_colors';
 import { commonNav } from '../../widgets/common_nav';
 import { PagedGoodsGrid } from '../../widgets/goods_grid';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
+import type { Int64 } from '../../help/int64';
 
 /** Margin of the grid at both sides, in design units. */
 const SIDE = 10;
 const GRID = ['grid'] as const;
 
 export interface ClassificationDetailPageProps {
-  categoryId: number;
+  categoryId: Int64;
   name: string;
 }
 
@@ -56,7 +57,7 @@ export function ClassificationDetailPage({ categoryId, name }: ClassificationDet
 }
 
 /** Pushes the goods page of a category without a route name. */
-ClassificationDetailPage.route = function route(categoryId: number, name: string): Promise<unknown> {
+ClassificationDetailPage.route = function route(categoryId: Int64, name: string): Promise<unknown> {
   return pushBuilder(() => <ClassificationDetailPage categoryId={categoryId} name={name} />);
 };
 

@@ -27,8 +27,8 @@ const tree: Record<number, unknown[]> = {
 };
 
 beforeEach(() => {
-  jest.spyOn(_RestClientCompute.prototype, 'classificationList').mockImplementation(async (parentId: number) =>
-    ClassificationListRespEntity.fromJson({ code: 200, msg: 'ok', data: tree[parentId] ?? null }),
+  jest.spyOn(_RestClientCompute.prototype, 'classificationList').mockImplementation(async (parentId: number | bigint) =>
+    ClassificationListRespEntity.fromJson({ code: 200, msg: 'ok', data: tree[Number(parentId)] ?? null }),
   );
   jest.spyOn(_RestClientCompute.prototype, 'classificationDetailList').mockImplementation(async () =>
     GoodsListRespEntity.fromJson({ code: 200, msg: 'ok', data: [{ id: 7, name: '无价之宝' }, { name: '无编号商品', price: null }] }),

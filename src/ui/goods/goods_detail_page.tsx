@@ -38,6 +38,7 @@ import { usePopRoute } from '../../widgets/route_pages';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { ArrowIcon, BackIcon, HomeIcon, NotesIcon, ServiceIcon, ShopIcon } from './goods_icons';
 import { showGoodsDialog } from './goods_sku_sheet';
+import { encodeJson } from '../../generated/json/base/json_decode';
 
 /** Room left for the status bar over the carousel, in logical pixels. */
 const STATUS_BAR_ROOM = 44;
@@ -112,7 +113,7 @@ GoodsDetailPage.routeForParams = function routeForParams(goodsId: string, goodsT
   const arg = new GoodsDetailArgumentEntity();
   arg.goodsId = goodsId;
   arg.goodsType = goodsType;
-  return GoodsDetailPage.route(JSON.stringify(arg.toJson()));
+  return GoodsDetailPage.route(encodeJson(arg.toJson()));
 };
 
 /** Pushes "/GoodsDetailPage" with the JSON text of its argument. */
@@ -303,7 +304,7 @@ function StoreCard({ state }: { state: GoodsDetailState }): React.JSX.Element {
     const arg = new StoreInfoArgumentEntity();
     arg.storeId = storeId;
     arg.storeName = storeName;
-    void pushNamed('/StoreInfoPage', JSON.stringify(arg.toJson()));
+    void pushNamed('/StoreInfoPage', encodeJson(arg.toJson()));
   };
   const avatar = w(48);
   return (

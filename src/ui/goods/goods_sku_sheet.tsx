@@ -22,22 +22,24 @@ import { FixedText } from '../../widgets/fixed_text';
 import { showModalBottomSheet } from '../../widgets/modal_routes';
 import { roundedNetImg } from '../../widgets/net_image';
 import { CloseIcon } from './goods_icons';
+import type { Int64 } from '../../help/int64';
+import { encodeJson } from '../../generated/json/base/json_decode';
 
 /** The JSON text of the order confirmation's argument. */
-function ensureOrderArgument(goodsNum: number, skuId: number, goodsType: string, goodsId: number): string {
+function ensureOrderArgument(goodsNum: number, skuId: Int64, goodsType: string, goodsId: Int64): string {
   const arg = new EnsureOrderArgumentEntity();
   arg.goodsNum = goodsNum;
   arg.skuId = skuId;
   arg.goodsType = goodsType;
   arg.goodsId = goodsId;
-  return JSON.stringify(arg.toJson());
+  return encodeJson(arg.toJson());
 }
 
 interface SheetProps {
   route: RouteHandle;
   state: GoodsSkuState;
   goodsType: string;
-  goodsId: number;
+  goodsId: Int64;
   cover: string;
 }
 
@@ -169,7 +171,7 @@ export async function showGoodsDialog(
   skuList: GoodsDetailRespDataSkus[],
   goodsNum: number,
   goodsType: string,
-  goodsId: number,
+  goodsId: Int64,
   cover: string,
 ): Promise<GoodsSelect | undefined> {
   const state = new GoodsSkuState(selectSku, skuList, goodsNum);

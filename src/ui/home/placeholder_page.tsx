@@ -11,6 +11,7 @@ import { sp } from '../../help/screen_util';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { FixedText } from '../../widgets/fixed_text';
+import { encodeJson } from '../../generated/json/base/json_decode';
 
 /** The argument as a line of text: entities by their JSON, anything else as is. */
 export function describeArgument(argument: unknown): string {
@@ -19,7 +20,7 @@ export function describeArgument(argument: unknown): string {
     const toJson = (argument as { toJson: () => unknown }).toJson;
     if (typeof toJson === 'function') {
       try {
-        return JSON.stringify(toJson.call(argument));
+        return encodeJson(toJson.call(argument));
       } catch {
         return String(argument);
       }

@@ -25,6 +25,7 @@ import { showToast } from '../../widgets/toast_bus';
 import { ExchangeCouponPage } from '../mine/exchange_coupon_page';
 import { CHECKOUT_IMAGES } from './checkout_images';
 import { couponThresholdText, couponValidityText } from './coupon_texts';
+import type { Int64 } from '../../help/int64';
 
 export interface CouponPageProps {
   argument: CouponPageArgumentEntity;
@@ -143,7 +144,7 @@ function CouponPageRoute({ argument }: { argument: CouponPageArgumentEntity }): 
  */
 CouponPage.routeForParams = function routeForParams(
   form: 'MINE' | 'ORDER',
-  goodsId?: number,
+  goodsId?: Int64,
   goodsPrice?: string,
   goodsType?: string,
 ): Promise<CouponRespData | undefined> {

@@ -32,6 +32,8 @@ import { CHECKOUT_IMAGES } from './checkout_images';
 import { CouponPage } from './coupon_page';
 import { OrderListPage } from './order_list_page';
 import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from './unknown_outcome';
+import type { Int64 } from '../../help/int64';
+import { encodeJson } from '../../generated/json/base/json_decode';
 
 export interface EnsureOrderPageProps {
   argument: EnsureOrderArgumentEntity;
@@ -155,7 +157,7 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
   const makeWayFor = useMakeWayFor();
 
   useEffect(() => {
-    const skuId = readField<number | null>(() => argument.skuId, null);
+    const skuId = readField<Int64 | null>(() => argument.skuId, null);
     const goodsNum = readField<number | null>(() => argument.goodsNum, null);
     if (skuId === null || goodsNum === null) return;
     const request =
@@ -292,13 +294,13 @@ EnsureOrderPage.route = function route(text: string): Promise<unknown> {
 };
 
 /** Opens the order confirmation for a SKU choice. */
-EnsureOrderPage.routeForParams = function routeForParams(goodsNum: number, skuId: number, goodsType: string, goodsId: number): Promise<unknown> {
+EnsureOrderPage.routeForParams = function routeForParams(goodsNum: number, skuId: Int64, goodsType: string, goodsId: Int64): Promise<unknown> {
   const argument = new EnsureOrderArgumentEntity();
   argument.goodsNum = goodsNum;
   argument.skuId = skuId;
   argument.goodsType = goodsType;
   argument.goodsId = goodsId;
-  return EnsureOrderPage.route(JSON.stringify(argument.toJson()));
+  return EnsureOrderPage.route(encodeJson(argument.toJson()));
 };
 
 const styles = StyleSheet.create({

@@ -30,6 +30,7 @@ import { AfterSaleForm, AfterSaleRecord } from './after_sale_form';
 import { ORDER_IMAGES } from './order_images';
 import { DETAIL_BUTTON, DETAIL_HEADER, detailForm, lookUp, type DetailButton } from './order_tables';
 import { ClickTextItem, GoodsLine, OrderCard, OrderCountdown, PinkButton, TextItem, show } from './order_widgets';
+import { isInt64, type Int64 } from '../../help/int64';
 
 const money = (value: string | null | undefined) => `¥${show(value)}`;
 
@@ -115,7 +116,7 @@ function PayCard({ order, listType }: { order: OrderDetailRespData; listType: st
 }
 
 export interface OrderDetailPageProps {
-  id: number;
+  id: Int64;
   listType: string;
 }
 
@@ -167,7 +168,7 @@ export function OrderDetailPage({ id, listType }: OrderDetailPageProps): React.J
 
   const act = (b: DetailButton) => {
     if (order === null) return;
-    const orderId = typeof order.id === 'number' ? order.id : id;
+    const orderId = isInt64(order.id) ? order.id : id;
     switch (b.action) {
       case 'cashier':
         void CashierPage.route(listType, order);
@@ -256,7 +257,7 @@ export function OrderDetailPage({ id, listType }: OrderDetailPageProps): React.J
 }
 
 /** Pushes the detail of an order of a list type, without a route name; completes when it closes. */
-OrderDetailPage.route = function route(id: number, listType: string): Promise<unknown> {
+OrderDetailPage.route = function route(id: Int64, listType: string): Promise<unknown> {
   return pushBuilder(() => <OrderDetailPage id={id} listType={listType} />);
 };
 

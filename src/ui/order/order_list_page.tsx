@@ -26,6 +26,7 @@ import { LogisticsPage } from './logistics_page';
 import { OrderDetailPage } from './order_detail_page';
 import { LIST_DEADLINE, LIST_LEFT_BUTTON, LIST_RIGHT_BUTTON, LIST_STATUS, listTag, lookUp, shelfButton, type ListButton } from './order_tables';
 import { GoodsLine, OrderCountdown, OutlineButton, PinkButton, show } from './order_widgets';
+import { isInt64 } from '../../help/int64';
 
 export const ORDER_LIST_ROUTE = '/OrderListPage';
 
@@ -134,7 +135,7 @@ export function OrderListPage({ type }: { type: string }): React.JSX.Element {
     (row: OrderListRespData, button: ListButton) => {
       switch (button.action) {
         case 'detail':
-          if (typeof row.id === 'number') void OrderDetailPage.route(row.id, type);
+          if (isInt64(row.id)) void OrderDetailPage.route(row.id, type);
           return;
         case 'logistics':
           void LogisticsPage.route(row);
@@ -144,7 +145,7 @@ export function OrderListPage({ type }: { type: string }): React.JSX.Element {
           return;
         case 'cancel':
           void showAlertDialog('提示', '是否取消订单？', ['取消', '确定'], (index) => {
-            if (index === 1 && typeof row.id === 'number') void holder.cancelOrder(row.id, type, reload);
+            if (index === 1 && isInt64(row.id)) void holder.cancelOrder(row.id, type, reload);
           });
           return;
       }
@@ -154,7 +155,7 @@ export function OrderListPage({ type }: { type: string }): React.JSX.Element {
 
   const onShelf = useCallback(
     (row: OrderListRespData) => {
-      if (typeof row.id === 'number') void holder.updown(row.id, reload);
+      if (isInt64(row.id)) void holder.updown(row.id, reload);
     },
     [holder, reload],
   );

@@ -44,7 +44,7 @@ const order = OrderDetailRespData.fromJson({
 let bodies: OrderPayReqEntity[];
 let replies: (CreateOrderRespEntity | Error | Promise<CreateOrderRespEntity>)[];
 let results: unknown[][];
-let previews: [number, number][];
+let previews: [number | bigint, number][];
 let unknownStarts: unknown[][];
 
 const created = (payData: string | null, outTradeNo = 'PAY5010') =>

@@ -22,6 +22,7 @@ import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from '../order/unknown_outcome';
 import { bankPayPassword } from './bank_pay_password';
 import { PayResultPage } from './pay_result_page';
 import { PayTypeSelectWidget } from './pay_type_select_widget';
+import type { Int64 } from '../../help/int64';
 
 export interface CashierPageProps {
   /** "NORMAL" or "WHOLESALE" */
@@ -50,7 +51,7 @@ export function CashierPage({ listType, order }: CashierPageProps): React.JSX.El
   // after the first frame: the preview of the order's first line (nothing here shows it)
   useEffect(() => {
     const first = readField(() => order.itemList?.[0] ?? null, null);
-    const skuId = readField<number | null>(() => first?.skuId ?? null, null);
+    const skuId = readField<Int64 | null>(() => first?.skuId ?? null, null);
     const goodsNum = readField<number | null>(() => first?.goodsNum ?? null, null);
     if (skuId === null || goodsNum === null) return;
     // a failed preview has been reported by the HTTP client
@@ -58,7 +59,7 @@ export function CashierPage({ listType, order }: CashierPageProps): React.JSX.El
   }, [order, state]);
 
   const pay = async (password: string | null): Promise<void> => {
-    const orderId = readField<number | null>(() => order.id, null);
+    const orderId = readField<Int64 | null>(() => order.id, null);
     if (orderId === null) return;
     const outcome = await state.payOrder(orderId, password);
     switch (outcome.kind) {

@@ -64,7 +64,7 @@ describe('SMS-code sheet', () => {
     expect(screen.getByText('请输入验证码')).toBeTruthy();
 
     await typeInto('654321');
-    expect(done).toHaveBeenLastCalledWith('654321');
+    expect(done).toHaveBeenLastCalledWith('654321', expect.objectContaining({ clear: expect.any(Function) }));
     expect(screen.getByText('6')).toBeTruthy();
     expect(screen.getByTestId('six-digit-input')).toBeTruthy();
 
@@ -72,7 +72,7 @@ describe('SMS-code sheet', () => {
     expect(done).toHaveBeenCalledTimes(1);
     await typeInto('654329');
     expect(done).toHaveBeenCalledTimes(2);
-    expect(done).toHaveBeenLastCalledWith('654329');
+    expect(done).toHaveBeenLastCalledWith('654329', expect.anything());
     expect(stackNames()).toEqual(['SplashPage', '__overlay']);
   });
 
@@ -81,7 +81,7 @@ describe('SMS-code sheet', () => {
     const done = jest.fn();
     await settle(() => void showCodeDialog(done));
     await typeInto('6543217');
-    expect(done).toHaveBeenCalledWith('654321');
+    expect(done).toHaveBeenCalledWith('654321', expect.anything());
     expect(screen.queryByText('7')).toBeNull();
   });
 

@@ -17,9 +17,15 @@ import { useKeyboardHeight } from '../../widgets/keyboard_height';
 export const CODE_LENGTH = 6;
 const OBSCURE_CHAR = '●';
 
+/** What the SMS-code sheet's caller may do with the entry once it has the code. */
+export interface CodeEntry {
+  /** empties the six boxes and puts the cursor in the first, for a new code */
+  clear(): void;
+}
+
 export interface SixDigitSheetProps {
   route: RouteHandle;
-  onDone: (code: string) => void;
+  onDone: (code: string, entry: CodeEntry) => void;
   /** the pay-password sheet closes at the sixth character; the SMS-code sheet stays */
   closeOnComplete: boolean;
   obscure: boolean;
@@ -31,6 +37,12 @@ export function SixDigitSheet({ route, onDone, closeOnComplete, obscure, title }
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const keyboard = useKeyboardHeight();
+  const entry = useRef<CodeEntry>({
+    clear: () => {
+      setText('');
+      input.current?.focus();
+    },
+  }).current;
 
   const change = (raw: string) => {
     // a paste keeps its digits; more than six never get in
@@ -42,7 +54,7 @@ export function SixDigitSheet({ route, onDone, closeOnComplete, obscure, title }
       Keyboard.dismiss();
       route.pop(next);
     }
-    onDone(next);
+    onDone(next, entry);
   };
 
   const chars = Array.from(text);
@@ -93,7 +105,7 @@ export function SixDigitSheet({ route, onDone, closeOnComplete, obscure, title }
  */
 export function showPayPasswordDialog(done: (code: string) => void, options: { isPassword?: boolean | null } = {}): Promise<string | undefined> {
   const obscure = options.isPassword ?? true;
-  return showModalBottomSheet<string>((route) => <SixDigitSheet route={route} onDone={done} closeOnComplete obscure={obscure} />);
+  return showModalBottomSheet<string>((route) => <SixDigitSheet route={route} onDone={(code) => done(code)} closeOnComplete obscure={obscure} />);
 }
 
 /**
@@ -101,7 +113,7 @@ export function showPayPasswordDialog(done: (code: string) => void, options: { i
  * in; the sheet stays open until the caller pops it (`pop()`) or the user
  * closes it. Resolves when it closes.
  */
-export function showCodeDialog(done: (code: string) => void): Promise<void> {
+export function showCodeDialog(done: (code: string, entry: CodeEntry) => void): Promise<void> {
   return showModalBottomSheet((route) => (
     <SixDigitSheet route={route} onDone={done} closeOnComplete={false} obscure={false} title="请输入验证码" />
   )).then(() => undefined);

@@ -27,6 +27,7 @@ import { EasyLoading, showToast } from '../../widgets/toast_bus';
 import { alipayReturnAddress } from '../../help/pay_links';
 import { lazyComputeClient, lazyJsonClient } from '../../net/lazy_clients';
 import { readField } from '../../help/reply_code';
+import type { Int64 } from '../../help/int64';
 import { devLog } from '../../help/dev_log';
 
 registerAssetImages({
@@ -53,7 +54,7 @@ export interface PayResultPageProps {
    * outcome): the order whose payment is looked for, and the payment number
    * it had before; a number other than that is the new payment.
    */
-  lookup?: { orderId: number; previousOutTradeNo: string };
+  lookup?: { orderId: Int64; previousOutTradeNo: string };
 }
 
 /** The loading picture, turning about its centre once every 2 s. */
@@ -100,7 +101,7 @@ function showQueryingDialog(): void {
 }
 
 /** Looks the order up at the server: the number of its payment when it is a new one, else null. */
-function findNewPayment(lookup: { orderId: number; previousOutTradeNo: string }): () => Promise<string | null> {
+function findNewPayment(lookup: { orderId: Int64; previousOutTradeNo: string }): () => Promise<string | null> {
   const client = lazyComputeClient();
   return async () => {
     const reply = await client.orderDetail(lookup.orderId);
@@ -252,7 +253,7 @@ PayResultPage.route = function route(
  * it at once, so the server's answer decides. Returns to "SplashPage".
  */
 PayResultPage.routeForUnknownStart = function routeForUnknownStart(
-  orderId: number,
+  orderId: Int64,
   previousOutTradeNo: string,
   goodsType: string,
 ): Promise<unknown> {

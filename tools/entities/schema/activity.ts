@@ -4,7 +4,7 @@ import type { EntitySchema } from '../schema_types';
 
 /** The list row and the detail of an activity share these keys. */
 const activityRows: FieldRow[] = [
-  ['id', 'int', 'null'],
+  ['id', 'int64', 'null'],
   ['name', 'String', 'null'],
   ['cover', 'String', 'null'],
   ['intro', 'String', 'null'],
@@ -22,7 +22,7 @@ const activityRows: FieldRow[] = [
 
 /** The coupon-center row and the coupon record share their first 19 keys. */
 const shopCouponHead: FieldRow[] = [
-  ['id', 'int', 'empty', 'coupon id'],
+  ['id', 'int64', 'empty', 'coupon id'],
   ['type', 'int', 'empty'],
   ['name', 'String', 'empty'],
   ['count', 'int', 'empty', 'coupons still available to share'],
@@ -61,9 +61,9 @@ export const entities: EntitySchema[] = [
     file: 'activity',
     doc: 'One entrant of an activity\'s draw result.',
     fields: fields([
-      ['id', 'int', 'null'],
-      ['activityId', 'int', 'null'],
-      ['userId', 'int', 'null'],
+      ['id', 'int64', 'null'],
+      ['activityId', 'int64', 'null'],
+      ['userId', 'int64', 'null'],
       ['nickname', 'String', 'null'],
       ['avatar', 'String', 'null'],
       ['mobile', 'String', 'null'],
@@ -78,20 +78,20 @@ export const entities: EntitySchema[] = [
     file: 'coupon',
     doc: 'One coupon of the user.',
     fields: fields([
-      ['id', 'int', 'empty', 'the user\'s coupon id'],
-      ['couponId', 'int', 'empty'],
+      ['id', 'int64', 'empty', 'the user\'s coupon id'],
+      ['couponId', 'int64', 'empty'],
       ['couponName', 'String', 'empty'],
       ['couponType', 'int', 'empty', '1, 2 or 3'],
       ['amount', 'double', 'null', 'the discount'],
       ['minPoint', 'double', 'null', 'order amount needed, 0 for none'],
       ['useType', 'int', 'empty'],
-      ['userId', 'int', 'empty'],
+      ['userId', 'int64', 'empty'],
       ['couponCode', 'String', 'empty'],
       ['nickname', 'String', 'empty'],
       ['getType', 'int', 'empty'],
       ['useStatus', 'int', 'empty'],
       ['useTime', 'String', 'empty'],
-      ['orderId', 'int', 'empty'],
+      ['orderId', 'int64', 'empty'],
       ['orderSn', 'String', 'empty'],
       ['endTime', 'String', 'empty', 'end of validity'],
       ['deleteFlag', 'bool', 'empty'],

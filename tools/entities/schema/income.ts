@@ -30,9 +30,9 @@ export const entities: EntitySchema[] = [
     file: 'income',
     doc: 'One row of the income log.',
     fields: fields([
-      ['id', 'int', 'empty'],
-      ['storeId', 'int', 'empty'],
-      ['userId', 'int', 'empty'],
+      ['id', 'int64', 'empty'],
+      ['storeId', 'int64', 'empty'],
+      ['userId', 'int64', 'empty'],
       ['amount', 'double', 'null'],
       ['type', 'String', 'empty', 'an income type'],
       ['relationSn', 'String', 'empty', 'the related order number'],
@@ -65,8 +65,8 @@ export const entities: EntitySchema[] = [
     file: 'income',
     doc: 'Commissions of one day by kind (no call reads it).',
     fields: fields([
-      ['id', 'int', 'empty'],
-      ['storeId', 'int', 'empty'],
+      ['id', 'int64', 'empty'],
+      ['storeId', 'int64', 'empty'],
       ...rebateRows,
       ['statisticsDay', 'String', 'empty'],
       ['version', 'int', 'empty'],

@@ -30,7 +30,7 @@ export const entities: EntitySchema[] = [
     file: 'address',
     doc: 'One saved delivery address.',
     fields: fields([
-      ['id', 'int', 'required', 'address id'],
+      ['id', 'int64', 'required', 'address id'],
       ['contacts', 'String', 'empty', 'receiver\'s name'],
       ['mobile', 'String', 'empty'],
       ['province', 'String', 'empty'],
@@ -47,10 +47,10 @@ export const entities: EntitySchema[] = [
     file: 'address',
     doc: 'One region of the region tree.',
     fields: fields([
-      ['id', 'int', 'empty', 'parent id of the next level\'s query'],
+      ['id', 'int64', 'empty', 'parent id of the next level\'s query'],
       ['name', 'String', 'empty'],
       ['level', 'int', 'empty'],
-      ['pid', 'int', 'empty', 'parent region'],
+      ['pid', 'int64', 'empty', 'parent region'],
       ['available', 'String', 'empty'],
     ]),
   },
@@ -60,7 +60,7 @@ export const entities: EntitySchema[] = [
     req: true,
     doc: 'Body of saving an address; detail comes before street here.',
     fields: fields([
-      ['id', 'int', 'null'],
+      ['id', 'int64', 'null'],
       ['contacts', 'String', 'null'],
       ['mobile', 'String', 'null'],
       ['province', 'String', 'null'],

@@ -9,7 +9,7 @@ export const entities: EntitySchema[] = [
     toStringJson: true,
     doc: 'Argument of "/StoreInfoPage"; its text form is its JSON text.',
     fields: fields([
-      ['storeId', 'int', 'null', 'the shop\'s id'],
+      ['storeId', 'int64', 'null', 'the shop\'s id'],
       ['storeName', 'String', 'empty'],
     ]),
   },
@@ -24,10 +24,10 @@ export const entities: EntitySchema[] = [
     file: 'route_args',
     doc: 'Argument of "/EnsureOrderPage".',
     fields: fields([
-      ['skuId', 'int', 'required'],
+      ['skuId', 'int64', 'required'],
       ['goodsNum', 'int', 'required'],
       ['goodsType', 'String', 'required', 'a goods type'],
-      ['goodsId', 'int', 'required'],
+      ['goodsId', 'int64', 'required'],
     ]),
   },
   {
@@ -36,7 +36,7 @@ export const entities: EntitySchema[] = [
     doc: 'Argument of the coupon page.',
     fields: fields([
       ['form', 'String', 'required', '"MINE" or "ORDER"'],
-      ['goodsId', 'int', 'null', 'with "ORDER": the goods ordered'],
+      ['goodsId', 'int64', 'null', 'with "ORDER": the goods ordered'],
       ['goodsType', 'String', 'null', 'with "ORDER": its goods type'],
       ['goodsPrice', 'String', 'null', 'with "ORDER": the order\'s price, decimal text'],
     ]),

@@ -13,10 +13,19 @@ export type EntityReader = (json: Record<string, unknown>) => unknown;
 /** Class name (a literal text, so minified builds still find it) to reader. */
 export type ConvertFuncMap = Readonly<Record<string, EntityReader>>;
 
+/**
+ * A 64-bit integer (the server's ids): a plain number within ±2^53 − 1, a
+ * bigint beyond, so every id keeps its exact digits from the reply to the
+ * screen and back into a path or a body. One value always has one form, so
+ * `===` compares two ids.
+ */
+export type Int64 = number | bigint;
+
 /** Scalar target names and the values they give. */
 export interface ScalarTypes {
   String: string;
   int: number;
+  int64: Int64;
   double: number;
   bool: boolean;
   DateTime: Date;
@@ -114,6 +123,23 @@ function textToInt(s: string): number | null {
   return Math.trunc(r) || 0;
 }
 
+/** The one form of an integer: a number when it is safe, a bigint beyond. */
+function int64Of(digits: bigint): Int64 {
+  return digits >= BigInt(Number.MIN_SAFE_INTEGER) && digits <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(digits) || 0 : digits;
+}
+
+/** 64-bit integer conversion: exact digits for integers and integer texts, else as an integer field. */
+function toInt64(value: unknown): Int64 | null {
+  if (typeof value === 'bigint') return int64Of(value);
+  if (value instanceof JsonBigInt) return int64Of(value.value);
+  if (typeof value === 'string' && INT_LITERAL.test(value)) return int64Of(BigInt(value.trim()));
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new RangeError(`${value} has no integer value`);
+    return Math.trunc(value) || 0;
+  }
+  return textToInt(jsonText(value));
+}
+
 function parseDateTime(s: string): Date {
   const m = DATE_TIME.exec(s);
   if (m === null) throw new SyntaxError(`Invalid date format ${s}`);
@@ -177,6 +203,7 @@ export abstract class BaseJsonConvert {
         if (typeof value === 'string') return value;
         break;
       case 'int':
+      case 'int64':
         if (typeof value === 'number' && Number.isInteger(value)) return value || 0;
         break;
       case 'double':
@@ -211,6 +238,8 @@ export abstract class BaseJsonConvert {
           return Math.trunc(value) || 0;
         }
         return textToInt(jsonText(value));
+      case 'int64':
+        return toInt64(value);
       case 'double': {
         const s = jsonText(value);
         const r = parseReal(s);

@@ -318,3 +318,30 @@ export function parseJsonText(text: string): unknown {
   if (i < text.length) fail('Unexpected data after the value');
   return result;
 }
+
+/**
+ * JSON text of a value, like `JSON.stringify`, except that integers beyond the
+ * safe range keep their exact digits: a `bigint` (how entities hold 64-bit ids
+ * beyond 2^53) and a `JsonBigInt` (a decoded integer kept as its digits) are
+ * written as the bare integer, where `JSON.stringify` would throw or round.
+ */
+export function encodeJson(value: unknown): string {
+  let found = false;
+  // a marker no text of this value can hold: it is new for every call
+  const marker = `\u0000int64-${Math.random().toString(36).slice(2)}:`;
+  const text = JSON.stringify(value, function (this: Record<string, unknown>, key: string, v: unknown) {
+    const own = this[key];
+    if (typeof own === 'bigint') {
+      found = true;
+      return marker + own.toString();
+    }
+    if (own instanceof JsonBigInt) {
+      found = true;
+      return marker + own.text;
+    }
+    return v;
+  });
+  if (!found || text === undefined) return text;
+  const quoted = JSON.stringify(marker).slice(0, -1);
+  return text.split(quoted).reduce((out, part, i) => (i === 0 ? part : out + part.replace(/^(-?\d+)"/, '$1')), '');
+}

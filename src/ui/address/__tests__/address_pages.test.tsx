@@ -57,17 +57,17 @@ async function pick(...names: string[]) {
 }
 
 describe('the list', () => {
-  test('rows show the default mark and tag, the region joined with the detail; a tap hands the row back', async () => {
+  test('rows show the default mark and tag, province, city, area and detail joined (never the street); a tap hands the row back', async () => {
     const { chosen } = await openList();
     const first = rowOf('王小美');
     expect(first.getByTestId('select_icon')).toBeTruthy();
     expect(first.getByText('默认')).toBeTruthy();
     expect(first.getByText('13800138000')).toBeTruthy();
-    expect(first.getByText('浙江省杭州市西湖区西溪街道文三路 90 号东部软件园 3 号楼 502 室')).toBeTruthy();
+    // the street (西溪街道) belongs to the region picker, not to this line
+    expect(first.getByText('浙江省杭州市西湖区文三路 90 号东部软件园 3 号楼 502 室')).toBeTruthy();
     const company = rowOf('小美（公司）');
     expect(company.getByTestId('no_select_icon')).toBeTruthy();
     expect(company.queryByText('默认')).toBeNull();
-    // no street: nothing of it shows
     expect(company.getByText('上海市上海市浦东新区陆家嘴环路 1000 号 18 楼')).toBeTruthy();
     expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
 

@@ -39,6 +39,14 @@ function fill(values: { name: string; idCard: string; account: string; mobile: s
   fireEvent.changeText(page().getByTestId('bank-mobile'), values.mobile);
 }
 
+/** How often the code sheet's input was asked for the focus (the test renderer's text input records it). */
+function focusCalls(): number {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('six-digit-input');
+  while (node && !(node.instance && typeof (node.instance as { focus?: unknown }).focus === 'function')) node = node.parent;
+  const focus = (node?.instance as { focus?: jest.Mock } | undefined)?.focus;
+  return focus?.mock?.calls.length ?? -1;
+}
+
 async function typeCode(code: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('six-digit-input'), code));
   await flush();
@@ -71,9 +79,15 @@ test('a card bound with the code sent to the reserved number: both sheets, "绑�
   });
   expect(screen.getByText('请输入验证码')).toBeTruthy();
 
+  const focusedBefore = focusCalls();
   await typeCode('000000');
   expect(toasts()).toEqual(['验证码错误']);
   expect(screen.getByText('请输入验证码')).toBeTruthy();
+  // the wrong code is gone from the six boxes, and the cursor is back in the first
+  const input = screen.getByTestId('six-digit-input');
+  expect(input.props.value).toBe('');
+  for (let i = 0; i < 6; i++) expect(within(screen.getByTestId(`six-digit-box-${i}`)).queryByText(/\d/)).toBeNull();
+  expect(focusCalls()).toBe(focusedBefore + 1);
   const bindingId = requests()[0].query.find(([k]) => k === 'id')?.[1];
   expect(bindingId).toMatch(/^BIND/);
 
