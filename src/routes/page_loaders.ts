@@ -83,8 +83,18 @@ export const PAGE_LOADERS: PageLoaders = {
   ExchangeCouponPage: { load: () => import('../ui/mine/exchange_coupon_page').then((m) => m.ExchangeCouponPage) },
   ShopperStoreSettingPage: { load: () => import('../ui/shoper/shopper_store_setting_page').then((m) => m.ShopperStoreSettingPage) },
 
-  SearchPage: { load: () => import('../ui/search/search_page').then((m) => m.SearchPage) },
-  SelfSupportPage: { load: () => import('../ui/selfsupport/self_support_page').then((m) => m.SelfSupportPage) },
+  SearchPage: {
+    holders: () => import('../state/search_page_state').then((m) => ({ state: () => new m.SearchPageState() })),
+    load: () => import('../ui/search/search_page').then((m) => m.SearchPage),
+  },
+  SelfSupportPage: {
+    holders: () => import('../state/self_support_page_state').then((m) => ({ state: () => new m.SelfSupportPageState() })),
+    load: () => import('../ui/selfsupport/self_support_page').then((m) => m.SelfSupportPage),
+  },
+  ClassificationDetailPage: {
+    holders: () => import('../state/classification_detail_state').then((m) => ({ state: (argument) => new m.ClassificationDetailState(argument.categoryId) })),
+    load: () => import('../ui/classification/classification_detail_page').then((m) => m.ClassificationDetailPage),
+  },
   IncomeBoardPage: { load: () => import('../ui/shoper/income_board_page').then((m) => m.IncomeBoardPage) },
   FansBoardPage: { load: () => import('../ui/shoper/fans_board_page').then((m) => m.FansBoardPage) },
   InviteCodePage: { load: () => import('../ui/shoper/invite_code_page').then((m) => m.InviteCodePage) },
