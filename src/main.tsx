@@ -21,13 +21,14 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { afterPrivacy, privacyGiven } from './help/after_privacy';
 import { NavigatorProvider, resetToSplash, SPLASH_ROUTE } from './navigation/navigator';
 import { makeLinking, type AppLinking } from './navigation/linking';
-import { routeScreens } from './navigation/routes';
+import { appScreens } from './routes/route_screens';
 import { SharedPreferenceHelper } from './help/shared_preference_helper';
 import { APP_UPDATE_INIT_OPTIONS, appUpdate } from './platform/app_update';
 import { useSelector } from './state/change_notifier';
 import { AppHoldersProvider, appHolders, type AppHolders } from './state/providers';
 import { UserStatus, type UserState } from './state/user_state';
 import { navigationTheme } from './theme';
+import { SplashPage } from './ui/home/splash_page';
 import { ErrorBoundary, ErrorView, PageErrorBoundary, type BoundaryNavigation } from './widgets/error_boundary';
 import { OverlayHost } from './widgets/overlay_host';
 import { ScreenUtilInit } from './widgets/screen_util_init';
@@ -69,6 +70,9 @@ export async function prepare(): Promise<void> {
 }
 
 const rootStyle = { flex: 1 } as const;
+
+// the root route; its module is evaluated when the navigator first draws it (inline requires)
+const splashPage = (): React.ComponentType => SplashPage;
 
 /** Every route's page under a boundary of its own: a page that throws shows the error view, the others go on. */
 export function pageLayout({ children, navigation, route }: { children: React.ReactElement; navigation: BoundaryNavigation; route: { name: string } }) {
@@ -151,7 +155,7 @@ export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
                 <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
-                  {routeScreens().map((s) => (
+                  {appScreens(splashPage).map((s) => (
                     <Stack.Screen key={s.name} {...s} />
                   ))}
                 </Stack.Navigator>

@@ -1,7 +1,8 @@
 /**
  * Addresses of the web build: "/" is the splash route, "/<PageName>" a page of
- * the route table with its argument as "?argument=...", anything else the
- * not-found page. A page pushed by its caller has no address of its own (the
+ * the named-route table with its argument as "?argument=...", anything else the
+ * not-found page. A page pushed by its caller (a `direct` row, `pushBuilder`)
+ * has no address of its own (the
  * address of the page below it stays). Links are followed only once the
  * privacy consent is given; before it, every address opens the splash route
  * alone. An address that arrives before the start-up has settled (the user's
@@ -17,10 +18,15 @@ import {
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
 import { NavigatorProvider, OVERLAY_ROUTE, PAGE_ROUTE, SPLASH_ROUTE } from './navigator';
-import { NAMED_PAGE_ROUTES, NOT_FOUND_SCREEN, ROUTE_TABLE, screenNameOf } from './route_table';
+import { NAMED_PAGE_ROUTES, NOT_FOUND_SCREEN, ROUTE_ROWS, ROUTE_TABLE, screenNameOf } from './route_rows';
 
 /** Screens without an address of their own. */
-const PLAIN_SCREENS = new Set<string>([PAGE_ROUTE, OVERLAY_ROUTE, ...NAMED_PAGE_ROUTES]);
+const PLAIN_SCREENS = new Set<string>([
+  PAGE_ROUTE,
+  OVERLAY_ROUTE,
+  ...NAMED_PAGE_ROUTES,
+  ...ROUTE_ROWS.filter((r) => r.direct).map(screenNameOf),
+]);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

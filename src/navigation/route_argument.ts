@@ -1,28 +1,40 @@
 /**
- * How a table page takes its argument: none, the JSON text of an object read
- * by an argument entity's reader, or a plain integer. Reading checks the
- * kind; a wrong kind is the caller's programming error.
+ * How a page takes its argument: none, the JSON text of an object read by an
+ * argument entity's reader, a plain integer, or (pages opened only by the
+ * app's own code) any value, handed over as it is. Reading checks the kind; a
+ * wrong kind is the caller's programming error.
  */
-import { decodeJson } from '../generated/json/base/json_decode';
+import { decodeJson, encodeJson } from '../generated/json/base/json_decode';
 
 export type JsonObject = Record<string, unknown>;
 
 /** How a page takes its argument, and what it is read into (`A`). */
 export type RouteArgument<A = unknown> =
   | { kind: 'none' }
-  | { kind: 'json'; read: (json: JsonObject) => A }
-  | { kind: 'int' };
+  | { kind: 'json'; read: (json: JsonObject) => A; write: (argument: A) => string }
+  | { kind: 'int' }
+  | { kind: 'value' };
+
+/** An entity that writes itself as JSON (every generated argument entity). */
+export interface JsonWritable {
+  toJson(): JsonObject;
+}
 
 /** A page without an argument: any argument it is given is ignored. */
 export const none: RouteArgument<undefined> = { kind: 'none' };
 
-/** The JSON text of an object, read by `read` (an entity's generated reader). */
-export function json<A>(read: (json: JsonObject) => A): RouteArgument<A> {
-  return { kind: 'json', read };
+/** The JSON text of an object, read by `read` (an entity's generated reader) and written by the entity's `toJson`. */
+export function json<A extends JsonWritable>(read: (json: JsonObject) => A): RouteArgument<A> {
+  return { kind: 'json', read, write: (argument) => encodeJson(argument.toJson()) };
 }
 
 /** A plain integer. */
 export const int: RouteArgument<number> = { kind: 'int' };
+
+/** Any value of type `A`, kept in memory while the page is on the stack; it has no text form. */
+export function value<A>(): RouteArgument<A> {
+  return { kind: 'value' };
+}
 
 /** A caller passed an argument of the wrong kind for the page: a programming error. */
 export class RouteArgumentError extends Error {
@@ -37,6 +49,9 @@ export function readArgument<A>(page: string, kind: RouteArgument<A>, argument: 
   switch (kind.kind) {
     case 'none':
       return undefined as A;
+    case 'value':
+      if (argument === undefined) throw new RouteArgumentError(page, 'expected a value');
+      return argument as A;
     case 'int':
       if (typeof argument !== 'number' || !Number.isSafeInteger(argument)) {
         throw new RouteArgumentError(page, `expected an integer, got ${JSON.stringify(argument)}`);

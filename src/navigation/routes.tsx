@@ -1,34 +1,39 @@
 /**
- * The named routes of the app's one navigator.
+ * Opening the app's pages.
  *
- * One fixed entry, "SplashPage" (the root route), and the pages of the route
- * table (`route_table.ts`) that screens open by name: "/" + the page's class
- * name, with, where the page needs one, the JSON text of an argument entity or
- * an integer. `pushNamed` resolves the name first, reading the argument before
- * anything is pushed, so a caller that passes the wrong kind of argument gets
- * the error and no page opens; every name the table cannot serve opens
- * "未找到页面".
+ * `push(route, argument)` opens the page of a row of `ROUTES`
+ * (`route_rows.ts`), typed by the row: the argument entity, the integer or
+ * the value the page takes, or nothing.
+ *
+ * `Routes` is the named-route table: one fixed entry, "SplashPage" (the root
+ * route), and the `byName` rows: "/" + the page's class name, with, where the
+ * page needs one, the JSON text of an argument entity or an integer. Server
+ * links open pages by such a name through `pushNamed`, which resolves the
+ * name first, reading the argument before anything is pushed, so a caller
+ * that passes the wrong kind of argument gets the error and no page opens;
+ * every name the table cannot serve opens "未找到页面".
  *
  * Routes whose row is `named` carry their name on the stack so flows can pop
  * back to them; the others sit under a screen name that no pop-by-name looks
  * for ("~" + page name).
  *
- * Pages that the table does not list are pushed by their callers: without a
- * name through `pushBuilder`, or under a route name that flows pop back to
- * (such as "/OrderListPage") through `pushNamedRoute`.
+ * Pages without a row are pushed by their callers: without a name through
+ * `pushBuilder`, or under a route name that flows pop back to (such as
+ * "/OrderListPage") through `pushNamedRoute`.
  *
- * Every page is loaded when its route is first opened (React Navigation's
- * `getComponent`), so the first screen evaluates none of them.
+ * What a route draws is not known here: the root registers a screen for every
+ * row (`src/routes/`), whose page is loaded when the route is first opened.
  */
-import type React from 'react';
-
-import { viewKitScreens, type ViewKitScreen } from '../widgets/route_pages';
-import { PAGE_ROUTE, pushForResult, pushPage, SPLASH_ROUTE, type PageBuilder } from './navigator';
+import { pushForResult, pushPage, SPLASH_ROUTE, type PageBuilder } from './navigator';
 import { readArgument } from './route_argument';
-import { notFoundComponent, routeComponent, type RouteParams } from './route_screen';
-import { NAMED_PAGE_ROUTES, NOT_FOUND_SCREEN, ROUTE_TABLE, rowOf, screenNameOf, type NamedPageRoute } from './route_table';
+import { NOT_FOUND_SCREEN, rowOf, screenNameOf, type NamedPageRoute, type RouteRow } from './route_rows';
 
 export { NOT_FOUND_SCREEN, SPLASH_ROUTE };
+
+/** The params a row's screen gets: the raw argument, as pushed (text or integer). */
+export interface RouteParams {
+  argument?: string | number;
+}
 
 /** Name and argument of a route, as pushed. */
 export interface RouteSettings {
@@ -78,59 +83,51 @@ function resolve(settings: RouteSettings): GeneratedRoute {
   return onGenerateRoute(settings) ?? onUnknownRoute();
 }
 
-function splashPage(): React.ComponentType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the navigator first draws it
-  return (require('../ui/home/splash_page') as typeof import('../ui/home/splash_page')).SplashPage;
-}
-
 export const Routes = {
-  /** The fixed entries: only the root route. */
-  route(): Record<string, () => React.ComponentType> {
-    return { [SPLASH_ROUTE]: splashPage };
-  },
   onGenerateRoute,
   onUnknownRoute,
   resolve,
 };
 
 /**
- * Opens a page by route name, e.g. pushNamed("/GoodsDetailPage", text).
- * Resolves with the value the page pops with (`popResult`), or undefined.
- * Throws `RouteArgumentError` at once, before anything is pushed, when the
- * argument is of the wrong kind.
+ * Opens a page by route name, e.g. pushNamed("/GoodsDetailPage", text), as a
+ * server link does. Resolves with the value the page pops with
+ * (`popResult`), or undefined. Throws `RouteArgumentError` at once, before
+ * anything is pushed, when the argument is of the wrong kind.
  */
 export function pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
   const route = resolve({ name, arguments: argument });
   return pushForResult<T>(route.screen, { ...route.params });
 }
 
+/** The argument `push` takes for a row: nothing for a page without one. */
+export type PushArgument<A> = [A] extends [undefined] ? [] : [argument: A];
+
 /**
- * Pushes a page that the route table does not list under one of
- * `NAMED_PAGE_ROUTES`, so flows can pop back to it by that name (the "mine"
- * tab pushes the order list as "/OrderListPage"). Like `pushBuilder`, the
- * builder gets the page's handle; resolves with the value the page pops with.
+ * Opens the page of a row with its argument; resolves with the value the page
+ * pops with (`popResult`), or undefined.
+ */
+export function push<A, T = unknown>(route: RouteRow<A>, ...rest: PushArgument<A>): Promise<T | undefined> {
+  const screen = screenNameOf(route);
+  const argument = (rest as unknown[])[0] as A;
+  switch (route.argument.kind) {
+    case 'none':
+      return pushForResult<T>(screen, {});
+    case 'json':
+      return pushForResult<T>(screen, { argument: route.argument.write(argument) });
+    case 'int':
+      return pushForResult<T>(screen, { argument: readArgument(route.page, route.argument, argument) });
+    case 'value':
+      return pushPage<T>(screen, { argument: readArgument(route.page, route.argument, argument) });
+  }
+}
+
+/**
+ * Pushes a page that no row lists under one of `NAMED_PAGE_ROUTES`, so flows
+ * can pop back to it by that name (the "mine" tab pushes the order list as
+ * "/OrderListPage"). Like `pushBuilder`, the builder gets the page's handle;
+ * resolves with the value the page pops with.
  */
 export function pushNamedRoute<T = unknown>(name: NamedPageRoute, builder: PageBuilder): Promise<T | undefined> {
   return pushPage<T>(name, { builder, options: {} });
-}
-
-/** A screen of the navigator: its component, or a loader of it that runs when the screen first shows. */
-export type RouteScreen =
-  | { name: string; component: React.ComponentType<any>; getComponent?: undefined; options?: ViewKitScreen['options'] }
-  | { name: string; getComponent: () => React.ComponentType<any>; component?: undefined; options?: ViewKitScreen['options'] };
-
-/**
- * Every screen of the navigator: the fixed entry, the table's routes, the
- * not-found page, the view kit's pages pushed without a name, and the named
- * plain pages.
- */
-export function routeScreens(): RouteScreen[] {
-  const plainPage = viewKitScreens.find((s) => s.name === PAGE_ROUTE)!;
-  return [
-    { name: SPLASH_ROUTE, getComponent: splashPage },
-    ...ROUTE_TABLE.map((row) => ({ name: screenNameOf(row), getComponent: () => routeComponent(row) })),
-    { name: NOT_FOUND_SCREEN, getComponent: notFoundComponent },
-    ...viewKitScreens,
-    ...NAMED_PAGE_ROUTES.map((name) => ({ name, component: plainPage.component, options: plainPage.options })),
-  ];
 }

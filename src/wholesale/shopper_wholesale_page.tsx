@@ -5,11 +5,3 @@ import { PlaceholderPage } from '../ui/home/placeholder_page';
 export function ShopperWholesalePage(): React.JSX.Element {
   return <PlaceholderPage title="批发专区" />;
 }
-
-/** Pushes the named route "/ShopperWholesalePage". */
-ShopperWholesalePage.route = function route(): Promise<unknown> {
-  // the route table lists this page, so it is read when called
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { pushNamed } = require('../navigation/routes') as typeof import('../navigation/routes');
-  return pushNamed('/ShopperWholesalePage');
-};

@@ -13,6 +13,7 @@ import { NavigatorProvider, SPLASH_ROUTE } from '../navigation/navigator';
 import { stackNames } from './testing/harness';
 import { ErrorBoundary, ErrorView } from './error_boundary';
 
+jest.mock('../platform/webview');
 jest.mock('../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));

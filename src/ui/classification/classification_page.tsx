@@ -13,6 +13,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { ClassificationListRespData } from '../../data';
 import { useScreenUtil } from '../../help/screen_util';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useNotifier, useSelector } from '../../state/change_notifier';
 import { categoryIdOf, type ClassificationState } from '../../state/classification_state';
 import { BrowseColours } from '../../theme/browse_colors';
@@ -22,7 +24,6 @@ import { TitleBar } from '../../widgets/common_nav';
 import { PinkGradient } from '../../widgets/gradient';
 import { netImage } from '../../widgets/net_image';
 import { useClassificationState } from '../home/home_states';
-import { NoticeListPage } from '../notice/notice_list_page';
 import { ClassificationDetailPage } from './classification_detail_page';
 
 /** The widths of the two columns stand in this ratio. */
@@ -117,7 +118,7 @@ export function ClassificationPage(): React.JSX.Element {
   const right = screenWidth - left;
   const panelMargin = w(10);
   const message = (
-    <Pressable onPress={() => NoticeListPage.route()} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8} style={{ paddingHorizontal: w(13) }}>
+    <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8} style={{ paddingHorizontal: w(13) }}>
       <Image source={require('../../../assets/images/msg_icon.png')} style={{ width: w(24), height: w(24) }} />
     </Pressable>
   );

@@ -14,13 +14,15 @@ import { View } from 'react-native';
 
 import { DEMO_USER_ID } from '../../../server/store';
 import { config } from '../../config';
-import { GoodsDetailRespDataSkus, GoodsDetailRespEntity } from '../../data';
+import { EnsureOrderArgumentEntity, GoodsDetailRespDataSkus, GoodsDetailRespEntity } from '../../data';
 import { DioClient } from '../../net/DioClient';
 import { NavigatorProvider, popUntil, SPLASH_ROUTE } from '../../navigation/navigator';
+import { ROUTES } from '../../navigation/route_rows';
 import * as routes from '../../navigation/routes';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { introPictures, wholesalePanel, withLeadingPicture } from '../../state/goods_detail_state';
+import { rowScreens } from '../../routes/route_screens';
 import { AppHolders, AppHoldersProvider } from '../../state/providers';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { flush, requests, stackNames, withStandIn } from '../page/login/__tests__/account_kit';
@@ -104,7 +106,7 @@ const Home = () => <View testID="home" />;
 async function openDetail(goodsId: number, goodsType: string, role: string | null = 'VIP', options: { strict?: boolean } = {}) {
   const holders = new AppHolders();
   holders.userState.userInfoData = role === null ? null : userWithRole(role, { id: DEMO_USER_ID });
-  const screens = routes.routeScreens().filter((s) => s.name !== SPLASH_ROUTE);
+  const screens = rowScreens();
   const Wrap = options.strict ? React.StrictMode : React.Fragment;
   render(
     <Wrap>
@@ -346,7 +348,7 @@ describe('the SKU sheet', () => {
   });
 
   test('"确定" opens the order confirmation above the sheet with the chosen SKU and quantity; the sheet waits under it', async () => {
-    const push = jest.spyOn(routes, 'pushNamed');
+    const push = jest.spyOn(routes, 'push');
     try {
       await openDetail(1001, 'NORMAL');
       await openSheet();
@@ -359,9 +361,9 @@ describe('the SKU sheet', () => {
         fireEvent.press(confirm);
       });
       await flush(10);
-      const confirmations = push.mock.calls.filter(([name]) => name === '/EnsureOrderPage');
+      const confirmations = push.mock.calls.filter(([route]) => route === ROUTES.EnsureOrderPage);
       expect(confirmations).toHaveLength(1);
-      expect(JSON.parse(confirmations[0][1] as string)).toEqual({ skuId: 10012, goodsNum: 2, goodsType: 'NORMAL', goodsId: 1001 });
+      expect((confirmations[0][1] as EnsureOrderArgumentEntity).toJson()).toEqual({ skuId: 10012, goodsNum: 2, goodsType: 'NORMAL', goodsId: 1001 });
       expect(stackNames()).toEqual([SPLASH_ROUTE, '/GoodsDetailPage', '__overlay', '~EnsureOrderPage']);
 
       // back from the confirmation: the sheet as it was

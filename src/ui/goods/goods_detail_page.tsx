@@ -13,9 +13,10 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
-import { GoodsDetailArgumentEntity, StoreInfoArgumentEntity } from '../../data';
+import { GoodsDetailArgumentEntity } from '../../data';
 import { popUntil, SPLASH_ROUTE } from '../../navigation/navigator';
-import { pushNamed } from '../../navigation/routes';
+import { goodsDetailArgument, ROUTES, storeInfoArgument } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { weChatApi } from '../../platform/wechat';
 import { useNotifier, useSelector } from '../../state/change_notifier';
@@ -38,7 +39,6 @@ import { usePopRoute } from '../../widgets/route_pages';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { ArrowIcon, BackIcon, HomeIcon, NotesIcon, ServiceIcon, ShopIcon } from './goods_icons';
 import { showGoodsDialog } from './goods_sku_sheet';
-import { encodeJson } from '../../generated/json/base/json_decode';
 import { LoadFailed } from '../../widgets/load_failed';
 
 /** Room left for the status bar over the carousel, in logical pixels. */
@@ -119,15 +119,12 @@ export function GoodsDetailPage({ argument }: GoodsDetailPageProps): React.JSX.E
 
 /** Opens the goods detail of a goods id (decimal text) and goods type. */
 GoodsDetailPage.routeForParams = function routeForParams(goodsId: string, goodsType: string): Promise<unknown> {
-  const arg = new GoodsDetailArgumentEntity();
-  arg.goodsId = goodsId;
-  arg.goodsType = goodsType;
-  return GoodsDetailPage.route(encodeJson(arg.toJson()));
+  return GoodsDetailPage.route(goodsDetailArgument(goodsId, goodsType));
 };
 
-/** Pushes "/GoodsDetailPage" with the JSON text of its argument. */
-GoodsDetailPage.route = function route(argument: string): Promise<unknown> {
-  return pushNamed('/GoodsDetailPage', argument);
+/** Pushes "/GoodsDetailPage" with its argument. */
+GoodsDetailPage.route = function route(argument: GoodsDetailArgumentEntity): Promise<unknown> {
+  return push(ROUTES.GoodsDetailPage, argument);
 };
 
 // ---- the carousel
@@ -310,10 +307,7 @@ function StoreCard({ state }: { state: GoodsDetailState }): React.JSX.Element {
     const storeId = goods?.storeId ?? null;
     const storeName = goods?.storeName ?? '';
     if (storeId === null || storeName === '') return;
-    const arg = new StoreInfoArgumentEntity();
-    arg.storeId = storeId;
-    arg.storeName = storeName;
-    void pushNamed('/StoreInfoPage', encodeJson(arg.toJson()));
+    void push(ROUTES.StoreInfoPage, storeInfoArgument(storeId, storeName));
   };
   const avatar = w(48);
   return (

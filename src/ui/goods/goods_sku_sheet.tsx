@@ -8,9 +8,10 @@
 import React, { useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { EnsureOrderArgumentEntity, type GoodsDetailRespDataSkus } from '../../data';
+import type { GoodsDetailRespDataSkus } from '../../data';
 import type { RouteHandle } from '../../navigation/navigator';
-import { pushNamed } from '../../navigation/routes';
+import { ensureOrderArgument, ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useDragDown } from '../../help/drag_down';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
@@ -23,17 +24,6 @@ import { showModalBottomSheet } from '../../widgets/modal_routes';
 import { roundedNetImg } from '../../widgets/net_image';
 import { CloseIcon } from './goods_icons';
 import type { Int64 } from '../../help/int64';
-import { encodeJson } from '../../generated/json/base/json_decode';
-
-/** The JSON text of the order confirmation's argument. */
-function ensureOrderArgument(goodsNum: number, skuId: Int64, goodsType: string, goodsId: Int64): string {
-  const arg = new EnsureOrderArgumentEntity();
-  arg.goodsNum = goodsNum;
-  arg.skuId = skuId;
-  arg.goodsType = goodsType;
-  arg.goodsId = goodsId;
-  return encodeJson(arg.toJson());
-}
 
 interface SheetProps {
   route: RouteHandle;
@@ -56,7 +46,7 @@ function GoodsSkuSheet({ route, state, goodsType, goodsId, cover }: SheetProps):
     if (skuId === null || confirming.current) return;
     confirming.current = true;
     // one confirmation page at a time; the sheet waits under it
-    void pushNamed('/EnsureOrderPage', ensureOrderArgument(state.goodsNum, skuId, goodsType, goodsId)).finally(() => {
+    void push(ROUTES.EnsureOrderPage, ensureOrderArgument(state.goodsNum, skuId, goodsType, goodsId)).finally(() => {
       confirming.current = false;
     });
   };

@@ -10,22 +10,31 @@ import { BannerRespEntity, GoodsListRespEntity, UserInfoData } from '../../data'
 import * as tiles from '../../help/goods_tiles';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { AppHolders, AppHoldersProvider } from '../../state/providers';
-import { ViewKitTestApp, stackNames } from '../../widgets/testing/harness';
+import { ViewKitTestApp } from '../../widgets/testing/harness';
 import { HomeStates, HomeStatesProvider } from '../home/home_states';
 import { flush, requests, toasts, withStandIn } from '../page/login/__tests__/account_kit';
 import { ShoppingMall } from './shopping_mall';
 
-jest.mock('../../navigation/routes', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../../navigation/routes', () => ({
+  push: jest.fn(() => Promise.resolve(undefined)),
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));
 jest.mock('../../platform/webview');
 
-const pushNamed = (jest.requireMock('../../navigation/routes') as { pushNamed: jest.Mock }).pushNamed;
+const { push, pushNamed } = jest.requireMock('../../navigation/routes') as { push: jest.Mock; pushNamed: jest.Mock };
+/** The pages opened through their rows: page name and the argument's JSON. */
+const pushed = () =>
+  push.mock.calls.map(([row, argument]: [{ page: string }, { toJson(): object } | undefined]) =>
+    argument === undefined ? [row.page] : [row.page, argument.toJson()],
+  );
 
 withStandIn({ signedIn: true });
 beforeEach(() => {
+  push.mockClear();
   pushNamed.mockClear();
 });
 
@@ -102,29 +111,27 @@ describe('the mall tab', () => {
 
     fireEvent.press(screen.getByText('每日抄底'));
     expect(toasts()).toEqual(['敬请期待']);
+    expect(push).not.toHaveBeenCalled();
     expect(pushNamed).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('达人小店'));
     fireEvent.press(screen.getByText('批发专柜'));
-    expect(pushNamed.mock.calls).toEqual([['/ShopSalesPage2'], ['/ShopperWholesalePage']]);
-    pushNamed.mockClear();
+    fireEvent.press(screen.getByText('籽舟自营'));
+    expect(pushed()).toEqual([['ShopSalesPage2'], ['ShopperWholesalePage'], ['SelfSupportPage']]);
+    push.mockClear();
 
     await act(async () => fireEvent.press(screen.getByText(firstGoods)));
-    expect(pushNamed.mock.calls).toEqual([['/GoodsDetailPage', '{"goodsId":"1001","goodsType":"NORMAL"}']]);
-    pushNamed.mockClear();
+    expect(pushed()).toEqual([['GoodsDetailPage', { goodsId: '1001', goodsType: 'NORMAL' }]]);
 
-    // the first top banner links to the goods detail of 1001
+    // the first top banner links to the goods detail of 1001, by its route name
     await act(async () => fireEvent.press(screen.getByLabelText('banner 1')));
     expect(pushNamed.mock.calls).toEqual([['/GoodsDetailPage', '{"goodsId":"1001","goodsType":"NORMAL"}']]);
-
-    await act(async () => fireEvent.press(screen.getByText('籽舟自营')));
-    expect(stackNames()).toEqual(['SplashPage', '__page']);
   });
 
   test('the search box opens the search page', async () => {
     await showMall('MEMBER');
     await act(async () => fireEvent.press(screen.getByTestId('mall-search')));
-    expect(stackNames()).toEqual(['SplashPage', '__page']);
+    expect(pushed()).toEqual([['SearchPage']]);
   });
 
   test('a banner reply does not rebuild the goods grid, and a goods page does not rebuild the banners', async () => {

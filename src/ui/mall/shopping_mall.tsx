@@ -24,6 +24,8 @@ import type { BannerRespData } from '../../data';
 import { useUserRole } from '../../state/providers';
 import { isAuditRole } from '../../state/user_role';
 import { useScreenUtil } from '../../help/screen_util';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useSelector } from '../../state/change_notifier';
 import type { ShoppingMallState } from '../../state/shopping_mall_state';
 import { Colours } from '../../theme/colors';
@@ -36,11 +38,6 @@ import { netImage, roundedLocalImg, roundedNetImg } from '../../widgets/net_imag
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
 import { showToast } from '../../widgets/toast_bus';
 import { useShoppingMallState } from '../home/home_states';
-import { ShopSalesPage2 } from '../home/shop_sales_page2';
-import { NoticeListPage } from '../notice/notice_list_page';
-import { SearchPage } from '../search/search_page';
-import { SelfSupportPage } from '../selfsupport/self_support_page';
-import { ShopperWholesalePage } from '../../wholesale/shopper_wholesale_page';
 
 /** Margin of the list's content at both sides, in design units. */
 const SIDE = 10;
@@ -56,7 +53,7 @@ function SearchBar(): React.JSX.Element {
       <Image source={require('../../../assets/images/home_icon.png')} style={{ width: w(30), height: w(30) }} accessibilityLabel="籽舟" />
       <Pressable
         style={[styles.searchBox, { height: w(32), borderRadius: w(16), marginHorizontal: w(10), paddingHorizontal: w(12) }]}
-        onPress={() => void SearchPage.route()}
+        onPress={() => void push(ROUTES.SearchPage)}
         accessibilityRole="search"
         testID="mall-search"
       >
@@ -66,7 +63,7 @@ function SearchBar(): React.JSX.Element {
           特惠美妆 就上籽舟
         </Text>
       </Pressable>
-      <Pressable onPress={() => NoticeListPage.route()} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
+      <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
         <Image source={require('../../../assets/images/msg_icon.png')} style={{ width: w(24), height: w(24) }} />
       </Pressable>
     </View>
@@ -130,9 +127,9 @@ interface _EntryItem {
 }
 
 const ENTRIES: readonly _EntryItem[] = [
-  { icon: require('../../../assets/images/shower_entry_icon.png'), title: '达人小店', action: () => void ShopSalesPage2.shopRoute() },
-  { icon: require('../../../assets/images/platform_entry_icon.png'), title: '籽舟自营', action: () => void SelfSupportPage.route() },
-  { icon: require('../../../assets/images/wholesale_entry_icon.png'), title: '批发专柜', action: () => void ShopperWholesalePage.route() },
+  { icon: require('../../../assets/images/shower_entry_icon.png'), title: '达人小店', action: () => void push(ROUTES.ShopSalesPage2) },
+  { icon: require('../../../assets/images/platform_entry_icon.png'), title: '籽舟自营', action: () => void push(ROUTES.SelfSupportPage) },
+  { icon: require('../../../assets/images/wholesale_entry_icon.png'), title: '批发专柜', action: () => void push(ROUTES.ShopperWholesalePage) },
   { icon: require('../../../assets/images/together_entry_icon.png'), title: '每日抄底', action: () => showToast('敬请期待') },
 ];
 

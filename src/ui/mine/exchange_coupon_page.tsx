@@ -6,7 +6,6 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { isCode200, replyCode, replyMsg } from '../../help/reply_code';
-import { pushNamed } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
@@ -67,11 +66,6 @@ export function ExchangeCouponPage(): React.JSX.Element {
     </View>
   );
 }
-
-/** Opens the page under its route name; completes when it closes. */
-ExchangeCouponPage.route = function route(): Promise<unknown> {
-  return pushNamed('/ExchangeCouponPage').then(() => undefined);
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.pageGrey },

@@ -10,6 +10,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 
 import { config } from '../../config';
 import { pushBuilder } from '../../navigation/navigator';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { weChatApi } from '../../platform/wechat';
 import { useAppHolders, useUserState } from '../../state/providers';
@@ -21,7 +23,6 @@ import { horizontalLine } from '../../widgets/lines';
 import { roundedNetImg } from '../../widgets/net_image';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { AddressManagePage } from '../address/address_manage_page';
-import { NoticeListPage } from '../notice/notice_list_page';
 import { CouponPage } from '../order/coupon_page';
 import { OrderListPage } from '../order/order_list_page';
 import { copyInvitationCode } from './copy_code';
@@ -121,7 +122,7 @@ export function MinePage(): React.JSX.Element {
           })}
         </View>
         <View style={[styles.icons, { top: w(50), right: w(20) }]}>
-          <Pressable onPress={() => NoticeListPage.route()} accessibilityRole="button" accessibilityLabel="消息" hitSlop={w(6)}>
+          <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={w(6)}>
             <Image source={MINE_IMAGES.msgIcon} style={{ width: w(23), height: w(23) }} />
           </Pressable>
           <Pressable onPress={openInfoSetting} accessibilityRole="button" accessibilityLabel="设置" hitSlop={w(6)} style={{ marginLeft: w(10) }}>
@@ -189,7 +190,7 @@ export function MinePage(): React.JSX.Element {
         {line}
         <ServiceRow title="收货地址" subtitle="管理您的收货地址" icon={MINE_IMAGES.addressIcon} onPress={() => void AddressManagePage.route()} />
         {line}
-        {!audit ? <ServiceRow title="消息通知" subtitle="设置您的订单消息提醒" icon={MINE_IMAGES.noticeIcon} onPress={() => NoticeListPage.route()} /> : null}
+        {!audit ? <ServiceRow title="消息通知" subtitle="设置您的订单消息提醒" icon={MINE_IMAGES.noticeIcon} onPress={() => void push(ROUTES.NoticeListPage)} /> : null}
         {line}
         {!audit ? <ServiceRow title="开店教程" subtitle="轻松开通小店" icon={MINE_IMAGES.shopTeachIcon} onPress={openShopTutorial} /> : null}
       </Card>

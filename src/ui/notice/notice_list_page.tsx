@@ -7,8 +7,9 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnnouncementRespData } from '../../data';
-import { pushForResult } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { lazyComputeClient } from '../../net/lazy_clients';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
@@ -17,7 +18,6 @@ import { horizontalLine } from '../../widgets/lines';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { ACCOUNT_IMAGES } from '../page/login/account_images';
 
-export const NOTICE_LIST_ROUTE = '/NoticeListPage';
 
 function NoticeItem({ notice }: { notice: AnnouncementRespData }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
@@ -91,7 +91,7 @@ export function NoticeListPage(): React.JSX.Element {
 
 /** Opens the list under its route name. */
 NoticeListPage.route = (): void => {
-  void pushForResult(NOTICE_LIST_ROUTE);
+  void push(ROUTES.NoticeListPage);
 };
 
 const styles = StyleSheet.create({

@@ -17,7 +17,8 @@ import { CouponRespEntity, EnsureOrderArgumentEntity, OrderPreRespEntity } from 
 import { NavigatorProvider } from '../../navigation/navigator';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
-import { routeScreens, SPLASH_ROUTE } from '../../navigation/routes';
+import { SPLASH_ROUTE } from '../../navigation/routes';
+import { rowScreens } from '../../routes/route_screens';
 import { EnsureOrderState } from '../../state/ensure_order_state';
 import { AppHolders, AppHoldersProvider, useScreenState } from '../../state/providers';
 import { OverlayHost } from '../../widgets/overlay_host';
@@ -80,9 +81,7 @@ async function openCheckout(goodsId: number, goodsNum = 1, goodsType = 'NORMAL')
         <NavigationContainer ref={NavigatorProvider.navigatorKey}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name={SPLASH_ROUTE} component={Home} />
-            {routeScreens()
-              .filter((s) => s.name !== SPLASH_ROUTE)
-              .map((s) => (
+            {rowScreens().map((s) => (
                 <Stack.Screen key={s.name} {...s} />
               ))}
           </Stack.Navigator>

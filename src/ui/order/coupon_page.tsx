@@ -10,6 +10,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { CouponPageArgumentEntity, type CouponRespData } from '../../data';
 import { pushBuilder } from '../../navigation/navigator';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { doubleText } from '../../help/order_money';
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
@@ -22,7 +24,6 @@ import { gradientRounded } from '../../widgets/boxes';
 import { commonNavHavaRightText } from '../../widgets/common_nav';
 import { usePopRoute } from '../../widgets/route_pages';
 import { showToast } from '../../widgets/toast_bus';
-import { ExchangeCouponPage } from '../mine/exchange_coupon_page';
 import { CHECKOUT_IMAGES } from './checkout_images';
 import { couponThresholdText, couponValidityText } from './coupon_texts';
 import type { Int64 } from '../../help/int64';
@@ -101,7 +102,7 @@ export function CouponPage({ argument, state }: CouponPageProps): React.JSX.Elem
   useEffect(reload, [reload]);
 
   const exchange = async () => {
-    await ExchangeCouponPage.route();
+    await push(ROUTES.ExchangeCouponPage);
     reload();
   };
   const tapUsable = (coupon: CouponRespData) => {

@@ -9,7 +9,8 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EnsureOrderArgumentEntity, StoreOrderPreReqEntity, type OrderPreRespData } from '../../data';
-import { pushNamed } from '../../navigation/routes';
+import { ensureOrderArgument, ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { decimalOf, doubleText } from '../../help/order_money';
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
@@ -33,7 +34,6 @@ import { CouponPage } from './coupon_page';
 import { OrderListPage } from './order_list_page';
 import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from './unknown_outcome';
 import type { Int64 } from '../../help/int64';
-import { encodeJson } from '../../generated/json/base/json_decode';
 import { LoadFailed } from '../../widgets/load_failed';
 
 export interface EnsureOrderPageProps {
@@ -300,19 +300,14 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
   );
 }
 
-/** Opens the order confirmation with the JSON text of its argument. */
-EnsureOrderPage.route = function route(text: string): Promise<unknown> {
-  return pushNamed('/EnsureOrderPage', text);
+/** Opens the order confirmation with its argument. */
+EnsureOrderPage.route = function route(argument: EnsureOrderArgumentEntity): Promise<unknown> {
+  return push(ROUTES.EnsureOrderPage, argument);
 };
 
 /** Opens the order confirmation for a SKU choice. */
 EnsureOrderPage.routeForParams = function routeForParams(goodsNum: number, skuId: Int64, goodsType: string, goodsId: Int64): Promise<unknown> {
-  const argument = new EnsureOrderArgumentEntity();
-  argument.goodsNum = goodsNum;
-  argument.skuId = skuId;
-  argument.goodsType = goodsType;
-  argument.goodsId = goodsId;
-  return EnsureOrderPage.route(encodeJson(argument.toJson()));
+  return EnsureOrderPage.route(ensureOrderArgument(goodsNum, skuId, goodsType, goodsId));
 };
 
 const styles = StyleSheet.create({

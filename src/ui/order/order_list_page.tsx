@@ -12,7 +12,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrderListRespData } from '../../data';
 import { useEventBus } from '../../event_bus';
 import { pushBuilder } from '../../navigation/navigator';
-import { pushNamedRoute } from '../../navigation/routes';
+import { ROUTES } from '../../navigation/route_rows';
+import { push, pushNamedRoute } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { useSelector } from '../../state/change_notifier';
 import { OrderState, type OrderListType } from '../../state/order_state';
@@ -21,7 +22,6 @@ import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { CommonDialog, showAlertDialog } from '../../widgets/dialogs';
 import { RefreshList } from '../../widgets/refresh_list';
-import { RejectCollectionPage } from '../c2cpay/reject_collection_page';
 import { LogisticsPage } from './logistics_page';
 import { OrderDetailPage } from './order_detail_page';
 import { LIST_DEADLINE, LIST_LEFT_BUTTON, LIST_RIGHT_BUTTON, LIST_STATUS, listTag, lookUp, shelfButton, type ListButton } from './order_tables';
@@ -141,7 +141,7 @@ export function OrderListPage({ type }: { type: string }): React.JSX.Element {
           void LogisticsPage.route(row);
           return;
         case 'reject':
-          void pushBuilder(() => <RejectCollectionPage order={row} />);
+          void push(ROUTES.RejectCollectionPage, row);
           return;
         case 'cancel':
           void showAlertDialog('提示', '是否取消订单？', ['取消', '确定'], (index) => {

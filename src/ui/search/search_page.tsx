@@ -11,7 +11,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenUtil } from '../../help/screen_util';
-import { pushBuilder } from '../../navigation/navigator';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useScreenState } from '../../state/providers';
 import { SearchPageState } from '../../state/search_page_state';
 import { BrowseColours } from '../../theme/browse_colors';
@@ -131,7 +132,7 @@ export function SearchPage(): React.JSX.Element {
 
 /** Pushes the search page without a route name. */
 SearchPage.route = function route(): Promise<unknown> {
-  return pushBuilder(() => <SearchPage />);
+  return push(ROUTES.SearchPage);
 };
 
 const styles = StyleSheet.create({

@@ -13,14 +13,27 @@ import { ViewKitTestApp, stackNames } from '../../widgets/testing/harness';
 import { subscribeOverlay, type OverlayEvent } from '../../widgets/toast_bus';
 import { BACKGROUND_PERIOD_MS, SelfSupportPage } from './self_support_page';
 
-jest.mock('../../navigation/routes', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
+// pages open for real, except the goods detail, whose openings are only recorded
+jest.mock('../../navigation/routes', () => {
+  const actual = jest.requireActual<typeof import('../../navigation/routes')>('../../navigation/routes');
+  return {
+    ...actual,
+    pushNamed: jest.fn(() => Promise.resolve(undefined)),
+    push: jest.fn((row: { page: string }, ...rest: unknown[]) =>
+      row.page === 'GoodsDetailPage' ? Promise.resolve(undefined) : (actual.push as (...a: unknown[]) => Promise<unknown>)(row, ...rest),
+    ),
+  };
+});
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/secure_store', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));
 jest.mock('../../platform/webview');
 
-const pushNamed = (jest.requireMock('../../navigation/routes') as { pushNamed: jest.Mock }).pushNamed;
+const { push, pushNamed } = jest.requireMock('../../navigation/routes') as { push: jest.Mock; pushNamed: jest.Mock };
+/** The goods details opened through their row: the argument's JSON. */
+const goodsDetails = () =>
+  push.mock.calls.flatMap(([row, argument]: [{ page: string }, { toJson(): object }]) => (row.page === 'GoodsDetailPage' ? [argument.toJson()] : []));
 
 const rows = [
   { id: 1001, name: '雪棠 焕亮修护精华液 30ml', price: '299.00', marketPrice: '399.00', storePrice: '259.00' },
@@ -34,6 +47,7 @@ let events: OverlayEvent[] = [];
 let unsubscribe = () => {};
 beforeEach(() => {
   pushNamed.mockClear();
+  push.mockClear();
   banner = jest.spyOn(_RestClientCompute.prototype, 'banner').mockImplementation(async () =>
     BannerRespEntity.fromJson({ code: 200, msg: 'ok', data: [{ id: 45, sourceUrl: 'https://pic.example/45.jpg', actionType: 'NATIVE', actionUrl: '{"name":"GoodsDetailPage","param":{"goodsId":"1001","goodsType":"NORMAL"}}' }] }),
   );
@@ -97,7 +111,7 @@ test('each opening loads its own banners and page 1; the panel and the cells ans
     void SelfSupportPage.route();
   });
   await act(async () => {});
-  expect(stackNames()).toEqual(['SplashPage', '__page', '__page']);
+  expect(stackNames()).toEqual(['SplashPage', '~SelfSupportPage', '~SelfSupportPage']);
   expect(banner.mock.calls).toEqual([['COOPERATE'], ['COOPERATE']]);
   expect(goodsList.mock.calls).toEqual([
     [1, 'NORMAL'],
@@ -112,9 +126,10 @@ test('each opening loads its own banners and page 1; the panel and the cells ans
   fireEvent.press(within('兰蔻'));
   expect(events.flatMap((e) => (e.kind === 'toast' ? [e.text] : []))).toEqual(['敬请期待', '敬请期待']);
   expect(pushNamed).not.toHaveBeenCalled();
+  expect(goodsDetails()).toEqual([]);
 
   await act(async () => fireEvent.press(within('雪棠 焕亮修护精华液 30ml')));
-  expect(pushNamed.mock.calls).toEqual([['/GoodsDetailPage', '{"goodsId":"1001","goodsType":"NORMAL"}']]);
+  expect(goodsDetails()).toEqual([{ goodsId: '1001', goodsType: 'NORMAL' }]);
   // one banner stands still and follows its link
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await act(async () => fireEvent.press(screen.getAllByLabelText('banner 1').at(-1)!));

@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerRespData } from '../../data';
 import { useScreenUtil } from '../../help/screen_util';
-import { pushBuilder } from '../../navigation/navigator';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useSelector } from '../../state/change_notifier';
 import { useScreenState } from '../../state/providers';
 import { SelfSupportPageState } from '../../state/self_support_page_state';
@@ -29,8 +30,6 @@ import { roundedNetImg } from '../../widgets/net_image';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
 import { usePopRoute } from '../../widgets/route_pages';
 import { showToast } from '../../widgets/toast_bus';
-import { NoticeListPage } from '../notice/notice_list_page';
-import { SearchPage } from '../search/search_page';
 
 /** How often the background changes. */
 export const BACKGROUND_PERIOD_MS = 2000;
@@ -66,7 +65,7 @@ function TopBar(): React.JSX.Element {
       </Pressable>
       <Pressable
         style={[styles.searchBox, { height: w(32), borderRadius: w(16), marginHorizontal: w(10), paddingHorizontal: w(12) }]}
-        onPress={() => void SearchPage.route()}
+        onPress={() => void push(ROUTES.SearchPage)}
         accessibilityRole="search"
       >
         <Image source={require('../../../assets/images/home_search.png')} style={{ width: w(16), height: w(16) }} />
@@ -75,7 +74,7 @@ function TopBar(): React.JSX.Element {
           特惠美妆 就上籽舟
         </Text>
       </Pressable>
-      <Pressable onPress={() => NoticeListPage.route()} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
+      <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
         <Image source={require('../../../assets/images/self_supprot_message.png')} style={{ width: w(30), height: w(30) }} />
       </Pressable>
     </View>
@@ -230,7 +229,7 @@ export function SelfSupportPage(): React.JSX.Element {
 
 /** Pushes the page without a route name; each opening has its own holder. */
 SelfSupportPage.route = function route(): Promise<unknown> {
-  return pushBuilder(() => <SelfSupportPage />);
+  return push(ROUTES.SelfSupportPage);
 };
 
 const styles = StyleSheet.create({

@@ -11,7 +11,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../config';
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
-import { pushBuilder } from '../../navigation/navigator';
 import { weChatApi } from '../../platform/wechat';
 import { FansBoardState } from '../../state/fans_board_state';
 import { FansDataPageState } from '../../state/fans_data_page_state';
@@ -180,11 +179,6 @@ export function FansBoardPage(): React.JSX.Element {
     </View>
   );
 }
-
-/** Pushes the board on a plain route; completes when it closes. */
-FansBoardPage.route = function route(): Promise<unknown> {
-  return pushBuilder(() => <FansBoardPage />);
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.pageGrey },

@@ -9,7 +9,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IncomeTotalData, LogIncomeRespData } from '../../data';
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
-import { pushBuilder } from '../../navigation/navigator';
 import { IncomeDataPageState } from '../../state/income_data_page_state';
 import { useAppHolders, useScreenState, useShopInfoState } from '../../state/providers';
 import { BoardColours } from '../../theme/board_colors';
@@ -227,11 +226,6 @@ export function IncomeBoardPage(): React.JSX.Element {
     </View>
   );
 }
-
-/** Pushes the board on a plain route; completes when it closes. */
-IncomeBoardPage.route = function route(): Promise<unknown> {
-  return pushBuilder(() => <IncomeBoardPage />);
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.pageGrey },

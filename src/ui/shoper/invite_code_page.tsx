@@ -8,7 +8,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSo
 
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
-import { pushBuilder } from '../../navigation/navigator';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useAppHolders } from '../../state/providers';
 import { BoardColours } from '../../theme/board_colors';
 import { Colours } from '../../theme/colors';
@@ -70,7 +71,7 @@ export function InviteCodePage(): React.JSX.Element {
 
 /** Pushes the page on a plain route; completes when it closes. */
 InviteCodePage.route = function route(): Promise<unknown> {
-  return pushBuilder(() => <InviteCodePage />);
+  return push(ROUTES.InviteCodePage);
 };
 
 const styles = StyleSheet.create({

@@ -10,9 +10,10 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import type { BannerRespData } from '../../data';
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
-import { pushBuilder } from '../../navigation/navigator';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { MaterialLibraryState } from '../../state/material_library_state';
-import { useAppHolders, useScreenState } from '../../state/providers';
+import { useAppHolders } from '../../state/providers';
 import { BoardColours } from '../../theme/board_colors';
 import { Colours } from '../../theme/colors';
 import { Carousel } from '../../widgets/carousel';
@@ -123,15 +124,10 @@ export function MaterialLibraryPage({ state }: { state: MaterialLibraryState }):
   );
 }
 
-/** Pushes the library under a holder of its own, disposed when the page closes. */
+/** Opens the library; its route makes its holder and disposes of it when the page closes. */
 MaterialLibraryPage.route = function route(): Promise<unknown> {
-  return pushBuilder(() => <MaterialLibraryRoute />);
+  return push(ROUTES.MaterialLibraryPage);
 };
-
-function MaterialLibraryRoute(): React.JSX.Element {
-  const state = useScreenState(() => new MaterialLibraryState());
-  return <MaterialLibraryPage state={state} />;
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.pageGrey },

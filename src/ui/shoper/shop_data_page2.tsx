@@ -12,7 +12,8 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View, type Im
 import { config } from '../../config';
 import type { IncomeSimpleStatisticsRespData, IncomeTotalData } from '../../data';
 import { fieldText, readField } from '../../help/reply_code';
-import { pushNamed } from '../../navigation/routes';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { useAppHolders, useShopInfoState, useUserState } from '../../state/providers';
@@ -29,10 +30,6 @@ import { CashApplicationPage } from '../asset/cash_application_page';
 import { copyInvitationCode } from '../mine/copy_code';
 import { MINE_IMAGES } from '../mine/mine_images';
 import { userText } from '../mine/mine_user';
-import { FansBoardPage } from './fans_board_page';
-import { IncomeBoardPage } from './income_board_page';
-import { InviteCodePage } from './invite_code_page';
-import { MaterialLibraryPage } from './material_library_page';
 
 type IncomeKey = 'todayIncome' | 'yesterdayIncome' | 'totalIncome';
 
@@ -54,25 +51,25 @@ function shopBadges(role: string): { label: string; icon: ImageSourcePropType; p
   };
 }
 
-const openSvip = () => void pushNamed('/SvipApplayPage');
+const openSvip = () => void push(ROUTES.SvipApplayPage);
 const comingSoon = () => showToast('敬请期待');
 
 const SHORTCUTS: readonly { label: string; icon: ImageSourcePropType; open: () => void }[] = [
-  { label: '粉丝团', icon: MINE_IMAGES.fansIcon, open: () => void FansBoardPage.route() },
+  { label: '粉丝团', icon: MINE_IMAGES.fansIcon, open: () => void push(ROUTES.FansBoardPage) },
   { label: '我的提现', icon: MINE_IMAGES.cashIcon, open: () => void CashApplicationPage.route() },
-  { label: '领券中心', icon: MINE_IMAGES.couponCenterIcon, open: () => void pushNamed('/CouponCenterPage') },
-  { label: '专属二维码', icon: MINE_IMAGES.qrIcon, open: () => void InviteCodePage.route() },
+  { label: '领券中心', icon: MINE_IMAGES.couponCenterIcon, open: () => void push(ROUTES.CouponCenterPage) },
+  { label: '专属二维码', icon: MINE_IMAGES.qrIcon, open: () => void push(ROUTES.InviteCodePage) },
 ];
 
 const TOOLS: readonly { label: string; icon: ImageSourcePropType; open: () => void }[] = [
   { label: '合同管理', icon: MINE_IMAGES.contractIcon, open: comingSoon },
   { label: '实名认证 ', icon: MINE_IMAGES.realNameIcon, open: comingSoon },
-  { label: '店铺设置', icon: MINE_IMAGES.storeSettingIcon, open: () => void pushNamed('/ShopperStoreSettingPage') },
+  { label: '店铺设置', icon: MINE_IMAGES.storeSettingIcon, open: () => void push(ROUTES.ShopperStoreSettingPage) },
 ];
 
 const SCHOOL: readonly { label: string; icon: ImageSourcePropType; open: () => void }[] = [
   { label: '开店教程', icon: MINE_IMAGES.teachIcon, open: () => void WebViewPage.route(`${config.webHost}/store_tutorial.html`, '开店教程') },
-  { label: '素材库 ', icon: MINE_IMAGES.materialIcon, open: () => void MaterialLibraryPage.route() },
+  { label: '素材库 ', icon: MINE_IMAGES.materialIcon, open: () => void push(ROUTES.MaterialLibraryPage) },
 ];
 
 function reload(shop: ShopInfoState): void {
@@ -173,7 +170,7 @@ export function ShopDataPage2(): React.JSX.Element {
         </Pressable>
       ) : null}
 
-      <Pressable onPress={() => void IncomeBoardPage.route()} accessibilityRole="button" style={{ marginHorizontal: w(12), marginTop: w(12) }} testID="income-card">
+      <Pressable onPress={() => void push(ROUTES.IncomeBoardPage)} accessibilityRole="button" style={{ marginHorizontal: w(12), marginTop: w(12) }} testID="income-card">
         {gradientRounded(
           w(12),
           Colours.incomeCardStart,

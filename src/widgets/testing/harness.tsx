@@ -1,7 +1,7 @@
 /**
  * Screen-test support: a real stack navigator on the app's navigator key with
- * the kit's pages registered, a home screen of the test's choosing and the
- * overlay host.
+ * the app's screens registered (the kit's pages and every route row), a home
+ * screen of the test's choosing and the overlay host.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -10,13 +10,13 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { NavigatorProvider } from '../../navigation/navigator';
+import { rowScreens } from '../../routes/route_screens';
 import { OverlayHost } from '../overlay_host';
-import { viewKitScreens } from '../route_pages';
 
 const Stack = createNativeStackNavigator();
 const navigatorKey = NavigatorProvider.navigatorKey;
 
-/** `home` as the splash route, then `screens` (e.g. stand-ins for routes of the app), then the view kit's pages. */
+/** `home` as the splash route, then `screens` (e.g. stand-ins for routes of the app), then the app's other screens. */
 export function ViewKitTestApp({ home, screens = [] }: { home: React.ComponentType; screens?: { name: string; component: React.ComponentType }[] }): React.JSX.Element {
   return (
     <View style={{ flex: 1 }}>
@@ -26,7 +26,7 @@ export function ViewKitTestApp({ home, screens = [] }: { home: React.ComponentTy
           {screens.map((s) => (
             <Stack.Screen key={s.name} name={s.name} component={s.component} />
           ))}
-          {viewKitScreens.map((s) => (
+          {rowScreens().filter((s) => !screens.some((own) => own.name === s.name)).map((s) => (
             <Stack.Screen key={s.name} {...s} />
           ))}
         </Stack.Navigator>

@@ -10,31 +10,27 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { DEMO_USER_ID, state } from '../../../../server/store';
-import { NavigatorProvider, PAGE_ROUTE } from '../../../navigation/navigator';
-import { NAMED_PAGE_ROUTES } from '../../../navigation/route_table';
+import { NavigatorProvider } from '../../../navigation/navigator';
+import { rowScreens } from '../../../routes/route_screens';
 import { AppHolders, AppHoldersProvider } from '../../../state/providers';
 import { UserState } from '../../../state/user_state';
 import { OverlayHost } from '../../../widgets/overlay_host';
-import { viewKitScreens } from '../../../widgets/route_pages';
 
 export * from './order_stand_in';
 
 const navigatorKey = NavigatorProvider.navigatorKey;
 const Stack = createNativeStackNavigator();
 
-/** The app's stack with the kit's pages and the named plain pages ("/OrderListPage"). */
+/** The app's stack (the kit's pages, the named plain pages such as "/OrderListPage", the routes) over an empty home screen. */
 function OrdersTestApp(): React.JSX.Element {
-  const plainPage = viewKitScreens.find((s) => s.name === PAGE_ROUTE)!;
+  const screens = rowScreens();
   return (
     <View style={{ flex: 1 }}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashPage" component={Home} />
-          {viewKitScreens.map((s) => (
+          {screens.map((s) => (
             <Stack.Screen key={s.name} {...s} />
-          ))}
-          {NAMED_PAGE_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={plainPage.component} options={plainPage.options} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

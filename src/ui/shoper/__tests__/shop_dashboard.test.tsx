@@ -142,7 +142,7 @@ describe('the entries', () => {
   });
 
   test('"合同管理" and "实名认证 " only say "敬请期待"', async () => {
-    const named = jest.spyOn(routes, 'pushNamed');
+    const named = jest.spyOn(routes, 'push');
     try {
       await openTab(record({ userRole: 'VIP' }));
       fireEvent.press(screen.getByText('合同管理'));
@@ -155,7 +155,7 @@ describe('the entries', () => {
   });
 
   test('the named entries open their routes; "我的提现" opens the withdrawal page', async () => {
-    const named = jest.spyOn(routes, 'pushNamed').mockResolvedValue(undefined);
+    const named = jest.spyOn(routes, 'push').mockResolvedValue(undefined);
     const cash = jest.spyOn(CashApplicationPage, 'route').mockResolvedValue(undefined);
     try {
       await openTab(record({ userRole: 'VIP' }));
@@ -164,7 +164,7 @@ describe('the entries', () => {
       fireEvent.press(screen.getByText('领券中心'));
       fireEvent.press(screen.getByText('店铺设置'));
       fireEvent.press(screen.getByText('我的提现'));
-      expect(named.mock.calls.map((c) => c[0])).toEqual(['/SvipApplayPage', '/SvipApplayPage', '/CouponCenterPage', '/ShopperStoreSettingPage']);
+      expect(named.mock.calls.map((c) => c[0].page)).toEqual(['SvipApplayPage', 'SvipApplayPage', 'CouponCenterPage', 'ShopperStoreSettingPage']);
       expect(cash).toHaveBeenCalledTimes(1);
     } finally {
       named.mockRestore();

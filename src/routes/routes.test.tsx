@@ -7,8 +7,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { Text } from 'react-native';
 
-import { ApplyForShoperArgumentEntity, GoodsDetailArgumentEntity } from '../data';
+import { ApplyForShoperArgumentEntity, GoodsDetailArgumentEntity, OrderListRespData } from '../data';
 import { AppHolders, AppHoldersProvider } from '../state/providers';
 import {
   ActivityDetailPageState,
@@ -20,17 +21,19 @@ import {
   InputNameState,
   StoreSettingState,
 } from '../state/route_page_states';
-import { makeLinking } from './linking';
-import { NavigatorProvider, popUntil } from './navigator';
-import { RouteArgumentError } from './route_argument';
-import { NOT_FOUND_SCREEN, pushNamed, routeScreens, Routes, SPLASH_ROUTE } from './routes';
+import { makeLinking } from '../navigation/linking';
+import { NavigatorProvider, popUntil } from '../navigation/navigator';
+import { RouteArgumentError } from '../navigation/route_argument';
+import { ROUTES } from '../navigation/route_rows';
+import { NOT_FOUND_SCREEN, push as pushRoute, pushNamed, Routes, SPLASH_ROUTE } from '../navigation/routes';
+import { appScreens } from './route_screens';
 
 jest.mock('../platform/webview');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-// the splash screen is the bottom route here, not what is tested
-jest.mock('../ui/home/splash_page', () => {
+// the coupon sharing page shows what its route hands it, so the row's props can be seen
+jest.mock('../ui/shoper/share_coupon_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { SplashPage: () => <Text>splash</Text> };
+  return { ShareCouponPage: ({ couponId }: { couponId: number }) => <Text>{JSON.stringify({ couponId })}</Text> };
 });
 // records when the SVIP application page's module is evaluated (no other module imports it)
 const evaluated: string[] = [];
@@ -38,6 +41,9 @@ jest.mock('../ui/shoper/svip_applay_page', () => {
   evaluated.push('svip_applay_page');
   return jest.requireActual('../ui/shoper/svip_applay_page');
 });
+
+// the splash screen is the bottom route here, not what is tested
+const Splash = () => <Text>splash</Text>;
 
 const goods = JSON.stringify({ goodsId: '12', goodsType: 'NORMAL' });
 const order = JSON.stringify({ skuId: 1, goodsNum: 2, goodsType: 'NORMAL', goodsId: 3 });
@@ -63,6 +69,8 @@ describe('onGenerateRoute', () => {
   it.each<[string, string, unknown]>([
     ['wrong case', '/goodsDetailPage', goods],
     ['a piece in no row', '/OrderListPage', undefined],
+    ['a page only the app opens', '/SearchPage', undefined],
+    ['a page only the app opens, with a value', '/RejectCollectionPage', '{}'],
     ['a bare "/"', '/', undefined],
     ['an empty piece before more', '//GoodsDetailPage', goods],
   ])('%s opens the not-found page', (_case, name, argument) => {
@@ -98,7 +106,7 @@ describe('onGenerateRoute', () => {
   });
 
   it('leaves "SplashPage" to the fixed entries', () => {
-    expect(Object.keys(Routes.route())).toEqual([SPLASH_ROUTE]);
+    expect(appScreens(() => () => null).filter((s) => s.name === SPLASH_ROUTE)).toHaveLength(1);
     expect(Routes.onGenerateRoute({ name: SPLASH_ROUTE })).toBeNull();
     expect(Routes.resolve({ name: SPLASH_ROUTE }).screen).toBe(SPLASH_ROUTE);
   });
@@ -132,7 +140,7 @@ describe('through the navigator', () => {
       <AppHoldersProvider holders={holders}>
         <NavigationContainer ref={NavigatorProvider.navigatorKey}>
           <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
-            {routeScreens().map((s) => (
+            {appScreens(() => Splash).map((s) => (
               <Stack.Screen key={s.name} {...s} />
             ))}
           </Stack.Navigator>
@@ -210,6 +218,27 @@ describe('through the navigator', () => {
       NavigatorProvider.navigatorKey.dispatch(StackActions.push('/GoodsDetailPage', { argument: '[1]' }));
     });
     expect(screen.getByText('未找到页面')).toBeTruthy();
+  });
+
+  it('push takes the row\'s argument: an entity goes as its JSON text, a value as it is, out of every address', async () => {
+    mount();
+    const argument = GoodsDetailArgumentEntity.fromJson({ goodsId: '12', goodsType: 'NORMAL' });
+    await act(async () => {
+      void pushRoute(ROUTES.GoodsDetailPage, argument);
+    });
+    expect(screen.getByTestId('goods-detail-page')).toBeTruthy();
+    const top = () => NavigatorProvider.navigatorKey.getCurrentRoute()!;
+    expect(top().params).toMatchObject({ argument: goods });
+    await act(async () => {
+      void pushRoute(ROUTES.RejectCollectionPage, OrderListRespData.fromJson({ id: 7, sn: 'SN-7' }));
+    });
+    expect(routeNames()).toEqual([SPLASH_ROUTE, '/GoodsDetailPage', '~RejectCollectionPage']);
+    expect(screen.getByText('驳回收款')).toBeTruthy();
+    const linking = makeLinking(() => true);
+    const cfg = linking.config as Parameters<NonNullable<typeof linking.getPathFromState>>[1];
+    expect(linking.getPathFromState!(NavigatorProvider.navigatorKey.getRootState()!, cfg)).toBe(
+      `/GoodsDetailPage?argument=${encodeURIComponent(goods)}`,
+    );
   });
 
   it('a bad argument pushes nothing', async () => {
