@@ -11,13 +11,10 @@
  * of the API's common headers, no signature of ours, shows no toast and no
  * overlay; callers show their own.
  */
-import Base64 from 'crypto-js/enc-base64';
-import Utf8 from 'crypto-js/enc-utf8';
-import HmacSHA1 from 'crypto-js/hmac-sha1';
-import { randomUUID } from 'expo-crypto';
-
 import { config } from '../config';
+import { randomId } from '../platform/random_id';
 import { devLog } from './dev_log';
+import { hmacSha1Base64 } from './hmac_sha1';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -160,7 +157,7 @@ export function getFileType(path: string): string | null {
 }
 
 /** A new object name: a version 4 UUID, a point and the file type ("png" when the path has none). */
-export function makeObjectName(path: string, newId: () => string = randomUUID): string {
+export function makeObjectName(path: string, newId: () => string = randomId): string {
   return `${newId()}.${getFileType(path) ?? 'png'}`;
 }
 
@@ -214,7 +211,7 @@ export function stringToSign(args: {
 
 /** Base64 of the HMAC-SHA1 of the UTF-8 text, keyed with the UTF-8 secret. */
 export function signText(text: string, secret: string): string {
-  return Base64.stringify(HmacSHA1(Utf8.parse(text), Utf8.parse(secret)));
+  return hmacSha1Base64(text, secret);
 }
 
 /**
@@ -314,7 +311,7 @@ export class OssClient {
     this.stsUrl = options.stsUrl;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.now = options.now ?? Date.now;
-    this.newId = options.newId ?? randomUUID;
+    this.newId = options.newId ?? randomId;
     this.readFile = options.readFile ?? readLocalFile;
     this.log = options.log ?? (() => {});
   }

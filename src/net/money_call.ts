@@ -34,13 +34,21 @@
  * since the caller's unknown-outcome message is the one message the user sees.
  * It still closes the loading overlay.
  */
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** a call that moves money: a failure without reply is the caller's to report (see money_call.ts) */
     moneyCall?: boolean;
   }
+}
+
+/**
+ * What axios's own `isAxiosError` tests, without importing axios: a module
+ * that pages import must not pull the HTTP stack into their code.
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 export type MoneyOutcome<R> =

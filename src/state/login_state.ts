@@ -10,7 +10,8 @@
  * Passwords are sent exactly as typed, never trimmed (on the sign-up form a
  * password of white space only counts as empty).
  */
-import { RegisterReqEntity, UpdatePassReqEntity, type BaseRespEntity } from '../data';
+import type { BaseRespEntity } from '../data/base_resp_entity';
+import { RegisterReqEntity, UpdatePassReqEntity } from '../data/req/account_req';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { showToast } from '../widgets/toast_bus';
 import { AppState } from './app_state';
