@@ -13,7 +13,7 @@ import {
   StoreOrderPreReqEntity,
   WithDrawReqEntity,
 } from '../data';
-import { subscribeOverlay } from '../widgets/toast_bus';
+import { subscribeOverlay } from '../feedback/toast_bus';
 import { DIO_OPTIONS, DioClient } from './DioClient';
 import { moneyCall, type MoneyOutcome, type MoneyReply } from './money_call';
 import { _RestClientJsonSerializable } from './rest_client_json_serializable';

@@ -47,7 +47,7 @@ export const PAGE_LOADERS: PageLoaders = {
       })),
     load: () => import('../ui/shoper/apply_for_shopper_page').then((m) => m.ApplyForShopperPage),
   },
-  ShopperWholesalePage: { load: () => import('../wholesale/shopper_wholesale_page').then((m) => m.ShopperWholesalePage) },
+  ShopperWholesalePage: { load: () => import('../ui/wholesale/shopper_wholesale_page').then((m) => m.ShopperWholesalePage) },
   GoodsDetailPage: { load: () => import('../ui/goods/goods_detail_page').then((m) => m.GoodsDetailPage) },
   StoreInfoPage: { load: () => import('../ui/store_info/store_info_page').then((m) => m.StoreInfoPage) },
   EnsureOrderPage: {
@@ -65,7 +65,7 @@ export const PAGE_LOADERS: PageLoaders = {
   },
   NomalWholesalePage2: {
     props: () => ({ showNav: true }),
-    load: () => import('../wholesale/nomal_wholesale_page2').then((m) => m.NomalWholesalePage2),
+    load: () => import('../ui/wholesale/nomal_wholesale_page2').then((m) => m.NomalWholesalePage2),
   },
   SvipApplayPage: { load: () => import('../ui/shoper/svip_applay_page').then((m) => m.SvipApplayPage) },
   CouponPage: {

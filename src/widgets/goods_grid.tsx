@@ -10,7 +10,7 @@ import React, { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';
 
 import type { GoodsListRespData } from '../data';
-import { leftGoods, rightGoods } from '../help/goods_tiles';
+import { leftGoods, rightGoods } from './goods_tiles';
 import { useScreenUtil } from '../help/screen_util';
 import { useSelector } from '../state/change_notifier';
 import type { RefreshLoadState } from '../state/refresh_load_state';

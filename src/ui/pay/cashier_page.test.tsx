@@ -4,7 +4,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { CreateOrderRespEntity, OrderDetailRespData, OrderPayReqEntity, OrderPreRespEntity, ShopInfoRespData } from '../../data';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { appHolders } from '../../state/providers';
-import { renderApp, settle } from '../../widgets/testing/harness';
+import { renderApp, settle } from '../../../test/harness';
 import { ChangeCapitalPasswordPage } from '../mine/change_capital_password_page';
 import { CashierPage } from './cashier_page';
 import { UNKNOWN_OUTCOME_TEXT } from '../order/unknown_outcome';

@@ -9,8 +9,8 @@ import { View } from 'react-native';
 import { BannerRespEntity, GoodsListRespEntity, UserInfoData } from '../../data';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { AppHolders, AppHoldersProvider } from '../../state/providers';
-import { ViewKitTestApp, stackNames } from '../../widgets/testing/harness';
-import { subscribeOverlay, type OverlayEvent } from '../../widgets/toast_bus';
+import { ViewKitTestApp, stackNames } from '../../../test/harness';
+import { subscribeOverlay, type OverlayEvent } from '../../feedback/toast_bus';
 import { BACKGROUND_PERIOD_MS, SelfSupportPage } from './self_support_page';
 
 // pages open for real, except the goods detail, whose openings are only recorded

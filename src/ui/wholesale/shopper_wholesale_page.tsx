@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PlaceholderPage } from '../ui/home/placeholder_page';
+import { PlaceholderPage } from '../home/placeholder_page';
 /** The page "批发专区"; its screen arrives with its own work. */
 export function ShopperWholesalePage(): React.JSX.Element {
   return <PlaceholderPage title="批发专区" />;
