@@ -19,7 +19,8 @@ const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
     const manifest = mod.modResults.manifest as AndroidConfig.Manifest.AndroidManifest['manifest'] & {
       queries?: { intent?: unknown[] }[];
     };
-    const queries = (manifest.queries ??= [{}]);
+    const queries = (manifest.queries ??= []);
+    if (queries.length === 0) queries.push({});
     const block = queries[0];
     block.intent ??= [];
     for (const scheme of schemes) {

@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // Screen tests render the whole app (navigator, hosts, holders); on a loaded
   // machine the first render of a file can take several seconds.
   testTimeout: 30000,

@@ -10,13 +10,21 @@
  * A load counts from the navigation's start until the frame in which its
  * first text entered the page has been laid out and painted.
  *
- *   ratio = median(app) / median(bare)        target ≤ 1.3
+ *   ratio = median(app) / median(bare)        target ≤ 1.15
+ *
+ * Then the JavaScript of both exports, gzipped at level 9:
+ *
+ *   start scripts (those index.html loads)    app ≤ 1.5 × bare
+ *   every chunk                                app ≤ 2 × bare
+ *
+ * with the largest packages of the app's start scripts and of its lazy chunks
+ * (from the source maps), so the next addition to either shows at once.
  *
  * COLD_START_ROUNDS (default 9) sets the number of alternating pairs;
+ * COLD_START_SIZES_ONLY=1 builds and weighs both apps without loading them;
  * COLD_START_KEEP=1 keeps the temporary folder (both exports, with source
  * maps) for a closer look.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -27,11 +35,17 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, VIEWPORT } from '../e2e/helpers';
-import { median } from './stats';
+import { addPackageBytes } from './source_map_sizes';
+import { check, median } from './stats';
+import { exportWeb } from './web_export';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Math.max(1, Number(process.env.COLD_START_ROUNDS ?? 9) || 9);
-const TARGET = 1.3;
+const TARGET = 1.15;
+const START_SCRIPTS_TARGET = 1.5;
+const ALL_JS_TARGET = 2;
+/** how many of the largest packages to list for the start scripts and the lazy chunks */
+const TOP_PACKAGES = 12;
 /** The first text of each app. */
 const APP_TEXT = '同意并继续';
 // Chinese like the app's, in a page of the same language (below), so both pay
@@ -112,18 +126,6 @@ export default function App() {
 `,
 };
 
-function exportWeb(projectRoot: string, outputDir: string): void {
-  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) {
-    throw new Error(`expo export failed in ${projectRoot}:\n${result.stdout}\n${result.stderr}`);
-  }
-}
-
 interface ScriptSize {
   /** every chunk */
   bytes: number;
@@ -136,6 +138,9 @@ interface ScriptSize {
    * browser parses them side by side, so the largest bounds the wait for them
    */
   entryScripts: { name: string; bytes: number }[];
+  /** bytes per package in the start scripts and in the other chunks (source maps) */
+  entryPackages: Map<string, number>;
+  lazyPackages: Map<string, number>;
 }
 
 /** The JavaScript of an export: every chunk, and what the page loads at start; bytes and gzipped bytes. */
@@ -151,10 +156,21 @@ function scriptSize(dist: string): ScriptSize {
   walk(path.join(dist, '_expo'));
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const entry = new Set([...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => path.join(dist, m[1])));
-  const size: ScriptSize = { bytes: 0, gzip: 0, entryBytes: 0, entryGzip: 0, entryScripts: [] };
+  const size: ScriptSize = {
+    bytes: 0,
+    gzip: 0,
+    entryBytes: 0,
+    entryGzip: 0,
+    entryScripts: [],
+    entryPackages: new Map(),
+    lazyPackages: new Map(),
+  };
   for (const file of files) {
     const body = readFileSync(file);
-    const zipped = gzipSync(body).length;
+    const zipped = gzipSync(body, { level: 9 }).length;
+    if (statSync(`${file}.map`, { throwIfNoEntry: false })?.isFile()) {
+      addPackageBytes(file, entry.has(file) ? size.entryPackages : size.lazyPackages);
+    }
     size.bytes += body.length;
     size.gzip += zipped;
     if (entry.has(file)) {
@@ -226,6 +242,28 @@ async function coldLoad(browser: Browser, url: string, text: string): Promise<nu
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+function reportSizes(sizes: { app: ScriptSize; bare: ScriptSize }): void {
+  const js = (size: ScriptSize) =>
+    `${kb(size.entryBytes)} at start (${kb(size.entryGzip)} gzipped), ${kb(size.bytes)} in all (${kb(size.gzip)} gzipped)`;
+  console.log(`JavaScript, gzip -9:`);
+  console.log(`  app  ${js(sizes.app)}`);
+  console.log(`  bare ${js(sizes.bare)}`);
+  check('start scripts gzipped, app / bare', sizes.app.entryGzip / sizes.bare.entryGzip, START_SCRIPTS_TARGET);
+  check('all JavaScript gzipped, app / bare', sizes.app.gzip / sizes.bare.gzip, ALL_JS_TARGET);
+  const scripts = (size: ScriptSize) =>
+    [...size.entryScripts].sort((a, b) => b.bytes - a.bytes).map((s) => `${s.name} ${kb(s.bytes)}`).join(', ');
+  console.log(`  start scripts: app ${scripts(sizes.app)}`);
+  console.log(`                 bare ${scripts(sizes.bare)}`);
+  const top = (packages: Map<string, number>) =>
+    [...packages]
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, TOP_PACKAGES)
+      .map(([name, bytes]) => `${name} ${kb(bytes)}`)
+      .join(', ');
+  console.log(`  largest packages in the app's start scripts (minified): ${top(sizes.app.entryPackages)}`);
+  console.log(`  largest packages in the app's lazy chunks (minified): ${top(sizes.app.lazyPackages)}`);
+}
+
 async function main(): Promise<void> {
   const tmpRoot = path.join(process.env.TMPDIR ?? os.tmpdir());
   mkdirSync(tmpRoot, { recursive: true });
@@ -244,6 +282,10 @@ async function main(): Promise<void> {
     exportWeb(bareRoot, bareDist);
     exportWeb(ROOT, appDist);
     const sizes = { bare: scriptSize(bareDist), app: scriptSize(appDist) };
+    if (process.env.COLD_START_SIZES_ONLY === '1') {
+      reportSizes(sizes);
+      return;
+    }
 
     const bare = await serve(bareDist);
     const app = await serve(appDist);
@@ -270,15 +312,8 @@ async function main(): Promise<void> {
     console.log(`cold start to first text, ${ROUNDS} alternating rounds, Chromium ${VIEWPORT.width} × ${VIEWPORT.height}:`);
     console.log(`  bare app  median ${bareMs.toFixed(0)} ms  (${times.bare.map((t) => t.toFixed(0)).join(' ')})`);
     console.log(`  app       median ${appMs.toFixed(0)} ms  (${times.app.map((t) => t.toFixed(0)).join(' ')})`);
-    console.log(`  ratio (median) ${ratio.toFixed(2)}  target ≤ ${TARGET}  ${ratio <= TARGET ? 'ok' : 'OVER'}`);
-    const js = (size: ScriptSize) =>
-      `${kb(size.entryBytes)} at start (${kb(size.entryGzip)} gzipped), ${kb(size.bytes)} in all (${kb(size.gzip)} gzipped)`;
-    console.log(`  JavaScript: app ${js(sizes.app)}`);
-    console.log(`              bare ${js(sizes.bare)}`);
-    const scripts = (size: ScriptSize) =>
-      [...size.entryScripts].sort((a, b) => b.bytes - a.bytes).map((s) => `${s.name} ${kb(s.bytes)}`).join(', ');
-    console.log(`  start scripts: app ${scripts(sizes.app)}`);
-    console.log(`                 bare ${scripts(sizes.bare)}`);
+    check('cold start, app / bare (median)', ratio, TARGET);
+    reportSizes(sizes);
   } finally {
     await browser?.close();
     await Promise.allSettled(servers.map((s) => s.close()));

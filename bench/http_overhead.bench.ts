@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { setLoginToken } from '../src/help/login_token';
 import { DioClient } from '../src/net/DioClient';
 import { setNetLogSink } from '../src/net/log_mask';
-import { median } from './stats';
+import { check, median } from './stats';
 
 const TARGET = 1.5;
 // short interleaved rounds, so a load spike on the machine hits every path alike
@@ -82,7 +82,7 @@ async function main(): Promise<void> {
   console.log(`bare fetch:            ${(bareMs * 1000).toFixed(0)} µs per request`);
   console.log(`plain axios, no hooks: ${(median(unhookedTimes) * 1000).toFixed(0)} µs per request`);
   console.log(`signed, through hooks: ${(signedMs * 1000).toFixed(0)} µs per request`);
-  console.log(`ratio: ${ratio.toFixed(2)}x (target <= ${TARGET}x) ${ratio <= TARGET ? 'OK' : 'OVER TARGET'}`);
+  check('signed request / bare fetch', ratio, TARGET);
 }
 
 main().catch((e) => {

@@ -1,5 +1,6 @@
 /**
- * Appending pages to the masonry grid: 50 pages of 20 rows, each page added
+ * Placing appended pages in the masonry grid (the placement alone, in Node;
+ * masonry_browser.bench.ts times the grid in a browser): 50 pages of 20 rows, each page added
  * the way the grid adds it (the new row list handed over, then each new cell
  * measured and placed). Reports the cost of the last append relative to the
  * first; target ≤ 2× (the placement work of an append must not grow with the
@@ -9,7 +10,7 @@
  * the machine does not decide the ratio.
  */
 import { MasonryPlacer } from '../src/widgets/masonry_layout';
-import { median } from './stats';
+import { check, median } from './stats';
 
 const PAGES = 50;
 const ROWS = 20;
@@ -62,4 +63,4 @@ const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 console.log(`masonry append, ${PAGES} pages of ${ROWS} rows (median of ${RUNS} runs)`);
 console.log(`  first append   ${us(first)}`);
 console.log(`  last append    ${us(last)}`);
-console.log(`  ratio          ${ratio.toFixed(2)}×   target ≤ ${TARGET}×   ${ratio <= TARGET ? 'ok' : 'OVER TARGET'}`);
+check('last append / first append', ratio, TARGET);

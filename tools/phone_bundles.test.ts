@@ -75,7 +75,7 @@ it('reads the bundled files from the export source maps, and refuses an export w
   expect(() => bundleSources(path.join(root, 'missing'))).toThrow(/--source-maps/);
 });
 
-it('collects what the app code imports by relative path, leaving out tests and packages', () => {
+it('collects what the app code imports by relative path for a value, leaving out tests, packages and type-only imports', () => {
   mkdirSync(path.join(root, 'src', 'ui', '__tests__'), { recursive: true });
   writeFileSync(
     path.join(root, 'src', 'ui', 'page.tsx'),
@@ -85,11 +85,16 @@ it('collects what the app code imports by relative path, leaving out tests and p
       "import type { Api } from '../platform/gallery_types';",
       "const web = Platform.OS === 'web' ? require('../platform/saver') : null;",
       "const later = () => import('./later_page');",
+      "import type { Shape } from '../platform/shape_only';",
+      "import { type Props, type Other as O } from '../platform/props_only';",
+      "export type { Row } from '../platform/row_only';",
+      "type Lazy = typeof import('../platform/lazy_type');",
+      "import { type Mixed, mixed } from '../platform/mixed';",
     ].join('\n'),
   );
   writeFileSync(path.join(root, 'src', 'ui', 'page.test.tsx'), "import { x } from '../platform/only_in_tests';");
   writeFileSync(path.join(root, 'src', 'ui', '__tests__', 'kit.tsx'), "import { x } from '../../platform/kit_only';");
   expect([...importedModules(root, 'src')].sort()).toEqual(
-    ['src/platform/gallery', 'src/platform/gallery_types', 'src/platform/saver', 'src/ui/later_page'].sort(),
+    ['src/platform/gallery', 'src/platform/saver', 'src/ui/later_page', 'src/platform/mixed'].sort(),
   );
 });

@@ -29,6 +29,9 @@ export function bundleSources(exportDir: string): string[] {
 }
 
 const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\brequire\s*\(\s*)['"]([^'"]+)['"]/g;
+// imports of types only, which the build erases: `import type {…} from`, `export type {…} from`,
+// `import { type A, type B } from`, and `typeof import('…')`
+const TYPE_ONLY = /\b(?:import|export)\s+type\s[^;]*?\bfrom\s+['"][^'"]+['"]|\bimport\s*\{(?:\s*type\s+[\w$]+(?:\s+as\s+[\w$]+)?\s*,?)+\}\s*from\s+['"][^'"]+['"]|\btypeof\s+import\s*\(\s*['"][^'"]+['"]\s*\)/g;
 
 /** The names a module exports (`* ./x` for a re-export of all of ./x). */
 export function exportedNames(text: string): Set<string> {
@@ -48,14 +51,15 @@ export function exportedNames(text: string): Set<string> {
 
 /**
  * The modules (project paths without extension) that the app's own code
- * imports by a relative path: every non-test .ts/.tsx file under `srcDir`.
+ * imports by a relative path for a value (every non-test .ts/.tsx file under
+ * `srcDir`); a module imported only for its types is in no bundle.
  */
 export function importedModules(projectRoot: string, srcDir: string): Set<string> {
   const imported = new Set<string>();
   const files = readdirSync(path.join(projectRoot, srcDir), { recursive: true, encoding: 'utf8' });
   for (const file of files) {
     if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || file.includes('__tests__') || file.includes('__mocks__')) continue;
-    const text = readFileSync(path.join(projectRoot, srcDir, file), 'utf8');
+    const text = readFileSync(path.join(projectRoot, srcDir, file), 'utf8').replace(TYPE_ONLY, '');
     for (const [, specifier] of text.matchAll(SPECIFIER)) {
       if (!specifier.startsWith('.')) continue;
       imported.add(path.posix.join(srcDir, path.posix.dirname(file.split(path.sep).join('/')), specifier));

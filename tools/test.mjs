@@ -67,6 +67,49 @@ for (const step of chosen) rmSync(path.join(reports, `${step.name}.json`), { for
 
 const title = (step) => `=== ${step.name}: ${path.basename(step.cmd)} ${step.args.join(' ')}`;
 
+// Each step runs in a process group of its own. Once its command has ended,
+// whatever it left running in that group (a server, a browser, a bundler's
+// workers) is stopped, and the step ends only when the group is gone: a run
+// leaves nothing behind, and the next run finds its ports free.
+const groups = new Set();
+
+/** Whether any process of the group `pgid` is still there. */
+function groupAlive(pgid) {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function signalGroup(pgid, signal) {
+  try {
+    process.kill(-pgid, signal);
+  } catch {
+    // gone already
+  }
+}
+
+/** Stops what is left of a step's group: TERM, then KILL after two seconds; resolves when it is gone (at most five). */
+async function stopGroup(pgid) {
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  signalGroup(pgid, 'SIGTERM');
+  for (let waited = 0; groupAlive(pgid) && waited < 5000; waited += 50) {
+    if (waited === 2000) signalGroup(pgid, 'SIGKILL');
+    await sleep(50);
+  }
+  groups.delete(pgid);
+}
+
+// Ctrl-C (or a closed terminal) reaches only this process's group: pass it on to the steps' groups.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    for (const pgid of groups) signalGroup(pgid, 'SIGKILL');
+    process.exit(130);
+  });
+}
+
 /** Runs a step; a step that runs beside others keeps its output until it ends. */
 function run(step, alone) {
   if (alone) console.log(`\n${title(step)}`);
@@ -76,11 +119,16 @@ function run(step, alone) {
       cwd: root,
       stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...step.env },
+      detached: true,
     });
+    if (child.pid !== undefined) groups.add(child.pid);
     const output = [];
     child.stdout?.on('data', (chunk) => output.push(chunk));
     child.stderr?.on('data', (chunk) => output.push(chunk));
+    let finished = false;
     const finish = (status, why) => {
+      if (finished) return;
+      finished = true;
       if (!alone) {
         console.log(`\n${title(step)}`);
         process.stdout.write(Buffer.concat(output));
@@ -89,7 +137,30 @@ function run(step, alone) {
       resolve({ step, status, why, seconds });
     };
     child.on('error', (error) => finish(1, error.message));
-    child.on('close', (code, signal) => finish(code ?? 1, signal ? `signal ${signal}` : `exit code ${code}`));
+    // The step ends once its command has exited, its group is gone and its
+    // output is read to the end (or a second after the group went, should
+    // something outside the group hold the output open).
+    let exited = null;
+    let closed = false;
+    const settle = () => {
+      if (exited !== null && closed) finish(...exited);
+    };
+    child.on('close', () => {
+      closed = true;
+      settle();
+    });
+    child.on('exit', (code, signal) => {
+      const result = [code ?? 1, signal ? `signal ${signal}` : `exit code ${code}`];
+      const gone = child.pid === undefined ? Promise.resolve() : stopGroup(child.pid);
+      void gone.then(() => {
+        exited = result;
+        settle();
+        setTimeout(() => {
+          closed = true;
+          settle();
+        }, 1000).unref();
+      });
+    });
   });
 }
 

@@ -95,10 +95,13 @@ export function register(app: StandIn): void {
     ({ userId, body }) => {
       const user = userById(userId);
       if (!user) return fail('用户不存在');
-      if (body.password !== undefined || body.confirmPassword !== undefined) {
+      // the store settings send back the fund password the shop record holds: it stays as it is
+      const kept = body.password !== undefined && body.password === body.confirmPassword && body.password === shopOfUser(user.id)?.fundPassword;
+      if (!kept && (body.password !== undefined || body.confirmPassword !== undefined)) {
         if (body.password !== body.confirmPassword) return fail('两次输入的支付密码不一致');
         if (!/^\d{6}$/.test(String(body.password))) return fail('支付密码为 6 位数字');
       }
+      if (typeof body.name === 'string' && [...body.name].length > 20) return fail('店铺名称不能超过20个字');
       // the application sends the method as the app shows it; older records hold the codes
       if (body.payMethod !== undefined && !['支付宝', '微信', 'WECHAT', 'ALIPAY'].includes(body.payMethod as string)) return fail('收款方式不正确');
       let shop = shopOfUser(user.id);
@@ -111,7 +114,7 @@ export function register(app: StandIn): void {
         if (typeof body[key] === 'string') (s as unknown as Record<string, unknown>)[key] = body[key];
       };
       (['name', 'avatar', 'payMethod', 'payQrcode', 'payee', 'payAccount', 'wechatNo', 'wechatQrcode'] as const).forEach(set);
-      if (typeof body.password === 'string') setPayPassword(s, body.password);
+      if (typeof body.password === 'string' && !kept) setPayPassword(s, body.password);
       s.step = Math.max(s.step, 1);
       s.updateTime = now();
       return ok(undefined, '保存成功');

@@ -7,6 +7,8 @@ import { DioClient } from './DioClient';
 import { _RestClientCompute } from './rest_client_compute';
 import { _RestClientJsonSerializable } from './rest_client_json_serializable';
 
+export { moneyCall } from './money_call';
+
 export function makeJsonClient(): _RestClientJsonSerializable {
   return new _RestClientJsonSerializable(DioClient.getInstance().dio);
 }

@@ -6,6 +6,7 @@
  * the next one. So the first screen, whose holders own clients but send
  * nothing yet, carries no HTTP code.
  */
+import type { MoneyOutcome, MoneyReply } from './money_call';
 import type { _RestClientCompute } from './rest_client_compute';
 import type { _RestClientJsonSerializable } from './rest_client_json_serializable';
 
@@ -58,4 +59,24 @@ export function lazyJsonClient(): _RestClientJsonSerializable {
 /** The client whose replies are decoded in the background, loaded on its first call. */
 export function lazyComputeClient(): _RestClientCompute {
   return lazyClient((m) => m.makeComputeClient());
+}
+
+/**
+ * `moneyCall` (money_call.ts) with the HTTP stack loaded on demand, for
+ * callers outside net/: importing money_call.ts itself would pull axios into
+ * the scripts shared by every page. When the stack cannot be loaded the call
+ * is never made; its outcome then counts as unknown, as for any money call
+ * without an answer.
+ */
+export async function lazyMoneyCall<R extends MoneyReply>(
+  call: () => Promise<R>,
+  complete: (reply: R) => boolean,
+): Promise<MoneyOutcome<R>> {
+  let clients: ClientsModule;
+  try {
+    clients = await loadClients();
+  } catch {
+    return { kind: 'unknown' };
+  }
+  return clients.moneyCall(call, complete);
 }

@@ -13,6 +13,7 @@ import {
   StoreOrderPreReqEntity,
   WithDrawReqEntity,
 } from '../data';
+import { setLoginToken } from '../help/login_token';
 import { subscribeOverlay } from '../feedback/toast_bus';
 import { DIO_OPTIONS, DioClient } from './DioClient';
 import { moneyCall, type MoneyOutcome, type MoneyReply } from './money_call';
@@ -135,4 +136,29 @@ it('an ordinary call that gets no answer in time fails as "网络错误"', async
   expect(error.code).toBe(AxiosError.ETIMEDOUT);
   expect(error.response).toBeUndefined();
   expect(toasts).toEqual(['网络错误']);
+});
+
+describe('a money call repeated after a token renewal', () => {
+  afterEach(() => setLoginToken(null));
+
+  it.each<[string, Answer, MoneyOutcome<unknown>['kind']]>([
+    ['the repeat gets no answer: unknown, although the first reply was a 401', 'drop', 'unknown'],
+    ['the repeat is answered with a refusal: refused', { status: 200, body: '{"code":"500","msg":"库存不足"}' }, 'refused'],
+  ])('%s', async (_name, repeat, kind) => {
+    setLoginToken('t-1');
+    const paths: string[] = [];
+    const transport: AxiosAdapter = async (config) => {
+      paths.push(config.url ?? '');
+      if (config.url === '/api/user/refresh') return reply(config, { status: 200, body: '{"code":200,"msg":"ok"}' });
+      if (paths.filter((p) => p === '/api/order/create').length === 1) {
+        throw new AxiosError('401', AxiosError.ERR_BAD_REQUEST, config, {}, reply(config, { status: 401, body: '{"code":401,"msg":"登录已过期"}' }));
+      }
+      if (repeat === 'drop' || repeat === 'hang') throw new AxiosError('socket hang up', 'ECONNRESET', config);
+      return reply(config, repeat);
+    };
+    const client = new _RestClientJsonSerializable(new DioClient({ baseURL: 'http://shop.test', transport, appVersion: () => '1.0.0' }).dio);
+    const outcome = await moneyCall(() => client.createPay(new CreateOrderReqEntity()), complete);
+    expect(outcome.kind).toBe(kind);
+    expect(paths).toEqual(['/api/order/create', '/api/user/refresh', '/api/order/create']);
+  });
 });

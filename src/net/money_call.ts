@@ -34,13 +34,21 @@
  * since the caller's unknown-outcome message is the one message the user sees.
  * It still closes the loading overlay.
  */
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** a call that moves money: a failure without reply is the caller's to report (see money_call.ts) */
     moneyCall?: boolean;
   }
+}
+
+/**
+ * What axios's own `isAxiosError` tests, without importing axios: a module
+ * that pages import must not pull the HTTP stack into their code.
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 export type MoneyOutcome<R> =
@@ -94,12 +102,25 @@ export function classifyMoneyReply<R extends MoneyReply>(reply: R, complete: (re
   return { kind: 'refused', msg: msgOf(read(() => reply.msg)), shown: false };
 }
 
+/** Failures whose request was sent again (after a token renewal) and whose repeat got no answer. */
+const repeatUnanswered = new WeakSet<object>();
+
+/**
+ * Marks a failure handed to the caller although its request was repeated and
+ * the repeat got no answer: the repeat may have done the work, so the
+ * outcome is unknown whatever the first reply said.
+ */
+export function markRepeatUnanswered(error: unknown): void {
+  if (typeof error === 'object' && error !== null) repeatUnanswered.add(error);
+}
+
 /**
  * The outcome of a call that failed: refused only when the server answered an
  * error status with a JSON object carrying a code other than 200 (the error
  * hook has shown its "msg"); unknown in every other case.
  */
 export function classifyMoneyFailure(error: unknown): MoneyOutcome<never> {
+  if (typeof error === 'object' && error !== null && repeatUnanswered.has(error)) return { kind: 'unknown' };
   if (!isAxiosError(error) || !error.response) return { kind: 'unknown' };
   const body: unknown = error.response.data;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return { kind: 'unknown' };

@@ -10,10 +10,9 @@
  * sends none of the API's common headers, no signature of ours, shows no
  * toast and no overlay; callers show their own.
  */
-import { randomUUID } from 'expo-crypto';
-
 import { config } from '../config';
 import { devLog } from '../help/dev_log';
+import { randomId } from '../platform/random_id';
 import {
   CREDENTIALS_RENEW_MARGIN_MS,
   httpDate,
@@ -114,7 +113,7 @@ export class OssClient {
     this.stsUrl = options.stsUrl;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.now = options.now ?? Date.now;
-    this.newId = options.newId ?? randomUUID;
+    this.newId = options.newId ?? randomId;
     this.readFile = options.readFile ?? readLocalFile;
     this.log = options.log ?? (() => {});
   }

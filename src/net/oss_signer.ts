@@ -5,10 +5,8 @@
  * temporary credentials, and the reader of those credentials as "/sts" sends
  * them. The upload client (`oss_client.ts`) sends what this builds.
  */
-import Base64 from 'crypto-js/enc-base64';
-import Utf8 from 'crypto-js/enc-utf8';
-import HmacSHA1 from 'crypto-js/hmac-sha1';
-import { randomUUID } from 'expo-crypto';
+import { hmacSha1Base64 } from '../help/hmac_sha1';
+import { randomId } from '../platform/random_id';
 
 /** Temporary credentials as read from the "/sts" reply. */
 export interface OssCredentials {
@@ -94,7 +92,7 @@ export function getFileType(path: string): string | null {
 }
 
 /** A new object name: a version 4 UUID, a point and the file type ("png" when the path has none). */
-export function makeObjectName(path: string, newId: () => string = randomUUID): string {
+export function makeObjectName(path: string, newId: () => string = randomId): string {
   return `${newId()}.${getFileType(path) ?? 'png'}`;
 }
 
@@ -148,7 +146,7 @@ export function stringToSign(args: {
 
 /** Base64 of the HMAC-SHA1 of the UTF-8 text, keyed with the UTF-8 secret. */
 export function signText(text: string, secret: string): string {
-  return Base64.stringify(HmacSHA1(Utf8.parse(text), Utf8.parse(secret)));
+  return hmacSha1Base64(text, secret);
 }
 
 /**

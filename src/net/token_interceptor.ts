@@ -15,6 +15,7 @@ import { TokenRespEntity } from '../data/token_resp_entity';
 import { isJsonObject } from '../generated/json/base/json_convert_core';
 import { getLoginToken } from '../help/login_token';
 import { netLog } from './log_mask';
+import { classifyMoneyFailure, isMoneyCallFailure, markRepeatUnanswered } from './money_call';
 
 export const REFRESH_PATH = '/api/user/refresh';
 
@@ -110,8 +111,10 @@ export class QueuedTokenHook {
   private async _repeat(reply: AxiosResponse, error: unknown): Promise<Outcome> {
     try {
       return { reply: await this._host.retryHttp(reply) };
-    } catch {
-      // the repeat's own failure was shown by the token client; the caller gets the first one
+    } catch (repeatFailure) {
+      // the repeat's own failure was shown by the token client; the caller gets the first one,
+      // but a money call whose repeat got no answer may have been carried out
+      if (isMoneyCallFailure(error) && classifyMoneyFailure(repeatFailure).kind === 'unknown') markRepeatUnanswered(error);
       return { error };
     }
   }

@@ -2,8 +2,9 @@
  * What each route draws: one loader row per row of `ROUTES`
  * (`src/navigation/route_rows.ts`), read only by the app's root.
  *
- * - `load`: the page component, loaded when the route is first opened (a
- *   chunk of its own in the web build);
+ * - `load`: the page component, loaded when the route is first opened (in
+ *   the web build its code comes in the home shell's chunk, evaluated only
+ *   when the page is first opened);
  * - `holders`: loads (with their code, at the same time) the makers of the
  *   state holders the route creates for its page, by prop name, each made
  *   from the argument and the app-wide holders; they belong to the route and
@@ -32,12 +33,14 @@ export interface PageLoader<A = any> {
 
 type PageLoaders = { readonly [P in PageName]: PageLoader<ArgumentOf<(typeof ROUTES)[P]>> };
 
-// the holders' code comes with the page's, not with the first screen
-const holderStates = () => import('../state/route_page_states');
+// the pages and their holders' code come in the home shell's chunk (ui/home/shell_pages.ts
+// says why), not with the first screen; each page's module is evaluated when it is first opened
+const shell = () => import('../ui/home/shell_pages');
+const holderStates = () => shell().then((m) => m.getRoutePageStates());
 
 export const PAGE_LOADERS: PageLoaders = {
-  ShopSalesPage: { load: () => import('../ui/home/shop_sales_page').then((m) => m.ShopSalesPage) },
-  ShopSalesPage2: { load: () => import('../ui/home/shop_sales_page2').then((m) => m.ShopSalesPage2) },
+  ShopSalesPage: { load: () => shell().then((m) => m.getShopSalesPage()) },
+  ShopSalesPage2: { load: () => shell().then((m) => m.getShopSalesPage2()) },
   ApplyForShopperPage: {
     holders: () =>
       holderStates().then((m) => ({
@@ -45,56 +48,56 @@ export const PAGE_LOADERS: PageLoaders = {
         state: (argument) => new m.ApplyForShopState(argument.step),
         storeSettingState: () => new m.StoreSettingState(),
       })),
-    load: () => import('../ui/shoper/apply_for_shopper_page').then((m) => m.ApplyForShopperPage),
+    load: () => shell().then((m) => m.getApplyForShopperPage()),
   },
-  ShopperWholesalePage: { load: () => import('../ui/wholesale/shopper_wholesale_page').then((m) => m.ShopperWholesalePage) },
-  GoodsDetailPage: { load: () => import('../ui/goods/goods_detail_page').then((m) => m.GoodsDetailPage) },
-  StoreInfoPage: { load: () => import('../ui/store_info/store_info_page').then((m) => m.StoreInfoPage) },
+  ShopperWholesalePage: { load: () => shell().then((m) => m.getShopperWholesalePage()) },
+  GoodsDetailPage: { load: () => shell().then((m) => m.getGoodsDetailPage()) },
+  StoreInfoPage: { load: () => shell().then((m) => m.getStoreInfoPage()) },
   EnsureOrderPage: {
     holders: () => holderStates().then((m) => ({ state: () => new m.EnsureOrderState() })),
-    load: () => import('../ui/order/ensure_order_page').then((m) => m.EnsureOrderPage),
+    load: () => shell().then((m) => m.getEnsureOrderPage()),
   },
-  NoticeListPage: { load: () => import('../ui/notice/notice_list_page').then((m) => m.NoticeListPage) },
+  NoticeListPage: { load: () => shell().then((m) => m.getNoticeListPage()) },
   ActivityDetailPage: {
     holders: () => holderStates().then((m) => ({ state: () => new m.ActivityDetailPageState() })),
-    load: () => import('../ui/activity/activity_detail_page').then((m) => m.ActivityDetailPage),
+    load: () => shell().then((m) => m.getActivityDetailPage()),
   },
   ActivityResultPage: {
     holders: () => holderStates().then((m) => ({ state: () => new m.ActivityResultPageState() })),
-    load: () => import('../ui/activity/activity_result_page').then((m) => m.ActivityResultPage),
+    load: () => shell().then((m) => m.getActivityResultPage()),
   },
   NomalWholesalePage2: {
     props: () => ({ showNav: true }),
-    load: () => import('../ui/wholesale/nomal_wholesale_page2').then((m) => m.NomalWholesalePage2),
+    load: () => shell().then((m) => m.getNomalWholesalePage2()),
   },
-  SvipApplayPage: { load: () => import('../ui/shoper/svip_applay_page').then((m) => m.SvipApplayPage) },
+  SvipApplayPage: { load: () => shell().then((m) => m.getSvipApplayPage()) },
   CouponPage: {
     holders: () => holderStates().then((m) => ({ state: () => new m.CouponPageState() })),
-    load: () => import('../ui/order/coupon_page').then((m) => m.CouponPage),
+    load: () => shell().then((m) => m.getCouponPage()),
   },
   CouponCenterPage: {
     holders: () => holderStates().then((m) => ({ state: () => new m.CouponCenterPageState() })),
-    load: () => import('../ui/shoper/coupon_center_page').then((m) => m.CouponCenterPage),
+    load: () => shell().then((m) => m.getCouponCenterPage()),
   },
   ShareCouponPage: {
     props: (couponId) => ({ couponId }),
-    load: () => import('../ui/shoper/share_coupon_page').then((m) => m.ShareCouponPage),
+    load: () => shell().then((m) => m.getShareCouponPage()),
   },
-  ExchangeCouponPage: { load: () => import('../ui/mine/exchange_coupon_page').then((m) => m.ExchangeCouponPage) },
-  ShopperStoreSettingPage: { load: () => import('../ui/shoper/shopper_store_setting_page').then((m) => m.ShopperStoreSettingPage) },
+  ExchangeCouponPage: { load: () => shell().then((m) => m.getExchangeCouponPage()) },
+  ShopperStoreSettingPage: { load: () => shell().then((m) => m.getShopperStoreSettingPage()) },
 
-  SearchPage: { load: () => import('../ui/search/search_page').then((m) => m.SearchPage) },
-  SelfSupportPage: { load: () => import('../ui/selfsupport/self_support_page').then((m) => m.SelfSupportPage) },
-  IncomeBoardPage: { load: () => import('../ui/shoper/income_board_page').then((m) => m.IncomeBoardPage) },
-  FansBoardPage: { load: () => import('../ui/shoper/fans_board_page').then((m) => m.FansBoardPage) },
-  InviteCodePage: { load: () => import('../ui/shoper/invite_code_page').then((m) => m.InviteCodePage) },
+  SearchPage: { load: () => shell().then((m) => m.getSearchPage()) },
+  SelfSupportPage: { load: () => shell().then((m) => m.getSelfSupportPage()) },
+  IncomeBoardPage: { load: () => shell().then((m) => m.getIncomeBoardPage()) },
+  FansBoardPage: { load: () => shell().then((m) => m.getFansBoardPage()) },
+  InviteCodePage: { load: () => shell().then((m) => m.getInviteCodePage()) },
   MaterialLibraryPage: {
-    holders: () => import('../state/material_library_state').then((m) => ({ state: () => new m.MaterialLibraryState() })),
-    load: () => import('../ui/shoper/material_library_page').then((m) => m.MaterialLibraryPage),
+    holders: () => shell().then((m) => ({ state: () => new (m.getMaterialLibraryState())() })),
+    load: () => shell().then((m) => m.getMaterialLibraryPage()),
   },
   RejectCollectionPage: {
     props: (order) => ({ order }),
-    load: () => import('../ui/c2cpay/reject_collection_page').then((m) => m.RejectCollectionPage),
+    load: () => shell().then((m) => m.getRejectCollectionPage()),
   },
 };
 

@@ -35,6 +35,11 @@ jest.mock('../ui/shoper/share_coupon_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ShareCouponPage: ({ couponId }: { couponId: number }) => <Text>{JSON.stringify({ couponId })}</Text> };
 });
+// the share page as a stand-in that shows the coupon id it was given
+jest.mock('../ui/shoper/share_coupon_page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ShareCouponPage: ({ couponId }: { couponId: number }) => <Text>{JSON.stringify({ couponId })}</Text> };
+});
 // records when the SVIP application page's module is evaluated (no other module imports it)
 const evaluated: string[] = [];
 jest.mock('../ui/shoper/svip_applay_page', () => {

@@ -1,4 +1,5 @@
 import { BaseRespEntity, StoreOrderCreateRespData, StoreOrderCreateRespEntity } from '../data';
+import type { Int64 } from '../help/int64';
 import type { GalleryApi, GalleryPicture } from '../platform/gallery_types';
 import { subscribeOverlay, type OverlayEvent } from '../feedback/toast_bus';
 import { C2CPayState, type C2CPayDeps } from './c2c_pay_state';
@@ -52,7 +53,7 @@ describe('loading by order number', () => {
 
 describe('cancelling', () => {
   it('runs its completion only on code 200; another code shows the message; a second tap meanwhile sends nothing', async () => {
-    const ids: number[] = [];
+    const ids: Int64[] = [];
     const answers = [BaseRespEntity.fromJson({ code: 500, msg: '该订单不能取消' }), BaseRespEntity.fromJson({ code: 200, msg: '订单已取消' })];
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

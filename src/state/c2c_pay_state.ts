@@ -4,6 +4,7 @@
  * order and the saving of the seller's collection QR picture to the gallery.
  */
 import type { BaseRespEntity, StoreOrderCreateRespData, StoreOrderCreateRespEntity } from '../data';
+import type { Int64 } from '../help/int64';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { gallery as phoneGallery, type GalleryApi } from '../platform/gallery';
 import { EasyLoading, showToast } from '../feedback/toast_bus';
@@ -17,7 +18,7 @@ export interface C2CPayDeps {
   /** GET "/api/store/order/storeInfo/" + sn */
   c2cOrderSn?: (sn: string) => Promise<StoreOrderCreateRespEntity>;
   /** POST "/api/store/order/cancel/" + id */
-  storeCancelOrder?: (id: number) => Promise<BaseRespEntity>;
+  storeCancelOrder?: (id: Int64) => Promise<BaseRespEntity>;
   /** a plain request without the app's hooks and headers (the collection QR picture) */
   fetchPicture?: (url: string) => Promise<Response>;
   gallery?: GalleryApi;
@@ -67,11 +68,11 @@ export class C2CPayState extends AppState {
    * 200. Another code shows the reply's message; a failed request has been
    * reported by the HTTP client. A second call while one runs is ignored.
    */
-  async cancelOrder(id: number, onDone: () => void): Promise<void> {
+  async cancelOrder(id: Int64, onDone: () => void): Promise<void> {
     if (this._cancelling) return;
     this._cancelling = true;
     try {
-      const reply = await (this._deps.storeCancelOrder ?? ((n: number) => this.jsonClient.storeCancelOrder(n)))(id);
+      const reply = await (this._deps.storeCancelOrder ?? ((n: Int64) => this.jsonClient.storeCancelOrder(n)))(id);
       if (!isCode200(replyCode(reply))) {
         showToast(replyMsg(reply) || '操作失败');
         return;

@@ -12,8 +12,9 @@
  * taps are ignored: one tap, one request.
  *
  * The voucher moves money (it tells the seller the buyer has paid), so its
- * request has three outcomes (net/money_call.ts): when its reply is lost,
- * cut off or unreadable the server may have taken it; the page then says so
+ * request has three outcomes (net/money_call.ts, loaded with the HTTP
+ * stack): when its reply is lost, cut off or unreadable the server may have
+ * taken it; the page then says so
  * once and leads where the order's state is shown, never sending it again by
  * itself. A failed rejection request has been reported by the HTTP client.
  */
@@ -21,8 +22,7 @@ import { C2CPaySureReqEntity } from '../data/req/order_req';
 import type { NomalRespEntity } from '../data';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { EasyLoading, showToast } from '../feedback/toast_bus';
-import { lazyJsonClient } from '../net/lazy_clients';
-import { moneyCall } from '../net/money_call';
+import { lazyJsonClient, lazyMoneyCall } from '../net/lazy_clients';
 import { devLog } from '../help/dev_log';
 
 export const NO_VOUCHER_TEXT = '请选择支付凭证';
@@ -80,7 +80,7 @@ export class PictureSubmit {
         return 'checked';
       }
       return this._send(VOUCHER_LOADING_TEXT, paths, sn, '', async (body) => {
-        const outcome = await moneyCall(
+        const outcome = await lazyMoneyCall(
           () => (this._deps.c2cPayEnsure ?? ((b: C2CPaySureReqEntity) => lazyJsonClient().c2cPayEnsure(b)))(body),
           () => true,
         );

@@ -10,7 +10,8 @@
  * Passwords are sent exactly as typed, never trimmed (on the sign-up form a
  * password of white space only counts as empty).
  */
-import { RegisterReqEntity, UpdatePassReqEntity, type BaseRespEntity } from '../data';
+import type { BaseRespEntity } from '../data/base_resp_entity';
+import { RegisterReqEntity, UpdatePassReqEntity } from '../data/req/account_req';
 import { acceptReply } from '../feedback/accept_reply';
 import { showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';

@@ -1,7 +1,9 @@
 /**
  * Generates a Material 3 colour scheme from a seed colour. The app carries
  * the scheme of its seed written out (`colorScheme` in app_theme.ts); this
- * generator checks it, and makes a scheme for another seed.
+ * generator checks it, and makes a scheme for another seed. No app module
+ * imports it, so its colour package is a development dependency only and
+ * never part of a bundle.
  */
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 

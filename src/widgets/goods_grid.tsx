@@ -1,7 +1,9 @@
 /**
  * The two-column goods grid of the self-operated goods lists: a masonry grid
  * with `leftGoods` at even positions and `rightGoods` at odd ones; a tap on a
- * cell opens the goods detail of that goods as "NORMAL".
+ * cell opens the goods detail of that goods as "NORMAL". Each cell's height
+ * is known before it is drawn (`gridCellHeight`), so an append places its
+ * cells in one render and draws only those near the part in view.
  *
  * `GoodsGrid` draws a given list; `PagedGoodsGrid` draws the rows of a paged
  * holder and rebuilds only when the holder's row revision changes.
@@ -10,9 +12,10 @@ import React, { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';
 
 import type { GoodsListRespData } from '../data';
-import { leftGoods, rightGoods } from './goods_tiles';
+import { gridCellHeight, gridCellRows, leftGoods, rightGoods } from './goods_tiles';
 import { useScreenUtil } from '../help/screen_util';
 import { useSelector } from '../state/change_notifier';
+import { useUserRole } from '../state/providers';
 import type { RefreshLoadState } from '../state/refresh_load_state';
 import { openGoodsDetail } from './goods_links';
 import { MasonryGrid } from './masonry_grid';
@@ -43,6 +46,14 @@ function openCell(row: GoodsListRespData): void {
 
 export const GoodsGrid = memo(function GoodsGrid({ rows, width, visible, testID }: GoodsGridProps): React.JSX.Element {
   const { w } = useScreenUtil();
+  // every cell's height follows from the grid's width and the rows the user's role shows: no cell is measured
+  const { storePrice, commission } = gridCellRows(useUserRole());
+  const cellHeight = useCallback(
+    (_: GoodsListRespData, index: number, cellWidth: number) => gridCellHeight(cellWidth, index % 2 === 0 ? 'left' : 'right', { storePrice, commission }),
+    // `w` changes with the screen factors, which the heights are made of
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [storePrice, commission, w],
+  );
   const renderItem = useCallback(
     (row: GoodsListRespData, index: number) => (
       <Pressable onPress={() => openCell(row)} accessibilityRole="button">
@@ -57,6 +68,7 @@ export const GoodsGrid = memo(function GoodsGrid({ rows, width, visible, testID 
       renderItem={renderItem}
       width={width}
       visible={visible}
+      cellHeight={cellHeight}
       mainAxisSpacing={w(10)}
       crossAxisSpacing={w(10)}
       testID={testID}

@@ -90,9 +90,25 @@ function GradientTag({ text }: { text: string }): React.JSX.Element {
 
 // ---- grid cells
 
-type GridForm = 'left' | 'right';
+export type GridForm = 'left' | 'right';
 
 const GRID_NAME_LINE = 20;
+/** the price line and the shopkeeper-price row have fixed heights, so a cell's height is known before it is drawn */
+const GRID_PRICE_LINE = 17;
+const GRID_STORE_ROW = 17;
+
+/**
+ * The height of a grid cell `width` wide: the square picture, then the name's
+ * lines (two in the left form, one in the right), the price line and the rows
+ * `rows` shows, all of fixed heights.
+ */
+export function gridCellHeight(width: number, form: GridForm, rows: GridCellRows): number {
+  const lines = form === 'left' ? 2 : 1;
+  let text = w(6) + sp(GRID_NAME_LINE) * lines + w(6) + sp(GRID_PRICE_LINE);
+  if (rows.storePrice) text += w(6) + Math.max(w(GRID_STORE_ROW), sp(GRID_STORE_ROW));
+  if (rows.commission) text += w(8) + w(22);
+  return width + text + w(8);
+}
 
 function GridCell({ row, form }: { row: Row; form: GridForm }): React.JSX.Element {
   const rows = gridCellRows(useUserRole());
@@ -111,14 +127,14 @@ function GridCell({ row, form }: { row: Row; form: GridForm }): React.JSX.Elemen
           <InlineTag text="自营" style={styles.pinkTag} />
           <Text>{` ${textOf(row, 'name')}${form === 'left' ? '\n' : ''}`}</Text>
         </Text>
-        <Text style={[styles.baseline, { marginTop: w(6) }]} numberOfLines={1}>
+        <Text style={[styles.baseline, { marginTop: w(6), height: sp(GRID_PRICE_LINE), lineHeight: sp(GRID_PRICE_LINE) }]} numberOfLines={1}>
           <Text style={{ fontSize: sp(11), color: GoodsColours.label }}>籽舟价</Text>
           <Text style={{ fontSize: sp(15), color: GoodsColours.pink, fontWeight: 'bold' }}>{`${YEN}${textOf(row, 'price')}`}</Text>
           <Text style={{ fontSize: sp(10) }}> </Text>
           <Struck text={`猫狗价${YEN}${textOf(row, 'marketPrice')}`} color={GoodsColours.marketGrey} size={10} />
         </Text>
         {rows.storePrice ? (
-          <View style={[styles.rowCenter, { marginTop: w(6) }]}>
+          <View style={[styles.rowCenter, { marginTop: w(6), height: Math.max(w(GRID_STORE_ROW), sp(GRID_STORE_ROW)) }]}>
             <View style={[styles.outlineTag, { borderRadius: w(3), paddingHorizontal: w(4), height: w(17) }]}>
               <Text style={{ fontSize: sp(10), color: GoodsColours.pink }}>店主专享价</Text>
             </View>

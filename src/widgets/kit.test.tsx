@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { pushForResult } from '../navigation/navigator';
+import { pop, pushBuilder, pushForResult } from '../navigation/navigator';
 import { Colours } from '../theme/colors';
 import { commonNav, commonNavHavaRightText } from './common_nav';
 import { NodeProgressBar } from './node_progress_bar';
@@ -117,6 +117,21 @@ describe('overlay host', () => {
     act(() => EasyLoading.show());
     expect(screen.getByText('加载中')).toBeTruthy();
     act(() => EasyLoading.dismiss());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('a loading overlay closes when the page that opened it leaves the stack, not when another page covers it', async () => {
+    await renderApp();
+    await settle(() => void pushBuilder(() => <View testID="first" />));
+    await settle(() => EasyLoading.show('加载中'));
+    // a page pushed over it: the overlay stays, it still belongs to a live page
+    await settle(() => void pushBuilder(() => <View testID="second" />));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await settle(() => pop());
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    // the page that opened it leaves: the overlay goes with it
+    await settle(() => pop());
+    expect(stackNames()).toEqual(['SplashPage']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 

@@ -118,3 +118,38 @@ describe('the grid', () => {
     expect(placed(0)).toEqual({ left: 0, top: 0 });
   });
 });
+
+describe('the grid with heights known before drawing', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+  const style = (index: number) => Object.assign({}, ...[screen.getByTestId(`grid-cell-${index}`).props.style].flat(3).filter(Boolean));
+
+  test('places known cells in the render that adds them, at their height and unmeasured; an unknown one is measured and the cells after it wait', () => {
+    const drawn: string[] = [];
+    const renderItem = (item: string) => {
+      drawn.push(item);
+      return <Text>{item}</Text>;
+    };
+    // cell 3 cannot be known; the others are 100 high at even and 80 at odd positions
+    const cellHeight = (_: string, index: number, cellWidth: number) => (index === 3 ? undefined : index % 2 === 0 ? cellWidth : cellWidth * 0.8);
+    const grid = (items: string[]) => (
+      <MasonryGrid items={items} renderItem={renderItem} width={210} crossAxisSpacing={10} mainAxisSpacing={10} cellHeight={cellHeight} testID="grid" />
+    );
+    const view = render(grid(rows(3)));
+    expect([0, 1, 2].map((i) => [style(i).left, style(i).top, style(i).height])).toEqual([[0, 0, 100], [110, 0, 80], [110, 90, 100]]);
+    // the first render drew each cell once, and nothing waits to be measured
+    expect(drawn).toEqual(['row 0', 'row 1', 'row 2']);
+
+    drawn.length = 0;
+    view.rerender(grid(rows(6)));
+    // cell 3 is drawn to be measured; 4 and 5 are known but wait for it, undrawn
+    expect(drawn).toEqual(['row 3']);
+    expect(style(3).opacity).toBe(0);
+    expect(screen.queryByTestId('grid-cell-4')).toBeNull();
+    act(() => {
+      fireEvent(screen.getByTestId('grid-cell-3'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 30 } } });
+    });
+    expect([3, 4, 5].map((i) => [style(i).left, style(i).top])).toEqual([[0, 110], [0, 150], [110, 200]]);
+    expect(style(4).height).toBe(100);
+    expect(style(3).height).toBeUndefined();
+  });
+});

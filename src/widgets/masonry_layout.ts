@@ -103,24 +103,51 @@ export class MasonryPlacer<T> {
   private heights: number[] = [];
   private items: readonly T[] = [];
   private width = -1;
+  private heightOf: unknown = undefined;
   /** part of every cell's key: a fresh placement mounts fresh cells, which measure themselves again */
   generation = 0;
 
-  sync(items: readonly T[], width: number, columns: number, spacing: number): void {
+  /**
+   * Takes the rows, the width and the spacing of this render. `heightOf`
+   * (optional) gives the height of a cell known before it is drawn, or
+   * undefined where only its layout can tell; the cells whose height it
+   * knows are placed at once, without being measured. Another `heightOf`
+   * (another function) starts the placement afresh, like another width.
+   */
+  sync(
+    items: readonly T[],
+    width: number,
+    columns: number,
+    spacing: number,
+    heightOf?: (item: T, index: number) => number | undefined,
+  ): void {
     if (
       this.width !== width ||
       this.layout.columns !== columns ||
       this.layout.spacing !== spacing ||
+      this.heightOf !== heightOf ||
       !sameStart(this.items, items, this.layout.length)
     ) {
       this.layout = new MasonryLayout(columns, spacing);
       this.heights = [];
       this.width = width;
+      this.heightOf = heightOf;
       this.generation++;
     } else if (this.heights.length > items.length) {
       this.heights.length = items.length;
     }
     this.items = items;
+    if (heightOf === undefined) return;
+    // the heights known of the cells not placed yet (those after an unknown one wait for its layout)
+    let known = false;
+    for (let i = this.layout.length; i < items.length; i++) {
+      if (this.heights[i] !== undefined) continue;
+      const h = heightOf(items[i], i);
+      if (h === undefined || !Number.isFinite(h) || h < 0) continue;
+      this.heights[i] = h;
+      known = true;
+    }
+    if (known) this.placeReady();
   }
 
   /**
@@ -136,11 +163,16 @@ export class MasonryPlacer<T> {
     this.heights[index] = height;
     const moved = index < this.layout.length;
     if (moved) this.layout.truncate(index);
+    return this.placeReady() || moved;
+  }
+
+  /** Places every cell whose height is known and whose cells before it are placed; whether any was. */
+  private placeReady(): boolean {
     let placed = false;
     while (this.layout.length < this.items.length && this.heights[this.layout.length] !== undefined) {
       this.layout.place(this.heights[this.layout.length]);
       placed = true;
     }
-    return moved || placed;
+    return placed;
   }
 }

@@ -1,4 +1,5 @@
-// Draws the pictures of the shopkeeper's posters and the coupon center as PNGs
+// Draws the pictures of the shopkeeper's posters, the coupon center, the
+// alliance-merchant page and the wholesale counter as PNGs
 // (assets/images/*.png) with the system's Chromium. Run: node tools/icons/poster_icons.mjs
 import { draw, FONT, svg as frame } from './render.mjs';
 
@@ -22,7 +23,28 @@ function petals(w, h, count, colors, seed = 7) {
   }).join('');
 }
 
+// A benefit icon as the open-shop page draws them: a two-tone disc with a white glyph.
+const benefit = (from, to, glyph) =>
+  frame(108, 108, `
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <circle cx="18" cy="18" r="17" fill="url(#g)"/>
+  <g transform="translate(6 6)" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`);
+
 const pictures = {
+  // sales dividend of the alliance merchant: a crown
+  'svip_icon_tmp.png': benefit('#FFD27A', '#F5A524', `<path d="M3 17 4.5 7l4.5 4 3-6 3 6 4.5-4L21 17z"/><path d="M4 20h16"/>`),
+
+  // 351 × 140 u: the wholesale counter's head picture
+  'wholesale_head.png': fill(351, 140, 3, `
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6C6CF5"/><stop offset="1" stop-color="#B18CFF"/></linearGradient></defs>
+    <rect width="351" height="140" rx="10" fill="url(#g)"/>
+    ${petals(351, 140, 10, ['#FFFFFF', '#E6DEFF'], 9)}
+    <text x="22" y="62" font-family="${FONT}" font-size="26" font-weight="700" fill="#FFFFFF">批发专柜</text>
+    <text x="24" y="92" font-family="${FONT}" font-size="13" fill="#F1ECFF">一键批发 · 平台寄卖 · 赚零售差价</text>
+    <g transform="translate(250 34)" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round" opacity="0.9">
+      <path d="M36 4 68 20v40L36 76 4 60V20z"/><path d="M4 20l32 16 32-16"/><path d="M36 36v40"/>
+    </g>`),
+
   // 260 × 458 u: the invitation poster's ground; its lower part stays calm for the QR box and the code
   'code_read.png': fill(260, 458, 3, `
     <defs>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { StoreOrderCreateRespData, StoreOrderCreateRespEntity } from '../../data';
+import { BaseRespEntity, StoreOrderCreateRespData, StoreOrderCreateRespEntity } from '../../data';
 import { NavigatorProvider } from '../../navigation/navigator';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { ViewKitTestApp } from '../../../test/harness';
@@ -61,6 +61,21 @@ it('opened by number, loads the order and fills the values; "下一步" opens th
   await act(async () => fireEvent.press(screen.getByText('下一步')));
   expect(stack()).toHaveLength(depth + 1);
   expect(screen.getByText('支付凭证')).toBeTruthy();
+});
+
+it('"取消订单" cancels the order under its exact id, also beyond 2^53, and closes the page', async () => {
+  const ids: unknown[] = [];
+  jest.spyOn(_RestClientJsonSerializable.prototype, 'storeCancelOrder').mockImplementation(async (id) => {
+    ids.push(id);
+    return BaseRespEntity.fromJson({ code: 200, msg: '订单已取消' });
+  });
+  const data = order({ sn: 'CO1' });
+  data.id = 9007199254740993n;
+  await open(() => C2CPayPage.route(data));
+  const depth = stack().length;
+  await act(async () => fireEvent.press(screen.getByText('取消订单')));
+  expect(ids).toEqual([9007199254740993n]);
+  expect(stack()).toHaveLength(depth - 1);
 });
 
 it('the help icon opens the payment tutorial', async () => {

@@ -12,6 +12,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { config } from '../../config';
 import type { StoreOrderCreateRespData } from '../../data';
 import { EventBusManage, eventBus } from '../../state/event_bus';
+import { isInt64 } from '../../help/int64';
 import { fieldText } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { pushBuilder } from '../../navigation/navigator';
@@ -103,7 +104,7 @@ export function C2CPayPage({ data, sn, openedBySn }: C2CPayPageProps): React.JSX
 
   const cancel = (): void => {
     const id = order?.id;
-    if (order === null || typeof id !== 'number') return;
+    if (order === null || !isInt64(id)) return;
     void state.cancelOrder(id, () => {
       eventBus.fire(new EventBusManage('orderDetailClose'));
       guard.leave();

@@ -30,7 +30,7 @@ const PRIVACY_BODY =
 
 // The home shell and the log-in screen (with everything they open) load on
 // demand, so the first screen carries neither; the spinner shows meanwhile.
-const loadHomePage = () => import('./home_page').then((m) => m.HomePage);
+const loadHomePage = () => import('./shell_pages').then((m) => m.getHomePage());
 const loadLoginPage = () => import('../page/login/LoginPage').then((m) => m.LoginPage);
 const HomePage = lazyPage(loadHomePage, <Spinner />);
 const LoginPage = lazyPage(loadLoginPage, <Spinner />);

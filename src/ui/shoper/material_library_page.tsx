@@ -12,6 +12,7 @@ import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { ROUTES } from '../../navigation/route_rows';
 import { push } from '../../navigation/routes';
+import { useNotifier } from '../../state/change_notifier';
 import { MaterialLibraryState } from '../../state/material_library_state';
 import { useAppHolders } from '../../state/providers';
 import { BoardColours } from '../../theme/board_colors';
@@ -45,6 +46,8 @@ export function MaterialLibraryPage({ state }: { state: MaterialLibraryState }):
   const { w, sp } = useScreenUtil();
   const { width, height } = useWindowDimensions();
   const holders = useAppHolders();
+  // redraws when the banners arrive
+  useNotifier(state);
   const [user] = useState(() => {
     const data = holders.userState.userInfoData;
     return { avatar: str(readField<unknown>(() => data?.avatar, '')), code: str(readField<unknown>(() => data?.userCode, '')) };

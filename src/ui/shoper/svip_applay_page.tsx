@@ -1,7 +1,148 @@
-import React from 'react';
+/**
+ * "联盟商": how far the shop is from becoming an alliance merchant (the
+ * purchases of its direct fans against the threshold of the system setting),
+ * what the role brings, and the application: the server accepts it, then
+ * the alliance agreement is read and confirmed.
+ */
+import React, { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../home/placeholder_page';
-/** The page "联盟商家申请"; its screen arrives with its own work. */
+import { config } from '../../config';
+import { useScreenUtil } from '../../help/screen_util';
+import { weChatApi } from '../../platform/wechat';
+import { useAppHolders, useScreenState, useShopInfoState, useUserState } from '../../state/providers';
+import { barShare, SvipApplyState } from '../../state/svip_apply_state';
+import { Colours } from '../../theme/colors';
+import { ShopColours } from '../../theme/shop_colors';
+import { commonNav } from '../../widgets/common_nav';
+import { LinearProgress } from '../../widgets/linear_progress';
+import { roundedNetImg } from '../../widgets/net_image';
+import { WebViewSignPage } from '../../widgets/web_view_page';
+import { copyInvitationCode } from '../mine/copy_code';
+import { userText } from '../mine/mine_user';
+import { BenefitGrid, type Benefit } from './benefit_grid';
+import { SHOP_APPLY_IMAGES } from './shop_apply_images';
+import { SVIP_IMAGES } from './svip_images';
+
+const BENEFITS: readonly Benefit[] = [
+  { icon: SVIP_IMAGES.dividend, title: '销售额粉红', subtitle: '享粉丝团GMV2%分红' },
+  { icon: SHOP_APPLY_IMAGES.tmp1, title: '流量扶持', subtitle: '享平台流量扶持' },
+  { icon: SHOP_APPLY_IMAGES.tmp3, title: '圈粉提成', subtitle: '享直|荐圈粉下单提成' },
+  { icon: SHOP_APPLY_IMAGES.tmp5, title: '种草提成', subtitle: '享直|荐圈粉成单提成' },
+  { icon: SHOP_APPLY_IMAGES.tmp2, title: '批发差价', subtitle: '一键批发，享零售差价收入' },
+  { icon: SHOP_APPLY_IMAGES.tmp4, title: '创新支付', subtitle: 'C2C支付，0账期' },
+  { icon: SHOP_APPLY_IMAGES.tmp8, title: '运营支撑', subtitle: '携手京东配送无忧' },
+  { icon: SHOP_APPLY_IMAGES.tmp6, title: '灵活税筹', subtitle: '联合知名税筹，保障用户收入合规' },
+];
+
 export function SvipApplayPage(): React.JSX.Element {
-  return <PlaceholderPage title="联盟商家申请" />;
+  const { w, sp } = useScreenUtil();
+  const holders = useAppHolders();
+  const user = useUserState();
+  useShopInfoState();
+  const state = useScreenState(() => new SvipApplyState(holders.shopInfoState));
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const onRefresh = () => {
+    holders.shopInfoState.initShopInfo();
+    // the indicator ends at once; the figures are not worked out again
+    setRefreshing(true);
+    setRefreshing(false);
+  };
+
+  const apply = () => void state.apply(() => WebViewSignPage.route(`${config.webHost}/agent_policy.html`, '联盟商协议'));
+  const contactService = () => {
+    void weChatApi.openCustomerServiceChat({ corpId: config.customerServiceCorpId, url: holders.shopInfoState.upgradeServiceUrl }).catch(() => {});
+  };
+
+  const data = user.userInfoData;
+  const code = userText(data, 'userCode');
+
+  return (
+    <View style={styles.page} testID="svip-apply-page">
+      {commonNav('联盟商')}
+      <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: w(90) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+        <Image source={SHOP_APPLY_IMAGES.head} style={{ width: '100%', height: w(180) }} resizeMode="cover" />
+        <ImageBackground
+          source={SHOP_APPLY_IMAGES.headBack}
+          resizeMode="stretch"
+          style={[styles.card, { marginTop: -w(90), marginHorizontal: w(12), borderRadius: w(10), padding: w(15) }]}
+          imageStyle={{ borderRadius: w(10) }}
+          testID="svip-head"
+        >
+          <View style={styles.row}>
+            {roundedNetImg(userText(data, 'avatar'), w(22), w(44), w(44), { thumbnail: true })}
+            <View style={[styles.grow, { marginLeft: w(10) }]}>
+              <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.title }} numberOfLines={1}>
+                {userText(data, 'nickname')}
+              </Text>
+              <View style={[styles.row, { marginTop: w(4) }]}>
+                <Text style={{ fontSize: sp(12), color: ShopColours.subtitle }} testID="svip-code">
+                  {code}
+                </Text>
+                <Pressable onPress={() => void copyInvitationCode(code)} accessibilityRole="button" hitSlop={w(6)} style={{ marginLeft: w(8) }}>
+                  <Text style={{ fontSize: sp(12), color: ShopColours.accent }}>复制</Text>
+                </Pressable>
+              </View>
+            </View>
+            <Pressable
+              onPress={contactService}
+              accessibilityRole="button"
+              style={[styles.center, { borderWidth: 1, borderColor: ShopColours.accent, borderRadius: w(14), height: w(28), paddingHorizontal: w(12) }]}
+            >
+              <Text style={{ fontSize: sp(12), color: ShopColours.accent }}>联系客服</Text>
+            </Pressable>
+          </View>
+          <View style={[styles.row, { marginTop: w(14) }]}>
+            <View style={styles.grow}>
+              <Text style={{ fontSize: sp(17), fontWeight: '700', color: Colours.title }}>开通联盟商</Text>
+              <Text style={{ fontSize: sp(12), color: ShopColours.subtitle, marginTop: w(4) }}>享受专属权益</Text>
+            </View>
+            <Image source={SHOP_APPLY_IMAGES.gift} style={{ width: w(78), height: w(55) }} resizeMode="contain" />
+          </View>
+        </ImageBackground>
+
+        <View style={[styles.card, { marginHorizontal: w(12), marginTop: w(12), borderRadius: w(10), padding: w(15) }]} testID="svip-body">
+          <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.title }}>开通联盟商方式</Text>
+          <Text style={{ fontSize: sp(12), color: ShopColours.subtitle, marginTop: w(4) }}>满足下列条件即可申请开通联盟商</Text>
+          <View style={[styles.row, { backgroundColor: ShopColours.accentLight, borderRadius: w(8), padding: w(12), marginTop: w(12) }]} testID="svip-progress">
+            <View style={styles.grow}>
+              <LinearProgress value={barShare(state.progress)} color={ShopColours.accent} trackColor={ShopColours.track} height={w(6)} />
+              <Text style={{ fontSize: sp(12), color: Colours.title, marginTop: w(8) }} testID="svip-threshold">
+                {`直圈粉在达人小店集市购物满≥${state.threshold}元`}
+              </Text>
+            </View>
+            <Pressable
+              onPress={apply}
+              accessibilityRole="button"
+              style={[styles.center, { backgroundColor: ShopColours.accent, borderRadius: w(14), height: w(28), paddingHorizontal: w(12), marginLeft: w(12) }]}
+            >
+              <Text style={{ fontSize: sp(12), color: Colours.white }}>去开通</Text>
+            </Pressable>
+          </View>
+          <Text style={{ fontSize: sp(13), fontWeight: '700', color: ShopColours.accent, marginTop: w(12) }}>*联盟商暂不开放</Text>
+          <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.title, marginTop: w(20), marginBottom: w(4) }}>联盟商权益</Text>
+          <BenefitGrid items={BENEFITS} />
+        </View>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingHorizontal: w(20), paddingBottom: w(20) }]} pointerEvents="box-none">
+        <Pressable onPress={apply} accessibilityRole="button" style={[styles.center, { height: w(44), borderRadius: w(22), backgroundColor: ShopColours.accent }]} testID="svip-apply-button">
+          <Text style={{ fontSize: sp(16), color: Colours.white }}>开通联盟商</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.pageGrey },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: Colours.white, overflow: 'hidden' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -101,13 +101,19 @@ export function NomalWholesalePage2({ showNav }: NomalWholesalePage2Props): Reac
     void holders.userState.userInfo();
   };
 
+  // one road at a time: a second tap while the agreement or the wizard is on its way does nothing
+  const busy = useRef(false);
   const click = () => {
+    if (busy.current) return;
+    busy.current = true;
     void openShop({
       shop: () => holders.shopInfoState.shopData,
       openAgreement: () => WebViewSignPage.route(`${config.webHost}/shopkeeper_auth.html`, '开店协议'),
       openWizard: (step) => ApplyForShopperPage.routeForParams(step),
       reloadShop: () => holders.shopInfoState.initShopInfo(),
       mounted: () => live.current,
+    }).finally(() => {
+      busy.current = false;
     });
   };
 

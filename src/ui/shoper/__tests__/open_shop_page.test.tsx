@@ -91,7 +91,12 @@ test('8 purchases: the agreement left by back does nothing; confirmed, the wizar
   await openPage(readyMemberUser.id);
   requests();
   mockAgreement.answers = [undefined, 'success'];
-  await tap('开通小店');
+  // a second tap while the agreement is on its way opens no second one
+  await act(async () => {
+    fireEvent.press(page().getByText('开通小店'));
+    fireEvent.press(page().getByText('开通小店'));
+  });
+  await flush();
   expect(mockAgreement.opened).toEqual([[expect.stringMatching(/\/shopkeeper_auth\.html$/), '开店协议']]);
   expect(screen.queryByTestId('apply-for-shopper-page')).toBeNull();
   expect(requests()).toEqual([]);

@@ -153,8 +153,9 @@ describe('the invitation poster and the material library', () => {
     expect(toasts().filter((t) => t === '保存成功')).toHaveLength(2);
   });
 
+  /** The page under a holder made for it and not watched, as its route hands it over. */
   function Library() {
-    const state = useScreenState(() => new MaterialLibraryState());
+    const [state] = React.useState(() => new MaterialLibraryState());
     return <MaterialLibraryPage state={state} />;
   }
 

@@ -207,7 +207,12 @@ describe('the consignment sub-step', () => {
     await atSale();
     await fillSale(SALE_OK);
     expect(page().getByText('微信')).toBeTruthy();
-    await tap('下一步');
+    // a second tap while the first submission runs sends nothing more
+    await act(async () => {
+      fireEvent.press(page().getByText('下一步'));
+      fireEvent.press(page().getByText('下一步'));
+    });
+    await flush();
     expect(mockUploads.batches).toEqual([['file:///pick/pay.png'], ['file:///pick/avatar.png'], ['file:///pick/wechat.png']]);
     const [sent, ...rest] = requests();
     expect(rest).toEqual([]);

@@ -176,5 +176,7 @@ describe('the entries', () => {
     await openTab(record({ userRole: 'VIP' }));
     await act(async () => fireEvent.press(screen.getByText('累计经营')));
     await waitFor(() => expect(screen.getAllByText('收入看板').length).toBeGreaterThan(0));
+    // the board's loads and its list's render batches end before the test does
+    await flush(80);
   });
 });

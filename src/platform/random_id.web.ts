@@ -1,0 +1,16 @@
+/**
+ * Web: the browser's own `crypto.randomUUID` where the page may use it (a
+ * secure context), else a version-4 UUID made from `crypto.getRandomValues`,
+ * which every page has.
+ */
+import type { RandomId } from './random_id_types';
+
+export const randomId: RandomId = () => {
+  const c = globalThis.crypto;
+  if (typeof c.randomUUID === 'function') return c.randomUUID();
+  const b = c.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+};

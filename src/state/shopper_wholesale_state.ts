@@ -1,0 +1,35 @@
+/**
+ * The wholesale counter: the goods of type "WHOLESALE", 20 a page, and the
+ * banners of the scene "STORE_INDEX", which are loaded beside page 1 (the
+ * page does not show them).
+ */
+import type { BannerRespData, GoodsListRespData } from '../data';
+import { RefreshLoadState, type PageReply } from './refresh_load_state';
+
+export class ShopperWholesaleState extends RefreshLoadState<GoodsListRespData> {
+  bannerList: BannerRespData[] = [];
+  bannerVersion = 1;
+
+  /** The banners and, without waiting for them, page 1 of the goods. */
+  override initData(): Promise<void> {
+    void this._bannerInit();
+    return super.initData();
+  }
+
+  requester(page: number): Promise<PageReply<GoodsListRespData> | null> {
+    return this.computeClient.goodsList(page, 'WHOLESALE');
+  }
+
+  private async _bannerInit(): Promise<void> {
+    let data: BannerRespData[] | null | undefined;
+    try {
+      data = (await this.computeClient.banner('STORE_INDEX'))?.data;
+    } catch {
+      return;
+    }
+    if (data === null || data === undefined || this.disposed) return;
+    this.bannerList = [...data];
+    this.bannerVersion++;
+    this.notifyListeners();
+  }
+}
