@@ -35,3 +35,18 @@ export function replyMsg(reply: { msg: unknown }): string {
   const m = readField<unknown>(() => reply.msg, '');
   return typeof m === 'string' ? m : '';
 }
+
+/**
+ * Why a load failed, in the words the user sees: the "msg" of the failure's
+ * reply (or of a reply that refused with another code), else "网络错误".
+ */
+export function failureText(failure: unknown): string {
+  const body: unknown = readField<unknown>(() => (failure as { response?: { data?: unknown } })?.response?.data ?? failure, null);
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    // a reply that says "success" yet lacks the record tells nothing of why
+    if (isCode200(readField<unknown>(() => (body as { code?: unknown }).code, null))) return '网络错误';
+    const msg = readField<unknown>(() => (body as { msg?: unknown }).msg, null);
+    if (typeof msg === 'string' && msg !== '') return msg;
+  }
+  return '网络错误';
+}

@@ -20,7 +20,7 @@ import {
   type StoreOrderCreateRespEntity,
 } from '../data';
 import { decimalOf, doubleText, plainText } from '../help/order_money';
-import { readField } from '../help/reply_code';
+import { failureText, readField } from '../help/reply_code';
 import { lazyJsonClient } from '../net/lazy_clients';
 import { moneyCall, type MoneyOutcome } from '../net/money_call';
 import type { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
@@ -52,12 +52,18 @@ export class EnsureOrderState extends AppState {
     this.payType = payType;
   }
 
+  /**
+   * Why the last preview request brought no preview (shown with a retry while
+   * none is held), or null.
+   */
+  previewError: string | null = null;
+
   /** Asks for the preview of self-operated and wholesale goods (POST "/api/order/pre"). */
   async ensureOrder(skuId: Int64, goodsNum: number): Promise<void> {
     const body = new OrderPreReqEntity();
     body.skuId = skuId;
     body.goodsNum = goodsNum;
-    this._takePreview(await this.restClientJson.orderPre(body));
+    await this._preview(() => this.restClientJson.orderPre(body));
   }
 
   /** Asks for the preview of a shop's goods (POST "/api/store/order/pre"). */
@@ -66,11 +72,38 @@ export class EnsureOrderState extends AppState {
     body.skuId = skuId;
     body.goodsNum = goodsNum;
     body.goodsId = goodsId;
-    this._takePreview(await this.restClientJson.storeOrderPre(body));
+    await this._preview(() => this.restClientJson.storeOrderPre(body));
+  }
+
+  /** Sends a preview request; a failed one is remembered in `previewError` and still rejects. */
+  private async _preview(call: () => Promise<OrderPreRespEntity>): Promise<void> {
+    if (this.previewError !== null) {
+      this.previewError = null;
+      this.notifyListeners();
+    }
+    let reply: OrderPreRespEntity;
+    try {
+      reply = await call();
+    } catch (e) {
+      this._previewFailed(e);
+      throw e;
+    }
+    this._takePreview(reply);
+  }
+
+  private _previewFailed(failure: unknown): void {
+    if (this.disposed) return;
+    this.previewError = failureText(failure);
+    this.notifyListeners();
   }
 
   private _takePreview(reply: OrderPreRespEntity): void {
-    if (this.disposed || reply.data === null || typeof reply.data !== 'object') return;
+    if (this.disposed) return;
+    const data = readField<unknown>(() => reply.data, null);
+    if (data === null || typeof data !== 'object') {
+      this._previewFailed(reply);
+      return;
+    }
     this.orderPreRespData = reply.data;
     this._flowWithoutCoupon = null;
     this.notifyListeners();

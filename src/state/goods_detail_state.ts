@@ -9,9 +9,9 @@
  * sees, the wholesale panel's amounts and who may change the quantity.
  */
 import { config } from '../config';
-import type { GoodsDetailArgumentEntity, GoodsDetailRespData, GoodsDetailRespDataGoods, GoodsDetailRespDataSkus, StoreDetailRespData } from '../data';
+import type { GoodsDetailArgumentEntity, GoodsDetailRespData, GoodsDetailRespEntity, GoodsDetailRespDataGoods, GoodsDetailRespDataSkus, StoreDetailRespData } from '../data';
 import { profitText } from '../help/money';
-import { readField } from '../help/reply_code';
+import { failureText, readField } from '../help/reply_code';
 import { isAuditRole } from './user_role';
 import { AppState } from './app_state';
 import type { Int64 } from '../help/int64';
@@ -60,19 +60,43 @@ export class GoodsDetailState extends AppState {
     this.customer();
   }
 
+  /** Why the goods could not be loaded (shown with a retry), or null. */
+  loadError: string | null = null;
+
+  /** Loads the goods again after a failed load; nothing while one is under way or once it has come. */
+  retry(): void {
+    if (this.loadError === null || this.goods !== null) return;
+    this.loadError = null;
+    this.notifyListeners();
+    if (this.goodsType === 'STORE') void this.initStoreGoodsInfo();
+    else void this.initGoodsInfo();
+  }
+
+  private _failed(failure: unknown): void {
+    if (this.disposed) return;
+    this.loadError = failureText(failure);
+    this.notifyListeners();
+  }
+
   get goodsType(): string {
     return argumentOf(this.argument).goodsType;
   }
 
   /** The load for every goods type but "STORE". */
   async initGoodsInfo(): Promise<void> {
-    let data: GoodsDetailRespData | null;
+    let reply: GoodsDetailRespEntity;
     try {
-      data = (await this.computeClient.goodsDetail(argumentOf(this.argument).goodsId)).data;
-    } catch {
+      reply = await this.computeClient.goodsDetail(argumentOf(this.argument).goodsId);
+    } catch (e) {
+      this._failed(e);
       return;
     }
-    if (this.disposed || !data) return;
+    const data = readField(() => reply.data, null);
+    if (this.disposed) return;
+    if (!data || !data.goods) {
+      this._failed(reply);
+      return;
+    }
     this.goods = data.goods;
     this.notifyListeners();
     this._takeSkus(data);
@@ -80,13 +104,19 @@ export class GoodsDetailState extends AppState {
 
   /** The load for goods of type "STORE": the fixed pictures of a shop's goods, then the shop. */
   async initStoreGoodsInfo(): Promise<void> {
-    let data: GoodsDetailRespData | null;
+    let reply: GoodsDetailRespEntity;
     try {
-      data = (await this.computeClient.shopGoodsDetail(argumentOf(this.argument).goodsId)).data;
-    } catch {
+      reply = await this.computeClient.shopGoodsDetail(argumentOf(this.argument).goodsId);
+    } catch (e) {
+      this._failed(e);
       return;
     }
-    if (this.disposed || !data) return;
+    const data = readField(() => reply.data, null);
+    if (this.disposed) return;
+    if (!data || !data.goods) {
+      this._failed(reply);
+      return;
+    }
     const goods = data.goods;
     this.goods = goods;
     if (goods) {

@@ -17,7 +17,7 @@ import {
   type OrderListRespData,
   type OrderListRespEntity,
 } from '../data';
-import { isCode200, replyCode, replyMsg } from '../help/reply_code';
+import { failureText, isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { EasyLoading, showToast, underLoading } from '../feedback/toast_bus';
 import { acceptReply } from '../feedback/accept_reply';
 import { RefreshLoadState } from './refresh_load_state';
@@ -74,6 +74,16 @@ export class OrderState extends RefreshLoadState<OrderListRespData> {
   }
 
   /** Loads one order; keeps it when the reply carries data. */
+  /** Why the order detail could not be loaded (the page offers a retry), or null. */
+  detailError: string | null = null;
+
+  private _detailFailed(failure: unknown): void {
+    if (this.disposed) return;
+    this.detailError = failureText(failure);
+    this.detailVersion++;
+    this.notifyListeners();
+  }
+
   async orderDetail(id: Int64, listType: string): Promise<void> {
     EasyLoading.show(LOADING);
     try {
@@ -87,13 +97,16 @@ export class OrderState extends RefreshLoadState<OrderListRespData> {
       if (!reply?.data) {
         // a refusal without data: say why the page stays empty
         if (reply && !isCode200(replyCode(reply))) showToast(replyMsg(reply));
+        this._detailFailed(reply);
         return;
       }
       this.orderDetailData = reply.data;
+      this.detailError = null;
       this.detailVersion++;
       this.notifyListeners();
-    } catch {
-      // the HTTP client's error hook has shown the failure
+    } catch (e) {
+      // the HTTP client's error hook has shown the failure; the page shows it too, with a retry
+      this._detailFailed(e);
     } finally {
       EasyLoading.dismiss();
     }

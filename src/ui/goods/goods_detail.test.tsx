@@ -6,6 +6,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NO_ROLE, userWithRole } from '../../../test/user_records';
 import React from 'react';
@@ -437,8 +438,6 @@ describe('the bottom bar', () => {
 
 describe('bad replies', () => {
   test.each<[string, unknown]>([
-    ['no data', null],
-    ['no goods record', { goods: null, skus: [{ id: 1, price: '9.90', simpleSpecs: '单支' }] }],
     ['no SKUs', { goods: { id: 7, name: '没有规格的商品', cover: 'https://x/c.jpg', imagesArr: ['https://x/a.jpg'] }, skus: [] }],
     ['SKUs absent, an intro of empty entries', { goods: { id: 7, name: '简介为空', cover: 'https://x/c.jpg', intro: ',, ,' } }],
     ['a SKU without any price', { goods: { id: 7, name: '缺价格', cover: 'https://x/c.jpg', sellCount: null }, skus: [{ id: 71 }] }],
@@ -460,16 +459,33 @@ describe('bad replies', () => {
     }
   });
 
-  test('a failed goods request leaves an empty page whose buy button does nothing', async () => {
-    const spy = jest.spyOn(_RestClientCompute.prototype, 'goodsDetail').mockRejectedValue(new Error('HTTP 500'));
+  test.each<[string, () => Promise<GoodsDetailRespEntity>, string]>([
+    ['no connection', () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), '加载失败：网络错误'],
+    ['a reply without data', async () => GoodsDetailRespEntity.fromJson({ code: 200, msg: 'success', data: null }), '加载失败：网络错误'],
+    ['a refusal with another code', async () => GoodsDetailRespEntity.fromJson({ code: 500, msg: '商品已下架', data: null }), '加载失败：商品已下架'],
+    ['a reply without a goods record', async () => GoodsDetailRespEntity.fromJson({ code: 200, msg: '', data: { goods: null, skus: [{ id: 1 }] } }), '加载失败：网络错误'],
+  ])('%s: the page says so, without a buy button; "点击重试" loads the goods', async (_, failure, text) => {
+    const spy = jest.spyOn(_RestClientCompute.prototype, 'goodsDetail').mockImplementationOnce(failure);
     try {
       await openDetail(1001, 'NORMAL');
-      expect(within(screen.getByTestId('goods-banner')).queryAllByTestId('net-image')).toHaveLength(0);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('goods-buy')).toBeNull();
+      await tap(screen.getByText('点击重试'));
+      expect(spy).toHaveBeenCalledTimes(2);
+      expect(info().getByText('¥259.00')).toBeTruthy();
+      expect(screen.queryByText(/加载失败/)).toBeNull();
       await tap(screen.getByTestId('goods-buy'));
-      expect(sheetShown()).toBe(false);
+      expect(sheetShown()).toBe(true);
     } finally {
       spy.mockRestore();
     }
+  });
+
+  test('goods the server does not know: its "msg" on the page, and the way back still works', async () => {
+    await openDetail(999999, 'NORMAL');
+    expect(screen.getByText('加载失败：商品不存在或已下架')).toBeTruthy();
+    await tap(screen.getByTestId('goods-detail-back'));
+    expect(stackNames()).toEqual([SPLASH_ROUTE]);
   });
 });
 

@@ -39,6 +39,7 @@ import { usePopRoute } from '../../widgets/route_pages';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { ArrowIcon, BackIcon, HomeIcon, NotesIcon, ServiceIcon, ShopIcon } from './goods_icons';
 import { showGoodsDialog } from './goods_sku_sheet';
+import { LoadFailed } from '../../widgets/load_failed';
 
 /** Room left for the status bar over the carousel, in logical pixels. */
 const STATUS_BAR_ROOM = 44;
@@ -84,16 +85,24 @@ export function GoodsDetailPage({ argument }: GoodsDetailPageProps): React.JSX.E
     }
   }, [state, goodsType]);
 
+  const loadError = useSelector(state, (s) => (s.goods === null ? s.loadError : null));
+
   return (
     <View style={styles.page} testID="goods-detail-page">
-      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: w(12) }}>
-        <GoodsBanner state={state} size={screenWidth} />
-        <GoodsDetailInfo state={state} goodsType={goodsType} />
-        <GoodsDetailRebate state={state} goodsType={goodsType} onOpenSheet={openSheet} />
-        {goodsType === 'STORE' ? <StoreCard state={state} /> : null}
-        <Reminder />
-        <DetailPictures state={state} />
-      </ScrollView>
+      {loadError !== null ? (
+        <View style={[styles.scroll, { paddingTop: STATUS_BAR_ROOM + w(40) }]}>
+          <LoadFailed reason={loadError} onRetry={() => state.retry()} />
+        </View>
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: w(12) }}>
+          <GoodsBanner state={state} size={screenWidth} />
+          <GoodsDetailInfo state={state} goodsType={goodsType} />
+          <GoodsDetailRebate state={state} goodsType={goodsType} onOpenSheet={openSheet} />
+          {goodsType === 'STORE' ? <StoreCard state={state} /> : null}
+          <Reminder />
+          <DetailPictures state={state} />
+        </ScrollView>
+      )}
       <Pressable
         onPress={() => popPage()}
         accessibilityRole="button"
@@ -103,7 +112,7 @@ export function GoodsDetailPage({ argument }: GoodsDetailPageProps): React.JSX.E
       >
         <BackIcon size={w(20)} />
       </Pressable>
-      <BottomBar state={state} goodsType={goodsType} weChatInstalled={weChatInstalled} onBuy={openSheet} />
+      {loadError !== null ? null : <BottomBar state={state} goodsType={goodsType} weChatInstalled={weChatInstalled} onBuy={openSheet} />}
     </View>
   );
 }

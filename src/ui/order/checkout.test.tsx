@@ -338,7 +338,6 @@ describe('bad server input', () => {
   const broken = () => within(screen.getByTestId('ensure-order-page')).queryAllByText(/null|undefined|NaN/);
 
   it.each<[string, Record<string, unknown>]>([
-    ['a preview without data', { code: 200, msg: 'success' }],
     ['a preview with holes', {
       code: 200,
       data: { address: { id: 401, contacts: null, mobile: '' }, goodsList: [{ goodsName: null, goodsPrice: 'abc', goodsNum: null }], flowPrice: null, discountPrice: '', storeDiscountPrice: 'x' },
@@ -354,6 +353,30 @@ describe('bad server input', () => {
     await tapPay();
     expect(toasts()).toEqual(['请选择地址']);
     expect(requests()).toEqual([]);
+  });
+
+  it.each<[string, FaultKind | 'refused', string]>([
+    ['a preview whose connection drops', 'drop', '加载失败：网络错误'],
+    ['a preview without data', 'no-data', '加载失败：网络错误'],
+    ['a refused preview', 'refused', '加载失败：库存不足'],
+  ])('%s: the page says why in place of "--", and "点击重试" brings the preview', async (_label, kind, text) => {
+    if (kind === 'refused') {
+      jest.spyOn(_RestClientJsonSerializable.prototype, 'orderPre').mockResolvedValueOnce(OrderPreRespEntity.fromJson({ code: 500, msg: '库存不足' }));
+    } else {
+      failNextReply('POST', '/api/order/pre', kind);
+    }
+    const { state } = await openCheckout(1001);
+    expect(page().getByText(text)).toBeTruthy();
+    expect(page().queryByText('¥--')).toBeNull();
+    expect(page().queryByTestId('go-pay')).toBeNull();
+    await act(async () => {
+      fireEvent.press(page().getByText('点击重试'));
+    });
+    await waitFor(() => expect(state().orderPreRespData).not.toBeNull());
+    await flush(80);
+    expect(page().queryByText(/加载失败/)).toBeNull();
+    expect(within(page().getByTestId('bottom-bar')).queryByText('¥--')).toBeNull();
+    expect(page().getByTestId('go-pay')).toBeTruthy();
   });
 
   it('coupons without amounts, thresholds or dates draw without them', async () => {

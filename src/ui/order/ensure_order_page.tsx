@@ -5,7 +5,7 @@
  * order: a consignment order for a shop's goods, paid to the seller, or a
  * normal order whose payment the payment result page carries out.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EnsureOrderArgumentEntity, StoreOrderPreReqEntity, type OrderPreRespData } from '../../data';
@@ -34,6 +34,7 @@ import { CouponPage } from './coupon_page';
 import { OrderListPage } from './order_list_page';
 import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from './unknown_outcome';
 import type { Int64 } from '../../help/int64';
+import { LoadFailed } from '../../widgets/load_failed';
 
 export interface EnsureOrderPageProps {
   argument: EnsureOrderArgumentEntity;
@@ -156,7 +157,7 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
   const busy = useRef(false);
   const makeWayFor = useMakeWayFor();
 
-  useEffect(() => {
+  const loadPreview = useCallback(() => {
     const skuId = readField<Int64 | null>(() => argument.skuId, null);
     const goodsNum = readField<number | null>(() => argument.goodsNum, null);
     if (skuId === null || goodsNum === null) return;
@@ -164,11 +165,14 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
       goodsType === 'STORE'
         ? state.storeEnsureOrder(skuId, goodsNum, readField(() => argument.goodsId, 0))
         : state.ensureOrder(skuId, goodsNum);
-    // a failed preview has been reported by the HTTP client; the page stays without one
+    // a failed preview shows on the page, with a retry
     request.catch(() => {});
   }, [argument, goodsType, state]);
 
+  useEffect(loadPreview, [loadPreview]);
+
   const pre = state.orderPreRespData;
+  const previewError = pre === null ? state.previewError : null;
 
   const chooseCoupon = async () => {
     const goodsId = readField(() => pre?.goodsList?.[0]?.goodsId ?? 0, 0);
@@ -260,30 +264,38 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
   return (
     <View style={styles.page} testID="ensure-order-page">
       {commonNav('确认订单')}
-      <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: w(16) }}>
-        <AddressBox goodsType={goodsType} state={state} />
-        <GoodsBox pre={pre} />
-        <PriceBox pre={pre} onCoupon={() => void chooseCoupon()} />
-        <PayTypeSelectWidget type={goodsType} callback={(payType) => state.choosePayType(payType)} />
-      </ScrollView>
-      <View style={[styles.bottomBar, { height: w(60), paddingHorizontal: w(15) }]} testID="bottom-bar">
-        <View style={[styles.grow, styles.row, { alignItems: 'flex-end' }]}>
-          <Text style={{ fontSize: sp(20), fontWeight: '700', color: OrderColours.pricePink }} numberOfLines={1}>
-            {`¥${amountText(pre?.flowPrice)}`}
-          </Text>
-          <Text style={{ fontSize: sp(12), color: Colours.grey, marginLeft: w(8), marginBottom: w(2) }} numberOfLines={1}>
-            {`优惠:¥${amountText(pre?.discountPrice)}`}
-          </Text>
+      {previewError !== null ? (
+        <View style={styles.grow}>
+          <LoadFailed reason={previewError} onRetry={loadPreview} />
         </View>
-        <Pressable
-          onPress={() => void goPay()}
-          style={[styles.payButton, { width: w(110), height: w(40), borderRadius: w(20) }]}
-          accessibilityRole="button"
-          testID="go-pay"
-        >
-          <Text style={{ fontSize: sp(15), color: Colours.white }}>去付款</Text>
-        </Pressable>
-      </View>
+      ) : (
+        <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: w(16) }}>
+          <AddressBox goodsType={goodsType} state={state} />
+          <GoodsBox pre={pre} />
+          <PriceBox pre={pre} onCoupon={() => void chooseCoupon()} />
+          <PayTypeSelectWidget type={goodsType} callback={(payType) => state.choosePayType(payType)} />
+        </ScrollView>
+      )}
+      {previewError !== null ? null : (
+        <View style={[styles.bottomBar, { height: w(60), paddingHorizontal: w(15) }]} testID="bottom-bar">
+          <View style={[styles.grow, styles.row, { alignItems: 'flex-end' }]}>
+            <Text style={{ fontSize: sp(20), fontWeight: '700', color: OrderColours.pricePink }} numberOfLines={1}>
+              {`¥${amountText(pre?.flowPrice)}`}
+            </Text>
+            <Text style={{ fontSize: sp(12), color: Colours.grey, marginLeft: w(8), marginBottom: w(2) }} numberOfLines={1}>
+              {`优惠:¥${amountText(pre?.discountPrice)}`}
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => void goPay()}
+            style={[styles.payButton, { width: w(110), height: w(40), borderRadius: w(20) }]}
+            accessibilityRole="button"
+            testID="go-pay"
+          >
+            <Text style={{ fontSize: sp(15), color: Colours.white }}>去付款</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }

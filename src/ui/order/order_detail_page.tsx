@@ -31,6 +31,7 @@ import { ORDER_IMAGES } from './order_images';
 import { DETAIL_BUTTON, DETAIL_HEADER, detailForm, lookUp, type DetailButton } from './order_tables';
 import { ClickTextItem, GoodsLine, OrderCard, OrderCountdown, PinkButton, TextItem, show } from './order_widgets';
 import { isInt64, type Int64 } from '../../help/int64';
+import { LoadFailed } from '../../widgets/load_failed';
 
 const money = (value: string | null | undefined) => `¥${show(value)}`;
 
@@ -240,6 +241,8 @@ export function OrderDetailPage({ id, listType }: OrderDetailPageProps): React.J
             {form !== null ? <AfterSaleForm form={form} type={afterSaleType} onType={setAfterSaleType} reason={reason} onReason={setReason} /> : null}
             {listType === 'NORMAL' && order.orderStatus === 'AFTER_SALE' ? <AfterSaleRecord record={order.afterSale} /> : null}
           </>
+        ) : holder.detailError !== null ? (
+          <LoadFailed reason={holder.detailError} onRetry={() => void holder.orderDetail(id, listType)} />
         ) : null}
       </ScrollView>
       {button !== null ? (

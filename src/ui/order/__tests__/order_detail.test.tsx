@@ -5,6 +5,7 @@ import { eventBus, EventBusManage } from '../../../state/event_bus';
 import { LogisticsPage } from '../logistics_page';
 import { OrderDetailPage } from '../order_detail_page';
 import { OrderListRespData } from '../../../data';
+import { clearFaults, failNextReply } from '../../../../server/faults';
 import { NO_ROLE } from '../../../../test/user_records';
 import { flush, overlayShowing, renderOrders, requests, stackNames, storedOrder, toasts, withOrderStandIn } from './order_kit';
 
@@ -322,5 +323,26 @@ describe('the logistics page', () => {
     expect(page.queryAllByTestId('logistics-step')).toHaveLength(0);
     expect(overlayShowing()).toBe(false);
     expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
+  });
+});
+
+describe('a detail that could not be loaded', () => {
+  afterEach(() => clearFaults());
+
+  test('the connection drops: the page says why, and "点击重试" brings the order', async () => {
+    failNextReply('GET', '/api/order/detail/5007', 'drop');
+    await openDetail(5007, 'NORMAL');
+    expect(detail().getByText('加载失败：网络错误')).toBeTruthy();
+    await act(async () => fireEvent.press(detail().getByText('点击重试')));
+    await flush();
+    expect(requests().map((r) => r.line)).toContain('GET /api/order/detail/5007');
+    expect(detail().queryByText(/加载失败/)).toBeNull();
+    expect(detail().getByText(storedOrder(5007).sn)).toBeTruthy();
+  });
+
+  test('an order the server does not know: its "msg" on the page', async () => {
+    await openDetail(99999, 'NORMAL');
+    expect(detail().getByText('加载失败：订单不存在')).toBeTruthy();
+    expect(detail().getByText('点击重试')).toBeTruthy();
   });
 });
