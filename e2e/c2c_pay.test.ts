@@ -132,6 +132,17 @@ test('checkout to the consignment payment: the seller card, saving the QR code, 
   await visibleText(page, '支付凭证').waitFor();
   await visibleText(page, '您已成功提交支付凭证').waitFor({ state: 'hidden' });
 
+  // the browser's back on the voucher page again asks first (the dialogs above kept the history in step);
+  // "确定" in the give-up dialog closes the voucher page, then the payment page
+  await page.goBack();
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await visibleText(page, '实付金额').waitFor();
+  await visibleText(page, '支付凭证').waitFor({ state: 'hidden' });
+  await backArrow(page).click();
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await visibleText(page, '确认订单').waitFor();
+  await visibleText(page, '实付金额').waitFor({ state: 'hidden' });
+
   assert.deepEqual(consoleErrors, []);
 });
 

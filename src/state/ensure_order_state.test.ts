@@ -20,6 +20,8 @@ describe('picking a coupon', () => {
     ['a coupon, then another one', { flowPrice: '89.9', discountPrice: '5' }, [10, 20], [['84.9', '10.0'], ['74.9', '20.0']]],
     ['amounts with trailing zeros', { flowPrice: '249.00', discountPrice: '50.00' }, [10], [['289', '10.0']]],
     ['a coupon of cents', { flowPrice: '100', discountPrice: '0' }, [0.1], [['99.9', '0.1']]],
+    // 0.3 - 0.1 in floats is 0.19999999999999998
+    ['a coupon of 0.1 on a price of 0.3', { flowPrice: '0.3', discountPrice: '0' }, [0.1], [['0.2', '0.1']]],
     ['no amounts in the preview', { flowPrice: null, discountPrice: null }, [10], [['0', '10.0']]],
     ['a coupon larger than the price', { flowPrice: '8.5', discountPrice: '0.00' }, [30], [['0', '30.0']]],
     ['a larger coupon, then a smaller one', { flowPrice: '20', discountPrice: '0' }, [30, 5], [['0', '30.0'], ['15', '5.0']]],

@@ -117,6 +117,7 @@ describe('a polling cycle', () => {
     ['paid at the second query', [reply('0'), reply('1')], '0 1 1 1 1', 2, false],
     ['answered "not paid" twice', [reply('0')], '0 2 2 2 2', 2, false],
     ['the server answers something else than "0" or "1"', [reply('PAID'), reply('')], '0 2 2 2 2', 2, false],
+    ['the server answers "2": only "1" means paid', [reply('2'), reply('2')], '0 2 2 2 2', 2, false],
     // failures are no answers: no "支付失败", the cycle ends without a verdict at its third tick
     ['every request fails', ['fail'], '0 0 0 0 0', 2, true],
     ['"1" with a failure code', [reply('1', '500', '系统繁忙')], '0 0 0 0 0', 2, true],

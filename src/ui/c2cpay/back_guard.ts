@@ -7,6 +7,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { usePopRoute } from '../../widgets/route_pages';
 import { showGiveUpDialog } from './give_up_dialog';
@@ -16,6 +17,34 @@ export interface GiveUpGuard {
   askGiveUp: () => void;
   /** closes the page without asking */
   leave: () => void;
+}
+
+/** How long to wait for the browser to step forward again after a refused back. */
+const HISTORY_ROLLBACK_MS = 300;
+
+/**
+ * Runs `run` once the navigator is done with a refused back. In a browser a
+ * refused back button is undone by stepping the history forward again, which
+ * ends with a "popstate"; a dialog pushed before that would take the place of
+ * the page's own history entry, and the next back would then skip pages. So
+ * on the web `run` waits for that "popstate" (or a short time, when the back
+ * came from elsewhere).
+ */
+function afterRefusedBack(run: () => void): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') {
+    void Promise.resolve().then(run);
+    return;
+  }
+  let done = false;
+  const finish = (): void => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', finish);
+    clearTimeout(timer);
+    run();
+  };
+  window.addEventListener('popstate', finish);
+  const timer = setTimeout(finish, HISTORY_ROLLBACK_MS);
 }
 
 export function useGiveUpGuard(): GiveUpGuard {
@@ -43,8 +72,7 @@ export function useGiveUpGuard(): GiveUpGuard {
       const single = type === 'GO_BACK' || (type === 'POP' && (payload?.count ?? 1) === 1);
       if (!single || !navigation.isFocused()) return;
       e.preventDefault();
-      // after the navigator has finished with the prevented action
-      void Promise.resolve().then(() => guard.current.askGiveUp());
+      afterRefusedBack(() => guard.current.askGiveUp());
     });
   }, [navigation]);
   return { askGiveUp: () => guard.current.askGiveUp(), leave: () => guard.current.leave() };

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { CreateOrderRespEntity, OrderDetailRespData, OrderPayReqEntity, OrderPreRespEntity, ShopInfoRespData } from '../../data';
+import { commonErrorHook } from '../../net/common_interceptors';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
+import { subscribeOverlay } from '../../widgets/toast_bus';
 import { appHolders } from '../../state/providers';
 import { renderApp, settle } from '../../widgets/testing/harness';
 import { ChangeCapitalPasswordPage } from '../mine/change_capital_password_page';
@@ -46,11 +48,17 @@ let replies: (CreateOrderRespEntity | Error | Promise<CreateOrderRespEntity>)[];
 let results: unknown[][];
 let previews: [number | bigint, number][];
 let unknownStarts: unknown[][];
+let toastTexts: string[];
+let unsubscribe = () => {};
 
 const created = (payData: string | null, outTradeNo = 'PAY5010') =>
   CreateOrderRespEntity.fromJson({ code: '200', msg: 'success', data: { outTradeNo, payData } });
 
 beforeEach(() => {
+  toastTexts = [];
+  unsubscribe = subscribeOverlay((e) => {
+    if (e.kind === 'toast') toastTexts.push(e.text);
+  });
   bodies = [];
   replies = [created('')];
   results = [];
@@ -63,6 +71,11 @@ beforeEach(() => {
     bodies.push(body);
     const next = replies.length > 1 ? replies.shift()! : replies[0];
     const reply = await next;
+    if (reply instanceof AxiosError) {
+      // what the HTTP client does with a failure before the caller sees it
+      (reply.config as unknown) = { moneyCall: true, headers: {} };
+      await commonErrorHook(reply).catch(() => {});
+    }
     if (reply instanceof Error) throw reply;
     return reply;
   });
@@ -77,6 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  unsubscribe();
   jest.restoreAllMocks();
   appHolders.shopInfoState.shopData = null;
 });
@@ -129,18 +143,23 @@ it('a bank card without a pay password opens the pay-password page and sends not
   expect(bodies).toHaveLength(0);
 });
 
-it.each<[string, string | null, string]>([
-  ['WeChat chosen', 'choose WECHAT', 'WECHAT'],
-  ['nothing reported by the chooser', null, 'WECHAT'],
-])('%s: pays without a password and opens the result for WeChat', async (_name, choice, method) => {
+it('WeChat chosen: pays without a password and opens the result for WeChat', async () => {
   replies = [created('{"appid":"1"}')];
   await openCashier();
-  if (choice) await tap(choice);
+  await tap('choose WECHAT');
   await tap('去付款');
   expect(bodies).toHaveLength(1);
-  expect(bodies[0].payMethod).toBe(choice ? 'WECHAT' : null);
+  expect(bodies[0].payMethod).toBe('WECHAT');
   expect(bodies[0].password).toBeNull();
-  expect(results).toEqual([[method, '{"appid":"1"}', 'PAY5010', 'NORMAL']]);
+  expect(results).toEqual([['WECHAT', '{"appid":"1"}', 'PAY5010', 'NORMAL']]);
+});
+
+it('nothing chosen: "请选择支付方式", and nothing is sent', async () => {
+  await openCashier();
+  await tap('去付款');
+  expect(toastTexts).toEqual(['请选择支付方式']);
+  expect(bodies).toHaveLength(0);
+  expect(results).toHaveLength(0);
 });
 
 /** A failure of the HTTP client: an error status with a JSON body, or none at all. */
@@ -160,38 +179,37 @@ it.each<[string, CreateOrderRespEntity | Error]>([
 ])('%s: the outcome is unknown: one message, the result page asks the server in place of the cashier', async (_name, reply) => {
   replies = [reply];
   await openCashier();
+  await tap('choose WECHAT');
   await tap('去付款');
   expect(bodies).toHaveLength(1);
   expect(results).toHaveLength(0);
   expect(unknownStarts).toEqual([[5010, '', 'NORMAL']]);
-  expect(screen.getByText(UNKNOWN_OUTCOME_TEXT.pay)).toBeTruthy();
+  expect(toastTexts).toEqual([UNKNOWN_OUTCOME_TEXT.pay]);
   expect(screen.queryByText('支付失败')).toBeNull();
   expect(screen.queryByText('收银台')).toBeNull();
 });
 
-it('a refused payment shows "支付失败" and leaves the cashier ready for another try', async () => {
-  replies = [failure({ code: 500, msg: '余额不足' }), created('')];
+it.each<[string, Error | CreateOrderRespEntity, string]>([
+  ['an error status with a msg (shown by the HTTP client)', failure({ code: 500, msg: '余额不足' }), '余额不足'],
+  ['an error status with a code and no msg', failure({ code: 500 }), '支付失败'],
+  ['a reply with another code', CreateOrderRespEntity.fromJson({ code: '500', msg: '订单状态已变更，请刷新' }), '订单状态已变更，请刷新'],
+])('a refused payment (%s) ends in one message and leaves the cashier ready for another try', async (_name, refusal, message) => {
+  replies = [refusal, created('')];
   await openCashier();
+  await tap('choose WECHAT');
   await tap('去付款');
-  expect(screen.getByText('支付失败')).toBeTruthy();
+  expect(toastTexts).toEqual([message]);
   expect(results).toHaveLength(0);
   await tap('去付款');
   expect(bodies).toHaveLength(2);
   expect(results).toHaveLength(1);
 });
 
-it('a reply with another code shows its message', async () => {
-  replies = [CreateOrderRespEntity.fromJson({ code: '500', msg: '订单状态已变更，请刷新' })];
-  await openCashier();
-  await tap('去付款');
-  expect(screen.getByText('订单状态已变更，请刷新')).toBeTruthy();
-  expect(results).toHaveLength(0);
-});
-
 it('ignores "去付款" while its request is outstanding: one tap, one request', async () => {
   let answer!: (r: CreateOrderRespEntity) => void;
   replies = [new Promise((resolve) => (answer = resolve))];
   await openCashier();
+  await tap('choose WECHAT');
   await tap('去付款');
   await tap('去付款');
   expect(bodies).toHaveLength(1);

@@ -67,12 +67,12 @@ export function CashierPage({ listType, order }: CashierPageProps): React.JSX.El
         const data = outcome.reply.data;
         const payData = readField(() => data?.payData ?? '', '');
         const outTradeNo = readField(() => data?.outTradeNo ?? '', '');
-        void PayResultPage.route(state.payType?.payMethod ?? 'WECHAT', payData, outTradeNo, listType);
+        void PayResultPage.route(state.payType?.payMethod ?? '', payData, outTradeNo, listType);
         break;
       }
       case 'refused':
-        // after the HTTP client's own toast, when it showed the reply's msg
-        showToast(outcome.shown ? '支付失败' : outcome.msg || '支付失败');
+        // one message: the HTTP client's, when it has shown the reply's msg
+        if (!outcome.shown) showToast(outcome.msg || '支付失败');
         break;
       case 'unknown': {
         // the payment may have been made: the result page asks the server, and the tap is not offered again
@@ -86,9 +86,14 @@ export function CashierPage({ listType, order }: CashierPageProps): React.JSX.El
 
   const goPay = async (): Promise<void> => {
     if (busy.current || state.outcomeUnknown) return;
+    // as on the order confirmation: no payment without a chosen way to pay
+    if (state.payType === null) {
+      showToast('请选择支付方式');
+      return;
+    }
     busy.current = true;
     try {
-      if (state.payType?.payMethod === 'BANK') {
+      if (state.payType.payMethod === 'BANK') {
         const code = await bankPayPassword(holders.shopInfoState);
         if (code !== undefined) await pay(code);
         return;
