@@ -94,6 +94,7 @@ export const ROUTES = rows({
 
   SearchPage: direct(),
   SelfSupportPage: direct(),
+  ClassificationDetailPage: direct(value<ClassificationDetailArgument>()),
   IncomeBoardPage: direct(),
   FansBoardPage: direct(),
   InviteCodePage: direct(),
@@ -129,6 +130,12 @@ export function screenNameOf(r: RouteRow<any>): string {
 }
 
 // ---- the arguments the app's own screens build
+
+/** The goods page of a category: the category's id and its name (the page's title). */
+export interface ClassificationDetailArgument {
+  categoryId: Int64;
+  name: string;
+}
 
 /** The goods detail's argument: a goods id (decimal text) and a goods type. */
 export function goodsDetailArgument(goodsId: string, goodsType: string): GoodsDetailArgumentEntity {

@@ -86,8 +86,18 @@ export const PAGE_LOADERS: PageLoaders = {
   ExchangeCouponPage: { load: () => shell().then((m) => m.getExchangeCouponPage()) },
   ShopperStoreSettingPage: { load: () => shell().then((m) => m.getShopperStoreSettingPage()) },
 
-  SearchPage: { load: () => shell().then((m) => m.getSearchPage()) },
-  SelfSupportPage: { load: () => shell().then((m) => m.getSelfSupportPage()) },
+  SearchPage: {
+    holders: () => shell().then((m) => ({ state: () => new (m.getSearchPageState())() })),
+    load: () => shell().then((m) => m.getSearchPage()),
+  },
+  SelfSupportPage: {
+    holders: () => shell().then((m) => ({ state: () => new (m.getSelfSupportPageState())() })),
+    load: () => shell().then((m) => m.getSelfSupportPage()),
+  },
+  ClassificationDetailPage: {
+    holders: () => shell().then((m) => ({ state: (argument) => new (m.getClassificationDetailState())(argument.categoryId) })),
+    load: () => shell().then((m) => m.getClassificationDetailPage()),
+  },
   IncomeBoardPage: { load: () => shell().then((m) => m.getIncomeBoardPage()) },
   FansBoardPage: { load: () => shell().then((m) => m.getFansBoardPage()) },
   InviteCodePage: { load: () => shell().then((m) => m.getInviteCodePage()) },

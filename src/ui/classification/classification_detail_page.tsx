@@ -1,33 +1,26 @@
 /**
  * The goods of one category: its name in the title bar over a
  * pull-to-refresh, two-column grid of its self-operated goods, 20 a page.
- * Each opening has its own holder, disposed with the page.
+ * Each opening has its own holder, made by the route and disposed with it.
  */
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenUtil } from '../../help/screen_util';
-import { pushBuilder } from '../../navigation/navigator';
+import type { ClassificationDetailArgument } from '../../navigation/route_rows';
 import { useSelector } from '../../state/change_notifier';
-import { ClassificationDetailState } from '../../state/classification_detail_state';
-import { useScreenState } from '../../state/providers';
+import type { ClassificationDetailState } from '../../state/classification_detail_state';
 import { BrowseColours } from '../../theme/browse_colors';
 import { commonNav } from '../../widgets/common_nav';
 import { PagedGoodsGrid } from '../../widgets/goods_grid';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
-import type { Int64 } from '../../help/int64';
 
 /** Margin of the grid at both sides, in design units. */
 const SIDE = 10;
 const GRID = ['grid'] as const;
 
-export interface ClassificationDetailPageProps {
-  categoryId: Int64;
-  name: string;
-}
-
-export function ClassificationDetailPage({ categoryId, name }: ClassificationDetailPageProps): React.JSX.Element {
-  const state = useScreenState(() => new ClassificationDetailState(categoryId), { watch: false });
+/** The goods page of a category; its holder is made by its route from the category id and disposed with it. */
+export function ClassificationDetailPage({ argument, state }: { argument: ClassificationDetailArgument; state: ClassificationDetailState }): React.JSX.Element {
   const hasRows = useSelector(state, (s) => s.list.length > 0);
   const { onRefresh, onLoad } = usePagedHandlers(state);
   const { w, screenWidth } = useScreenUtil();
@@ -39,7 +32,7 @@ export function ClassificationDetailPage({ categoryId, name }: ClassificationDet
 
   return (
     <View style={styles.page} testID="classification-detail-page">
-      {commonNav(name)}
+      {commonNav(argument.name)}
       <RefreshList
         controller={state.easyRefreshController}
         data={hasRows ? GRID : []}
@@ -55,11 +48,6 @@ export function ClassificationDetailPage({ categoryId, name }: ClassificationDet
     </View>
   );
 }
-
-/** Pushes the goods page of a category without a route name. */
-ClassificationDetailPage.route = function route(categoryId: Int64, name: string): Promise<unknown> {
-  return pushBuilder(() => <ClassificationDetailPage categoryId={categoryId} name={name} />);
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrowseColours.gridGround },

@@ -13,7 +13,6 @@ import { ViewKitTestApp, stackNames } from '../../widgets/testing/harness';
 import { HomeStatesProvider } from '../home/home_states';
 import { ClassificationPage } from './classification_page';
 
-jest.mock('../../navigation/routes', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('../../platform/webview');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/secure_store', () => ({
@@ -79,7 +78,7 @@ test('odd categories and goods rows show as empty texts, and only a category wit
   await act(async () => fireEvent.press(screen.getByText('面部护肤')));
   await act(async () => fireEvent.press(screen.getByText('精华')));
   await act(async () => {});
-  expect(stackNames()).toEqual(['SplashPage', '__page']);
+  expect(stackNames()).toEqual(['SplashPage', '~ClassificationDetailPage']);
   expect(screen.getByTestId('classification-detail-page')).toBeTruthy();
   expect(screen.getAllByText('籽舟价')).toHaveLength(2);
   expect(visibleTexts()).not.toMatch(/"(null|undefined|NaN)"|¥(null|undefined|NaN)/);

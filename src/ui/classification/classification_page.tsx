@@ -24,7 +24,6 @@ import { TitleBar } from '../../widgets/common_nav';
 import { PinkGradient } from '../../widgets/gradient';
 import { netImage } from '../../widgets/net_image';
 import { useClassificationState } from '../home/home_states';
-import { ClassificationDetailPage } from './classification_detail_page';
 
 /** The widths of the two columns stand in this ratio. */
 const LEFT_SHARE = 104;
@@ -74,7 +73,7 @@ function openChild(category: ClassificationListRespData): void {
   const id = categoryIdOf(category);
   const name: unknown = category.name;
   if (id === null || typeof name !== 'string') return;
-  void ClassificationDetailPage.route(id, name);
+  void push(ROUTES.ClassificationDetailPage, { categoryId: id, name });
 }
 
 function rightItem(category: ClassificationListRespData, index: number, width: number): React.JSX.Element {

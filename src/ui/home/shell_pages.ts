@@ -35,6 +35,8 @@ export const getExchangeCouponPage = () => (require('../mine/exchange_coupon_pag
 export const getShopperStoreSettingPage = () => (require('../shoper/shopper_store_setting_page') as typeof import('../shoper/shopper_store_setting_page')).ShopperStoreSettingPage;
 export const getSearchPage = () => (require('../search/search_page') as typeof import('../search/search_page')).SearchPage;
 export const getSelfSupportPage = () => (require('../selfsupport/self_support_page') as typeof import('../selfsupport/self_support_page')).SelfSupportPage;
+export const getClassificationDetailPage = () =>
+  (require('../classification/classification_detail_page') as typeof import('../classification/classification_detail_page')).ClassificationDetailPage;
 export const getIncomeBoardPage = () => (require('../shoper/income_board_page') as typeof import('../shoper/income_board_page')).IncomeBoardPage;
 export const getFansBoardPage = () => (require('../shoper/fans_board_page') as typeof import('../shoper/fans_board_page')).FansBoardPage;
 export const getInviteCodePage = () => (require('../shoper/invite_code_page') as typeof import('../shoper/invite_code_page')).InviteCodePage;
@@ -44,3 +46,8 @@ export const getRejectCollectionPage = () => (require('../c2cpay/reject_collecti
 export const getRoutePageStates = () => require('../../state/route_page_states') as typeof import('../../state/route_page_states');
 export const getMaterialLibraryState = () =>
   (require('../../state/material_library_state') as typeof import('../../state/material_library_state')).MaterialLibraryState;
+export const getSearchPageState = () => (require('../../state/search_page_state') as typeof import('../../state/search_page_state')).SearchPageState;
+export const getSelfSupportPageState = () =>
+  (require('../../state/self_support_page_state') as typeof import('../../state/self_support_page_state')).SelfSupportPageState;
+export const getClassificationDetailState = () =>
+  (require('../../state/classification_detail_state') as typeof import('../../state/classification_detail_state')).ClassificationDetailState;

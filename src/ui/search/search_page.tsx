@@ -11,10 +11,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenUtil } from '../../help/screen_util';
-import { ROUTES } from '../../navigation/route_rows';
-import { push } from '../../navigation/routes';
-import { useScreenState } from '../../state/providers';
-import { SearchPageState } from '../../state/search_page_state';
+import { useNotifier } from '../../state/change_notifier';
+import type { SearchPageState } from '../../state/search_page_state';
 import { BrowseColours } from '../../theme/browse_colors';
 import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
@@ -95,8 +93,9 @@ function History({ history, onChip, onClear }: { history: readonly string[]; onC
   );
 }
 
-export function SearchPage(): React.JSX.Element {
-  const state = useScreenState(() => new SearchPageState());
+/** The search page; its holder is made by its route and disposed with it. */
+export function SearchPage({ state }: { state: SearchPageState }): React.JSX.Element {
+  useNotifier(state);
   const field = useTextController();
   const pop = usePopRoute();
   const { w, screenWidth } = useScreenUtil();
@@ -129,11 +128,6 @@ export function SearchPage(): React.JSX.Element {
     </View>
   );
 }
-
-/** Pushes the search page without a route name. */
-SearchPage.route = function route(): Promise<unknown> {
-  return push(ROUTES.SearchPage);
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },

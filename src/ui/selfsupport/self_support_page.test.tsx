@@ -11,7 +11,8 @@ import { _RestClientCompute } from '../../net/rest_client_compute';
 import { AppHolders, AppHoldersProvider } from '../../state/providers';
 import { ViewKitTestApp, stackNames } from '../../widgets/testing/harness';
 import { subscribeOverlay, type OverlayEvent } from '../../widgets/toast_bus';
-import { BACKGROUND_PERIOD_MS, SelfSupportPage } from './self_support_page';
+import { ROUTES } from '../../navigation/route_rows';
+import { BACKGROUND_PERIOD_MS } from './self_support_page';
 
 // pages open for real, except the goods detail, whose openings are only recorded
 jest.mock('../../navigation/routes', () => {
@@ -75,7 +76,7 @@ async function openPage() {
   );
   await act(async () => {});
   await act(async () => {
-    void SelfSupportPage.route();
+    void push(ROUTES.SelfSupportPage);
   });
   await act(async () => {});
   return view;
@@ -108,7 +109,7 @@ test('the background changes every two seconds and its timer goes with the page'
 test('each opening loads its own banners and page 1; the panel and the cells answer their taps', async () => {
   await openPage();
   await act(async () => {
-    void SelfSupportPage.route();
+    void push(ROUTES.SelfSupportPage);
   });
   await act(async () => {});
   expect(stackNames()).toEqual(['SplashPage', '~SelfSupportPage', '~SelfSupportPage']);

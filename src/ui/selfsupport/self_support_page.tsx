@@ -17,8 +17,7 @@ import { useScreenUtil } from '../../help/screen_util';
 import { ROUTES } from '../../navigation/route_rows';
 import { push } from '../../navigation/routes';
 import { useSelector } from '../../state/change_notifier';
-import { useScreenState } from '../../state/providers';
-import { SelfSupportPageState } from '../../state/self_support_page_state';
+import type { SelfSupportPageState } from '../../state/self_support_page_state';
 import { BrowseColours } from '../../theme/browse_colors';
 import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
@@ -170,8 +169,8 @@ const BrandPanel = memo(function BrandPanel(): React.JSX.Element {
   );
 });
 
-export function SelfSupportPage(): React.JSX.Element {
-  const state = useScreenState(() => new SelfSupportPageState(), { watch: false });
+/** The page; its holder is made by its route for each opening and disposed with it. */
+export function SelfSupportPage({ state }: { state: SelfSupportPageState }): React.JSX.Element {
   const hasRows = useSelector(state, (s) => s.list.length > 0);
   const { onRefresh, onLoad } = usePagedHandlers(state);
   const { w, sp, screenWidth } = useScreenUtil();
@@ -226,11 +225,6 @@ export function SelfSupportPage(): React.JSX.Element {
     </View>
   );
 }
-
-/** Pushes the page without a route name; each opening has its own holder. */
-SelfSupportPage.route = function route(): Promise<unknown> {
-  return push(ROUTES.SelfSupportPage);
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrowseColours.night },
