@@ -20,7 +20,7 @@ import { showPickerSheet } from '../../widgets/picker_sheet';
 import { usePopRoute } from '../../widgets/route_pages';
 import { NoBorderTextField } from '../../widgets/texts';
 import { useTextController, type TextEditingController } from '../../widgets/text_controller';
-import { showToast, underLoading } from '../../widgets/toast_bus';
+import { showToast, underLoading } from '../../feedback/toast_bus';
 import { SixDigitSheet, type CodeEntry } from '../pay/pay_password_dialog';
 import { WALLET_IMAGES } from './wallet_images';
 import { lazyJsonClient, lazyComputeClient } from '../../net/lazy_clients';

@@ -20,7 +20,7 @@ import { useAppHolders } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { commonNavHavaRightWidget } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
-import { EasyLoading, showToast, underLoading } from '../../widgets/toast_bus';
+import { EasyLoading, showToast, underLoading } from '../../feedback/toast_bus';
 import { moneyCall } from '../../net/money_call';
 import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from '../order/unknown_outcome';
 import { WebViewPage } from '../../widgets/web_view_page';

@@ -8,10 +8,10 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventBusManage, eventBus } from '../../event_bus';
+import { EventBusManage, eventBus } from '../../state/event_bus';
 import { useScreenUtil } from '../../help/screen_util';
 import { pushBuilder, SPLASH_ROUTE } from '../../navigation/navigator';
-import { SelectImageHelp } from '../../select_image_help';
+import { SelectImageHelp } from '../../widgets/select_image_help';
 import { PictureSubmit } from '../../state/c2c_picture_submit';
 import { C2CColours } from '../../theme/c2c_colors';
 import { Colours } from '../../theme/colors';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { BaseRespEntity, StoreOrderCreateRespData, StoreOrderCreateRespEntity } from '../../data';
 import { NavigatorProvider } from '../../navigation/navigator';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
-import { ViewKitTestApp } from '../../widgets/testing/harness';
+import { ViewKitTestApp } from '../../../test/harness';
 import { C2CPayPage } from './c2c_pay_page';
 
 jest.mock('../../platform/webview');

@@ -11,7 +11,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { config } from '../../config';
 import type { StoreOrderCreateRespData } from '../../data';
-import { EventBusManage, eventBus } from '../../event_bus';
+import { EventBusManage, eventBus } from '../../state/event_bus';
 import { isInt64 } from '../../help/int64';
 import { fieldText } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
@@ -25,7 +25,7 @@ import { GradientFill } from '../../widgets/gradient_fill';
 import { HeroPhotoViewRouteWrapper } from '../../widgets/hero_photo_view';
 import { Alignment } from '../../widgets/layout';
 import { netImage } from '../../widgets/net_image';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { useGiveUpGuard } from './back_guard';
 import { C2C_IMAGES } from './c2c_images';

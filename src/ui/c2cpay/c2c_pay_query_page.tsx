@@ -6,7 +6,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventBusManage, eventBus } from '../../event_bus';
+import { EventBusManage, eventBus } from '../../state/event_bus';
 import { useScreenUtil } from '../../help/screen_util';
 import { popUntil, pushBuilder } from '../../navigation/navigator';
 import { C2CColours } from '../../theme/c2c_colors';
@@ -14,7 +14,7 @@ import { Colours } from '../../theme/colors';
 import { commonNavCommon } from '../../widgets/common_nav';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { Alignment } from '../../widgets/layout';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { C2C_IMAGES } from './c2c_images';
 
 /** The buyer's consignment order list, pushed under this name. */

@@ -19,14 +19,14 @@ export const getHomePage = () => (require('./home_page') as typeof import('./hom
 export const getShopSalesPage = () => (require('./shop_sales_page') as typeof import('./shop_sales_page')).ShopSalesPage;
 export const getShopSalesPage2 = () => (require('./shop_sales_page2') as typeof import('./shop_sales_page2')).ShopSalesPage2;
 export const getApplyForShopperPage = () => (require('../shoper/apply_for_shopper_page') as typeof import('../shoper/apply_for_shopper_page')).ApplyForShopperPage;
-export const getShopperWholesalePage = () => (require('../../wholesale/shopper_wholesale_page') as typeof import('../../wholesale/shopper_wholesale_page')).ShopperWholesalePage;
+export const getShopperWholesalePage = () => (require('../wholesale/shopper_wholesale_page') as typeof import('../wholesale/shopper_wholesale_page')).ShopperWholesalePage;
 export const getGoodsDetailPage = () => (require('../goods/goods_detail_page') as typeof import('../goods/goods_detail_page')).GoodsDetailPage;
 export const getStoreInfoPage = () => (require('../store_info/store_info_page') as typeof import('../store_info/store_info_page')).StoreInfoPage;
 export const getEnsureOrderPage = () => (require('../order/ensure_order_page') as typeof import('../order/ensure_order_page')).EnsureOrderPage;
 export const getNoticeListPage = () => (require('../notice/notice_list_page') as typeof import('../notice/notice_list_page')).NoticeListPage;
 export const getActivityDetailPage = () => (require('../activity/activity_detail_page') as typeof import('../activity/activity_detail_page')).ActivityDetailPage;
 export const getActivityResultPage = () => (require('../activity/activity_result_page') as typeof import('../activity/activity_result_page')).ActivityResultPage;
-export const getNomalWholesalePage2 = () => (require('../../wholesale/nomal_wholesale_page2') as typeof import('../../wholesale/nomal_wholesale_page2')).NomalWholesalePage2;
+export const getNomalWholesalePage2 = () => (require('../wholesale/nomal_wholesale_page2') as typeof import('../wholesale/nomal_wholesale_page2')).NomalWholesalePage2;
 export const getSvipApplayPage = () => (require('../shoper/svip_applay_page') as typeof import('../shoper/svip_applay_page')).SvipApplayPage;
 export const getCouponPage = () => (require('../order/coupon_page') as typeof import('../order/coupon_page')).CouponPage;
 export const getCouponCenterPage = () => (require('../shoper/coupon_center_page') as typeof import('../shoper/coupon_center_page')).CouponCenterPage;

@@ -23,7 +23,7 @@ import { OrderColours } from '../../theme/order_colors';
 import { commonNav } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
 import { roundedNetImg } from '../../widgets/net_image';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { AddressManagePage } from '../address/address_manage_page';
 import { C2CPayPage } from '../c2cpay/c2c_pay_page';
 import { bankPayPassword } from '../pay/bank_pay_password';

@@ -9,7 +9,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { config } from '../../config';
 import type { OrderDetailRespData } from '../../data';
-import { eventBus, EventBusManage, useEventBus } from '../../event_bus';
+import { eventBus, EventBusManage, useEventBus } from '../../state/event_bus';
 import { pushBuilder } from '../../navigation/navigator';
 import { useScreenUtil } from '../../help/screen_util';
 import { weChatApi } from '../../platform/wechat';
@@ -22,7 +22,7 @@ import { TitleBar } from '../../widgets/common_nav';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { Alignment } from '../../widgets/layout';
 import { usePopRoute } from '../../widgets/route_pages';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { C2CPayPage } from '../c2cpay/c2c_pay_page';
 import { CashierPage } from '../pay/cashier_page';
 import { showPayPasswordDialog } from '../pay/pay_password_dialog';

@@ -17,7 +17,7 @@ import { Colours } from '../../theme/colors';
 import { PayColours } from '../../theme/pay_colors';
 import { commonNav } from '../../widgets/common_nav';
 import { placeTitie } from '../../widgets/texts';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from '../order/unknown_outcome';
 import { bankPayPassword } from './bank_pay_password';
 import { PayResultPage } from './pay_result_page';

@@ -23,7 +23,7 @@ import { commonNavCommon } from '../../widgets/common_nav';
 import { CommonDialog } from '../../widgets/dialogs';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { Alignment } from '../../widgets/layout';
-import { EasyLoading, showToast } from '../../widgets/toast_bus';
+import { EasyLoading, showToast } from '../../feedback/toast_bus';
 import { alipayReturnAddress } from '../../help/pay_links';
 import { lazyComputeClient, lazyJsonClient } from '../../net/lazy_clients';
 import { readField } from '../../help/reply_code';
