@@ -7,7 +7,7 @@ module.exports = defineConfig([
   {
     // the app prints only through its debug-only logger (src/help/dev_log.ts)
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/test_support/**', 'src/widgets/testing/**', 'src/help/dev_log.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/help/dev_log.ts'],
     rules: { 'no-console': 'error' },
   },
   {

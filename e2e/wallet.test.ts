@@ -8,6 +8,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { demoUser } from '../server/fixtures/user';
 import { state } from '../server/store';
 import { e2eSuite, type OpenedPage } from './helpers';
 import { DEMO_PAY_PASSWORD, openCheckoutFromMall, openSignedIn, tapEntry, takeRequests, typeSixDigits, visibleText } from './shop_flows';
@@ -45,8 +46,27 @@ test('提现申请 from the shop tab: 100 with the pay password shows "提现结
   await log.getByText('交易明细').waitFor();
   await settle();
   await screenshot('wallet_balance_log');
-  const types = () => takeRequests('/api/balance/log').map((r) => new URLSearchParams(r.query).get('type'));
-  assert.deepEqual(types(), ['']);
+  const pages = () =>
+    takeRequests('/api/balance/log').map((r) => {
+      const q = new URLSearchParams(r.query);
+      return { type: q.get('type'), pageNum: q.get('pageNum') };
+    });
+  // page 1 fills the screen, so the log asks for no more until its end is reached
+  assert.deepEqual(pages(), [{ type: '', pageNum: '1' }]);
+  const cards = log.getByTestId('balance-log-card');
+  assert.equal(await cards.count(), 20);
+  // the list scrolls inside its tab page; at its end it asks for page 2 and shows its rows
+  await cards.first().hover();
+  await page.mouse.wheel(0, 20 * 812);
+  await log.getByText('已经到底啦！').waitFor();
+  await settle();
+  assert.deepEqual(pages(), [{ type: '', pageNum: '2' }]);
+  await page.mouse.wheel(0, 20 * 812);
+  await settle();
+  await screenshot('wallet_balance_log_end');
+  const oldest = state.balanceLog.filter((r) => r.userId === demoUser.id).sort((a, b) => a.createTime.localeCompare(b.createTime))[0];
+  assert.ok(await cards.last().getByText(oldest.relationSn).isVisible(), 'the oldest row ends the list, scrolled into view');
+  const types = () => pages().map((r) => r.type);
   for (const [title, type] of [['推荐收益', 'RECOMMEND'], ['流量收益', 'FLOW'], ['优惠券提现', 'COUPON'], ['提现', 'WITHDRAW']]) {
     await log.getByRole('tab', { name: title, exact: true }).click();
     await settle();

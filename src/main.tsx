@@ -22,7 +22,7 @@ import { afterPrivacy, privacyGiven } from './help/after_privacy';
 import { NavigatorProvider, resetToSplash, SPLASH_ROUTE } from './navigation/navigator';
 import { makeLinking, type AppLinking } from './navigation/linking';
 import { appScreens } from './routes/route_screens';
-import { SharedPreferenceHelper } from './help/shared_preference_helper';
+import { SharedPreferenceHelper } from './platform/shared_preference_helper';
 import { APP_UPDATE_INIT_OPTIONS, appUpdate } from './platform/app_update';
 import { useSelector } from './state/change_notifier';
 import { AppHoldersProvider, appHolders, type AppHolders } from './state/providers';

@@ -8,50 +8,9 @@ import { circles, importsOf, LAYER_ORDER, layerOf, layerRule, layerViolations, r
 
 const root = path.resolve(__dirname, '..');
 
-/**
- * Imports that break the order today and are being moved (importing file →
- * imported file). Nothing is ever added here: a new page follows the order.
- */
-const BEING_MOVED = new Set<string>([
-  'src/help/address_bottom_sheet.tsx → src/state/address_bottom_sheet_state.ts',
-  'src/help/address_bottom_sheet.tsx → src/state/change_notifier.ts',
-  'src/help/address_bottom_sheet.tsx → src/state/providers.tsx',
-  'src/help/address_bottom_sheet.tsx → src/ui/address/address_images.ts',
-  'src/help/address_bottom_sheet.tsx → src/widgets/lines.tsx',
-  'src/help/address_bottom_sheet.tsx → src/widgets/modal_routes.tsx',
-  'src/help/address_bottom_sheet.tsx → src/navigation/navigator.ts',
-  'src/help/goods_tiles.tsx → src/state/change_notifier.ts',
-  'src/help/goods_tiles.tsx → src/state/providers.tsx',
-  'src/help/goods_tiles.tsx → src/widgets/gradient.tsx',
-  'src/help/goods_tiles.tsx → src/widgets/net_image.tsx',
-  'src/help/goods_tiles.tsx → src/state/user_role.ts',
-  'src/net/DioClient.ts → src/navigation/navigator.ts',
-  // the toast and the loading overlay move to feedback/
-  'src/net/* → src/widgets/toast_bus.ts',
-  'src/state/* → src/widgets/toast_bus.ts',
-  'src/state/cash_history_state.ts → src/ui/asset/wallet_labels.ts',
-  'src/state/splash_state.ts → src/widgets/web_view_page.tsx',
-  'src/widgets/testing/harness.tsx → src/routes/route_screens.tsx',
-  'src/event_bus.ts',
-  'src/select_image_help.tsx',
-  'src/test_support/*',
-  'src/test_support/* → server/app.ts',
-  'src/wholesale/nomal_wholesale_page2.tsx',
-  'src/wholesale/shopper_wholesale_page.tsx',
-]);
-
-const beingMoved = (key: string): boolean => BEING_MOVED.has(key) || BEING_MOVED.has(key.replace(/^(src\/\w+)\/[^ ]+/, '$1/*'));
-
-const keyOf = (problem: string): string => {
-  const stray = /^(\S+): a file outside every layer/.exec(problem);
-  if (stray) return stray[1];
-  const wrong = /^(\S+):\d+ .*?: imports (\S+);/.exec(problem) ?? /^(\S+):\d+ .*?: app code imports (\S+),/.exec(problem);
-  return wrong ? `${wrong[1]} → ${wrong[2]}` : problem;
-};
-
 test('src/ has no import circle and no import from a lower layer to a higher one', () => {
   const edges = readGraph(root);
-  const problems = [...strayFiles(root), ...layerViolations(edges), ...circles(edges)].filter((p) => !beingMoved(keyOf(p)));
+  const problems = [...strayFiles(root), ...layerViolations(edges), ...circles(edges)];
   if (problems.length > 0) {
     throw new Error(`${problems.length} import problem(s) in src/ (the order: ${LAYER_ORDER}):\n${problems.join('\n')}`);
   }
@@ -70,6 +29,9 @@ describe('the rules', () => {
     ['state/user_state.ts', 'widgets/toast_bus.ts', false],
     ['navigation/route_rows.ts', 'data/route_args.ts', true],
     ['net/DioClient.ts', 'navigation/navigator.ts', false],
+    ['net/common_interceptors.ts', 'feedback/toast_bus.ts', true],
+    ['feedback/toast_bus.ts', 'net/DioClient.ts', false],
+    ['navigation/routes.tsx', 'feedback/toast_bus.ts', false],
     ['net/DioClient.ts', 'platform/secure_store.web.ts', true],
     ['data/route_args.ts', 'generated/json/route_args.g.ts', true],
     ['platform/alipay.ts', 'config.ts', true],

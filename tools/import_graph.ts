@@ -8,7 +8,8 @@
  *
  * help/ and theme/ are leaves that anyone may import; they import only each
  * other and the ground floor. Folders on one floor do not import each other
- * (net/ reaches the navigator only through a hook it is given). A file may
+ * (net/ reaches the navigator only through a hook it is given), except that
+ * net/ calls feedback/ (the HTTP hooks' toasts and loading overlay). A file may
  * import files of its own folder and of any floor below its own; never one
  * above, and never in a circle.
  *
@@ -61,6 +62,9 @@ export function layerOf(rel: string): Layer | null {
 export const LAYER_ORDER =
   'root (main.tsx, routes/) → ui/ → widgets/ → state/ → navigation/, net/, feedback/ → platform/, config.ts, data/ (with generated/); help/ and theme/ are leaves that anyone may import';
 
+/** Imports between folders of one floor that the order allows: the HTTP hooks show toasts and the loading overlay. */
+const SIBLING_IMPORTS = new Set(['net → feedback']);
+
 /** Why `from` may not import `to`, or null when it may. */
 export function layerRule(from: Layer, to: Layer): string | null {
   if (from.name === to.name || to.floor === 'leaf') return null;
@@ -69,7 +73,7 @@ export function layerRule(from: Layer, to: Layer): string | null {
   }
   if (to.floor > from.floor) return `${from.name}/ stands below ${to.name}/ and may not import it`;
   if (to.floor === from.floor) {
-    if (from.floor === 1) return null;
+    if (from.floor === 1 || SIBLING_IMPORTS.has(`${from.name} → ${to.name}`)) return null;
     return `${from.name}/ and ${to.name}/ stand on one floor and do not import each other`;
   }
   return null;

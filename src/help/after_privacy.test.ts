@@ -2,7 +2,7 @@ import { config } from '../config';
 import { weChatApi } from '../platform/wechat';
 import { afterPrivacy } from './after_privacy';
 import { PackageInfoHelp } from './package_info_help';
-import { SharedPreferenceHelper, type PlainStore } from './shared_preference_helper';
+import { SharedPreferenceHelper, type PlainStore } from '../platform/shared_preference_helper';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({}));
 jest.mock('../platform/secure_store', () => ({ secureStore: {} }));

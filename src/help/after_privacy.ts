@@ -6,7 +6,7 @@
 import { config } from '../config';
 import { weChatApi } from '../platform/wechat';
 import { PackageInfoHelp } from './package_info_help';
-import { SharedPreferenceHelper } from './shared_preference_helper';
+import { SharedPreferenceHelper } from '../platform/shared_preference_helper';
 
 /** Whether the privacy consent is stored; false while the device store cannot be read. */
 export function privacyGiven(): boolean {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { renderApp, stackNames } from '../widgets/testing/harness';
+import { renderApp, stackNames } from '../../test/harness';
 import { NavigatorProvider, popResult, popUntil, pushBuilder, pushForResult, resetToSplash } from './navigator';
 
 const nav = NavigatorProvider.navigatorKey;

@@ -11,10 +11,10 @@ import type { ApiRequest, RouteModule } from '../../server/types';
 import { ok } from '../../server/types';
 import { config } from '../config';
 import { getLoginToken, setLoginToken } from '../help/login_token';
-import { SharedPreferenceHelper } from '../help/shared_preference_helper';
-import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
+import { SharedPreferenceHelper } from '../platform/shared_preference_helper';
+import { subscribeOverlay, type OverlayEvent } from '../feedback/toast_bus';
 import { DioClient, type DioClientOptions } from './DioClient';
-import { setLogoutHandler } from './logout_handler';
+import { setLogoutHandler, setSessionNavigator } from './logout_handler';
 import { setNetLogSink } from './log_mask';
 
 jest.mock('../platform/secure_store', () => {
@@ -29,14 +29,12 @@ jest.mock('../platform/secure_store', () => {
   };
 });
 const { secureItems } = jest.requireMock('../platform/secure_store') as { secureItems: Map<string, string> };
-jest.mock('../navigation/navigator', () => ({
+// the navigator the app registers for the failure path
+const navigator = {
   NavigatorProvider: { navigatorKey: { isReady: jest.fn(() => true) } },
   resetToSplash: jest.fn(),
-}));
-const navigator = jest.requireMock('../navigation/navigator') as {
-  NavigatorProvider: { navigatorKey: { isReady: jest.Mock } };
-  resetToSplash: jest.Mock;
 };
+setSessionNavigator({ ready: () => navigator.NavigatorProvider.navigatorKey.isReady(), resetToSplash: () => navigator.resetToSplash() });
 
 /** What the fixture routes saw, in arrival order. */
 let seen: { path: string; headers: ApiRequest['headers']; raw: string; query: [string, string][] }[] = [];

@@ -32,36 +32,24 @@ import { config } from '../config';
 import { decodeJson, encodeJson } from '../generated/json/base/json_decode';
 import { setLoginToken } from '../help/login_token';
 import { PackageInfoHelp } from '../help/package_info_help';
+import { SharedPreferenceHelper } from '../platform/shared_preference_helper';
 import { addCommonInterceptors, generateMd5, type SigningEnvironment } from './common_interceptors';
 import { addLogInterceptor } from './log_interceptor';
 import { newTraceId, osName, type OsName } from './request_environment';
-import { registeredLogoutHandler, type LogoutHandler } from './logout_handler';
+import { registeredLogoutHandler, registeredSessionNavigator, type LogoutHandler, type SessionNavigator } from './logout_handler';
 import { addTokenInterceptors, type TokenHookHost } from './token_interceptor';
 import { devLog } from '../help/dev_log';
 
 /** By default: forget the token in memory and in the protected store. */
 const defaultLogout: LogoutHandler = async () => {
   setLoginToken(null);
-  // required here, not at the top: the store wrapper pulls in platform modules
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { SharedPreferenceHelper } = require('../help/shared_preference_helper') as typeof import('../help/shared_preference_helper');
   await SharedPreferenceHelper.getInstance().logout();
 };
 
-/** What the failure path needs of the navigator. */
-export interface SessionNavigator {
-  /** whether the app's navigator exists */
-  ready(): boolean;
-  /** replaces the whole stack by the splash screen under the route name "SplashPage" */
-  resetToSplash(): void;
-}
+export type { SessionNavigator };
 
-const appNavigator = async (): Promise<SessionNavigator> => {
-  // required on demand: the HTTP client does not pull the view layer in
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { NavigatorProvider, resetToSplash } = require('../navigation/navigator') as typeof import('../navigation/navigator');
-  return { ready: () => NavigatorProvider.navigatorKey.isReady(), resetToSplash };
-};
+/** The navigator the app registered (`setSessionNavigator`). */
+const appNavigator = async (): Promise<SessionNavigator> => registeredSessionNavigator();
 
 /** The options every HTTP client of the app is made with. */
 export const DIO_OPTIONS = {

@@ -7,7 +7,7 @@ import { md5 } from 'js-md5';
 import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { getLoginToken } from '../help/login_token';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { netLog } from './log_mask';
 import { isMoneyCallFailure } from './money_call';
 import type { OsName } from './request_environment';

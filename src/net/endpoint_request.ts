@@ -5,7 +5,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { isJsonObject } from '../generated/json/base/json_convert_core';
-import { showToast } from '../widgets/toast_bus';
+import { showToast } from '../feedback/toast_bus';
 import type { Endpoint, JsonObject, PathArg, QueryEntry } from './endpoints';
 
 /** A 2xx reply arrived without a body. */

@@ -1,7 +1,8 @@
 /**
- * What "log out" means on the HTTP client's token failure path. Kept apart
- * from the client, so the app can register its log-out at start without
- * loading the HTTP stack.
+ * What the HTTP client's token failure path is given by the app: what "log
+ * out" means, and the navigator it returns to the splash screen with. Kept
+ * apart from the client, so the app can register both at start without
+ * loading the HTTP stack; the client itself knows no navigator.
  */
 
 /** Logs the user out after a failed renewal. */
@@ -21,4 +22,24 @@ export function setLogoutHandler(next: LogoutHandler | null): void {
 /** The registered log-out, or null for the client's default. */
 export function registeredLogoutHandler(): LogoutHandler | null {
   return handler;
+}
+
+/** What the failure path needs of the navigator. */
+export interface SessionNavigator {
+  /** whether the app's navigator exists */
+  ready(): boolean;
+  /** replaces the whole stack by the splash screen under the route name "SplashPage" */
+  resetToSplash(): void;
+}
+
+let navigator: SessionNavigator | null = null;
+
+/** Sets the navigator the failure path returns to the splash screen with (the app registers its own at start). */
+export function setSessionNavigator(next: SessionNavigator | null): void {
+  navigator = next;
+}
+
+/** The registered navigator; without one, a navigator that is never ready. */
+export function registeredSessionNavigator(): SessionNavigator {
+  return navigator ?? { ready: () => false, resetToSplash: () => {} };
 }

@@ -14,7 +14,7 @@ import {
   WithDrawReqEntity,
 } from '../data';
 import { setLoginToken } from '../help/login_token';
-import { subscribeOverlay } from '../widgets/toast_bus';
+import { subscribeOverlay } from '../feedback/toast_bus';
 import { DIO_OPTIONS, DioClient } from './DioClient';
 import { moneyCall, type MoneyOutcome, type MoneyReply } from './money_call';
 import { _RestClientJsonSerializable } from './rest_client_json_serializable';

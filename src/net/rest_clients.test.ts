@@ -14,7 +14,7 @@ import * as shopRoutes from '../../server/routes/shop';
 import { ok, type ApiReply, type RouteModule } from '../../server/types';
 import * as entities from '../data';
 import { setLoginToken } from '../help/login_token';
-import { subscribeOverlay } from '../widgets/toast_bus';
+import { subscribeOverlay } from '../feedback/toast_bus';
 import { DioClient } from './DioClient';
 import { MissingReplyBodyError } from './endpoint_request';
 import { setNetLogSink } from './log_mask';

@@ -9,9 +9,9 @@
  */
 import { AddressRespData, AddressReqEntity, type AddressRespEntity, type BaseRespEntity } from '../data';
 import { readField } from '../help/reply_code';
-import { showToast, underLoading } from '../widgets/toast_bus';
+import { showToast, underLoading } from '../feedback/toast_bus';
 import { AppState } from './app_state';
-import { acceptReply } from './login_state';
+import { acceptReply } from '../feedback/accept_reply';
 import { isInt64, type Int64 } from '../help/int64';
 
 /** The id of a saved address, or null when the record has none. */

@@ -1,7 +1,7 @@
 import { BaseRespEntity, StoreOrderCreateRespData, StoreOrderCreateRespEntity } from '../data';
 import type { Int64 } from '../help/int64';
 import type { GalleryApi, GalleryPicture } from '../platform/gallery_types';
-import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
+import { subscribeOverlay, type OverlayEvent } from '../feedback/toast_bus';
 import { C2CPayState, type C2CPayDeps } from './c2c_pay_state';
 
 let events: OverlayEvent[];

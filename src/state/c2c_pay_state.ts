@@ -7,7 +7,7 @@ import type { BaseRespEntity, StoreOrderCreateRespData, StoreOrderCreateRespEnti
 import type { Int64 } from '../help/int64';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { gallery as phoneGallery, type GalleryApi } from '../platform/gallery';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
 
 export const SAVING_TEXT = '保存图片中';

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { NomalRespEntity } from '../data';
 import type { C2CPaySureReqEntity } from '../data/req/order_req';
-import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
+import { subscribeOverlay, type OverlayEvent } from '../feedback/toast_bus';
 import { PictureSubmit, VOUCHER_UNKNOWN_TEXT, type PictureSubmitDeps, type SubmitOutcome } from './c2c_picture_submit';
 
 function httpError(status: number, data: unknown): AxiosError {

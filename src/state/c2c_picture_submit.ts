@@ -21,7 +21,7 @@
 import { C2CPaySureReqEntity } from '../data/req/order_req';
 import type { NomalRespEntity } from '../data';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { lazyJsonClient, lazyMoneyCall } from '../net/lazy_clients';
 import { devLog } from '../help/dev_log';
 
@@ -50,7 +50,7 @@ export interface PictureSubmitDeps {
   log?: (...parts: unknown[]) => void;
 }
 
-const defaultUpload = (paths: readonly string[]) => import('../help/oss_upload').then((m) => m.upLoadFiles(paths));
+const defaultUpload = (paths: readonly string[]) => import('../net/oss_client').then((m) => m.upLoadFiles(paths));
 
 const debugLog = devLog;
 

@@ -1,6 +1,6 @@
 /** One tab of the balance log: its own paged list of rows, asking with the tab's "type". */
 import type { BalanceLogRespData } from '../data';
-import { typeOfTab } from '../ui/asset/wallet_labels';
+import { typeOfTab } from '../help/wallet_labels';
 import { RefreshLoadState, type PageReply } from './refresh_load_state';
 
 export class CashHistoryState extends RefreshLoadState<BalanceLogRespData> {

@@ -1,6 +1,6 @@
 import type { ClassificationListRespEntity } from '../data';
 import { ClassificationListRespData } from '../data';
-import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
+import { subscribeOverlay, type OverlayEvent } from '../feedback/toast_bus';
 import { ClassificationState } from './classification_state';
 
 interface Call {

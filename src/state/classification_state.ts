@@ -9,7 +9,7 @@
 import type { ClassificationListRespData } from '../data';
 import { lazyComputeClient } from '../net/lazy_clients';
 import type { _RestClientCompute } from '../net/rest_client_compute';
-import { EasyLoading } from '../widgets/toast_bus';
+import { EasyLoading } from '../feedback/toast_bus';
 import { AppState } from './app_state';
 import { rowsOf } from './reply_rows';
 import { isInt64, type Int64 } from '../help/int64';

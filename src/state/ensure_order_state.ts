@@ -24,7 +24,7 @@ import { failureText, readField } from '../help/reply_code';
 import { lazyJsonClient } from '../net/lazy_clients';
 import { moneyCall, type MoneyOutcome } from '../net/money_call';
 import type { _RestClientJsonSerializable } from '../net/rest_client_json_serializable';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
 import type { PayType } from './pay_type_select_state';
 import { isInt64, type Int64 } from '../help/int64';

@@ -7,7 +7,7 @@
  * lands.
  */
 import type { FansListRespData } from '../data';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
 
 export class FansBoardState extends AppState {

@@ -12,8 +12,8 @@
  */
 import type { BaseRespEntity } from '../data/base_resp_entity';
 import { RegisterReqEntity, UpdatePassReqEntity } from '../data/req/account_req';
-import { isCode200, replyCode, replyMsg } from '../help/reply_code';
-import { showToast } from '../widgets/toast_bus';
+import { acceptReply } from '../feedback/accept_reply';
+import { showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
 
 /** The purpose of an SMS code request (the query key "type"). */
@@ -21,13 +21,6 @@ export enum SmsCodeType {
   REGISTER = 'REGISTER',
   UPDATE_PWD = 'UPDATE_PWD',
   FUND_PWD = 'FUND_PWD',
-}
-
-/** Shows the reply's message unless its code is 200; tells whether it was. */
-export function acceptReply(reply: BaseRespEntity): boolean {
-  if (isCode200(replyCode(reply))) return true;
-  showToast(replyMsg(reply));
-  return false;
 }
 
 const blank = (text: string): boolean => text.trim() === '';

@@ -1,5 +1,5 @@
 import { ShopInfoRespData } from '../data';
-import { subscribeOverlay } from '../widgets/toast_bus';
+import { subscribeOverlay } from '../feedback/toast_bus';
 import { countText, openShop, progressValue, underReview } from './open_shop_rules';
 
 const record = (json: Record<string, unknown> | null) => (json === null ? null : ShopInfoRespData.fromJson(json));

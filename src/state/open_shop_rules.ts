@@ -5,7 +5,7 @@
  * every key is missing.
  */
 import type { ShopInfoRespData } from '../data';
-import { showToast } from '../widgets/toast_bus';
+import { showToast } from '../feedback/toast_bus';
 
 /** Purchases in the small-shop market that open a shop. */
 export const REQUIRED_PURCHASES = 8;

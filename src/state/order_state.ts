@@ -18,8 +18,8 @@ import {
   type OrderListRespEntity,
 } from '../data';
 import { failureText, isCode200, replyCode, replyMsg } from '../help/reply_code';
-import { EasyLoading, showToast, underLoading } from '../widgets/toast_bus';
-import { acceptReply } from './login_state';
+import { EasyLoading, showToast, underLoading } from '../feedback/toast_bus';
+import { acceptReply } from '../feedback/accept_reply';
 import { RefreshLoadState } from './refresh_load_state';
 import type { Int64 } from '../help/int64';
 

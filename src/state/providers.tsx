@@ -8,7 +8,8 @@
  */
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { setLogoutHandler } from '../net/logout_handler';
+import { NavigatorProvider, resetToSplash } from '../navigation/navigator';
+import { setLogoutHandler, setSessionNavigator } from '../net/logout_handler';
 import { AppState } from './app_state';
 import { useNotifier, useSelector, type ChangeNotifier } from './change_notifier';
 import { ShopInfoState } from './shop_info_state';
@@ -60,8 +61,9 @@ export class AppHolders {
 /** The app's holders. */
 export const appHolders = new AppHolders();
 
-// The token failure path logs out through the app-wide user state.
+// The token failure path logs out through the app-wide user state and returns to the splash screen on the app's navigator.
 setLogoutHandler(() => appHolders.userState.logOut());
+setSessionNavigator({ ready: () => NavigatorProvider.navigatorKey.isReady(), resetToSplash });
 
 const HoldersContext = createContext<AppHolders>(appHolders);
 

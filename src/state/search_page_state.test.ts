@@ -1,5 +1,5 @@
 import type { GoodsListRespEntity } from '../data';
-import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
+import { subscribeOverlay, type OverlayEvent } from '../feedback/toast_bus';
 import { SearchPageState, type SearchClient, type SearchHistoryStore } from './search_page_state';
 
 jest.mock('../platform/secure_store', () => ({

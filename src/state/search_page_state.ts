@@ -8,10 +8,10 @@
  * recorded, however the search was started.
  */
 import type { GoodsListRespData } from '../data';
-import { pushSearchHistory, SharedPreferenceHelper } from '../help/shared_preference_helper';
+import { pushSearchHistory, SharedPreferenceHelper } from '../platform/shared_preference_helper';
 import { lazyComputeClient } from '../net/lazy_clients';
 import type { _RestClientCompute } from '../net/rest_client_compute';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { ChangeNotifier } from './change_notifier';
 import { rowsOf } from './reply_rows';
 

@@ -7,9 +7,9 @@
  */
 import type { BaseRespEntity } from '../data/base_resp_entity';
 import { RealNameReqEntity, ShopSettingReqEntity } from '../data/req/shop_req';
-import type { OssUploadResult } from '../help/oss_upload';
+import type { OssUploadResult } from '../net/oss_client';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { devLog } from '../help/dev_log';
 import { AppState } from './app_state';
 
@@ -17,7 +17,7 @@ import { AppState } from './app_state';
 export type Uploader = (paths: readonly string[]) => Promise<OssUploadResult[]>;
 
 // the object-storage client is loaded with the first upload
-const defaultUploader: Uploader = (paths) => import('../help/oss_upload').then((m) => m.upLoadFiles(paths));
+const defaultUploader: Uploader = (paths) => import('../net/oss_client').then((m) => m.upLoadFiles(paths));
 
 /** The fund password: six digits. */
 export const FUND_PASSWORD_LENGTH = 6;

@@ -10,14 +10,14 @@ import type { BaseRespEntity } from '../data/base_resp_entity';
 import { ShopSettingReqEntity } from '../data/req/shop_req';
 import { devLog } from '../help/dev_log';
 import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
 import type { Uploader } from './shop_apply_state';
 import type { ShopInfoState } from './shop_info_state';
 import type { UserState } from './user_state';
 
 // the object-storage client is loaded with the first upload
-const defaultUploader: Uploader = (paths) => import('../help/oss_upload').then((m) => m.upLoadFiles(paths));
+const defaultUploader: Uploader = (paths) => import('../net/oss_client').then((m) => m.upLoadFiles(paths));
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

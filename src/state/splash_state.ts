@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 
 import type { AnnouncementRespData, AnnouncementRespEntity, AppInfoData, AppInfoEntity } from '../data';
 import { afterPrivacy, privacyGiven } from '../help/after_privacy';
-import { SharedPreferenceHelper } from '../help/shared_preference_helper';
+import { SharedPreferenceHelper } from '../platform/shared_preference_helper';
 import { appUpdate, updateInfoOf } from '../platform/app_update';
 import { ChangeNotifier } from './change_notifier';
 import { roleOf } from './user_role';
@@ -69,7 +69,7 @@ export class SplashState extends ChangeNotifier {
       return;
     }
     // the object-storage client comes with its own code, which the first screen does not carry
-    void import('../help/oss_upload').then((m) => m._initOss(), () => {});
+    void import('../net/oss_client').then((m) => m._initOss(), () => {});
     const ran = await this._holders.appState.appInfo((reply) => this.versionStep(reply));
     // a failed version request (already reported) goes on as a reply without a version
     if (!ran) this.versionStep(null);
@@ -122,12 +122,14 @@ export class SplashState extends ChangeNotifier {
     this.showNotice(rest);
   }
 
-  /** "查看详情": the announcement's page, then, once it is left, the next one. */
-  async openNotice(announcement: AnnouncementRespData, rest: readonly AnnouncementRespData[]): Promise<void> {
+  /** "查看详情": the announcement's page (opened by `openWeb`, the in-app web view), then, once it is left, the next one. */
+  async openNotice(
+    announcement: AnnouncementRespData,
+    rest: readonly AnnouncementRespData[],
+    openWeb: (url: string, title: string) => Promise<unknown>,
+  ): Promise<void> {
     this.setOverlay(null);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the web view is loaded when first opened
-    const { WebViewPage } = require('../widgets/web_view_page') as typeof import('../widgets/web_view_page');
-    await WebViewPage.route(announcementAddress(announcement), announcement.title);
+    await openWeb(announcementAddress(announcement), announcement.title);
     this.showNotice(rest);
   }
 

@@ -7,7 +7,7 @@ import { Decimal } from 'decimal.js';
 
 import { readDecimal } from '../help/money';
 import { readField, replyCode, replyMsg } from '../help/reply_code';
-import { showToast } from '../widgets/toast_bus';
+import { showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
 import type { ShopInfoState } from './shop_info_state';
 

@@ -10,7 +10,7 @@ import { jsonLog } from '../generated/json/base/json_convert_core';
 import { decodeJson, encodeJson } from '../generated/json/base/json_decode';
 import { setLoginToken } from '../help/login_token';
 import { maskReplyBody } from '../net/log_mask';
-import { openDevice } from '../test_support/stand_in_device';
+import { openDevice } from '../../test/stand_in_device';
 import { mineRole } from '../ui/mine/mine_user';
 import { USER_RECORD_KEYS, userRecordJson, userText, type UserTextKey } from './user_record';
 import { isAuditRole, roleOf, roleOrAudit } from './user_role';

@@ -8,11 +8,11 @@ import { NomalRespEntity } from '../data';
 import { issueToken, revokeToken } from '../../server/auth';
 import { DEMO_USER_ID, devSettings, payPasswordMatches, resetStore, state as server$ } from '../../server/store';
 import { getLoginToken, setLoginToken } from '../help/login_token';
-import { OssClient } from '../help/oss_upload';
-import { SharedPreferenceHelper } from '../help/shared_preference_helper';
-import { createNodeFetch } from '../test_support/node_fetch';
-import { openDevice as device, withStandInClient } from '../test_support/stand_in_device';
-import { subscribeOverlay, type OverlayEvent } from '../widgets/toast_bus';
+import { OssClient } from '../net/oss_client';
+import { SharedPreferenceHelper } from '../platform/shared_preference_helper';
+import { createNodeFetch } from '../../test/node_fetch';
+import { openDevice as device, withStandInClient } from '../../test/stand_in_device';
+import { subscribeOverlay, type OverlayEvent } from '../feedback/toast_bus';
 import { AppHolders } from './providers';
 import { UserState, UserStatus, type UserStateOptions } from './user_state';
 

@@ -13,10 +13,10 @@ import type { UserInfoData, UserInfoEntity } from '../data';
 import { NomalRespEntity } from '../data/nomal_resp_entity';
 import { ChangeCapitalPasswordReqEntity, EditUserInfoReqEntity } from '../data/req/account_req';
 import { getLoginToken, setLoginToken } from '../help/login_token';
-import type { OssUploadResult } from '../help/oss_upload';
+import type { OssUploadResult } from '../net/oss_client';
 import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
-import { SharedPreferenceHelper } from '../help/shared_preference_helper';
-import { EasyLoading, showToast } from '../widgets/toast_bus';
+import { SharedPreferenceHelper } from '../platform/shared_preference_helper';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
 import { devLog } from '../help/dev_log';
 
@@ -88,7 +88,7 @@ export class UserState extends AppState {
     super();
     this._fetch = options.fetch ?? ((url, init) => fetch(url, init));
     // the object-storage client is loaded with the first upload
-    this._upload = options.upload ?? ((paths) => import('../help/oss_upload').then((m) => m.upLoadFiles(paths)));
+    this._upload = options.upload ?? ((paths) => import('../net/oss_client').then((m) => m.upLoadFiles(paths)));
   }
 
   setUserAgreement(value: boolean): void {

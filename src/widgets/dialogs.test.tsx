@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { pop } from '../navigation/navigator';
 import { CommonDialog, showAlertDialog } from './dialogs';
-import { renderApp, settle, stackNames } from './testing/harness';
+import { renderApp, settle, stackNames } from '../../test/harness';
 
 describe('ShowAlertDialog', () => {
   it('closes first, then reports the index of the tapped button', async () => {

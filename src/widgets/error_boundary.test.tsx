@@ -10,7 +10,7 @@ import { Pressable, Text } from 'react-native';
 
 import { pageLayout } from '../main';
 import { NavigatorProvider, SPLASH_ROUTE } from '../navigation/navigator';
-import { stackNames } from './testing/harness';
+import { stackNames } from '../../test/harness';
 import { ErrorBoundary, ErrorView } from './error_boundary';
 
 jest.mock('../platform/webview');

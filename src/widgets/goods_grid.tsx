@@ -12,7 +12,7 @@ import React, { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';
 
 import type { GoodsListRespData } from '../data';
-import { gridCellHeight, gridCellRows, leftGoods, rightGoods } from '../help/goods_tiles';
+import { gridCellHeight, gridCellRows, leftGoods, rightGoods } from './goods_tiles';
 import { useScreenUtil } from '../help/screen_util';
 import { useSelector } from '../state/change_notifier';
 import { useUserRole } from '../state/providers';

@@ -20,5 +20,5 @@ export * from './screen_util_init';
 export * from './text_controller';
 export * from './text_with_min_lines';
 export * from './texts';
-export * from './toast_bus';
+export * from '../feedback/toast_bus';
 export * from './web_view_page';

@@ -8,8 +8,8 @@ import { commonNav, commonNavHavaRightText } from './common_nav';
 import { NodeProgressBar } from './node_progress_bar';
 import { OverlayHost, TOAST_MS } from './overlay_host';
 import { dashLayout, halfCirclePath } from './painters';
-import { renderApp, settle, stackNames } from './testing/harness';
-import { EasyLoading, showToast } from './toast_bus';
+import { renderApp, settle, stackNames } from '../../test/harness';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 
 describe('title bars', () => {
   function Page({ onBack }: { onBack?: () => void }) {

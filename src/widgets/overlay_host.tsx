@@ -15,7 +15,7 @@ import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, Vie
 
 import { NavigatorProvider, OVERLAY_ROUTE } from '../navigation/navigator';
 import { Colours } from '../theme/colors';
-import { EasyLoading, subscribeOverlay } from './toast_bus';
+import { EasyLoading, subscribeOverlay } from '../feedback/toast_bus';
 
 /** How long a toast shows: the platforms' short length. */
 export const TOAST_MS = Platform.OS === 'android' ? 2000 : 1000;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, stackNames } from './testing/harness';
+import { renderApp, stackNames } from '../../test/harness';
 import { showPickerSheet, type PickerChoice } from './picker_sheet';
 
 async function open(items: string[], selected?: number) {

@@ -7,7 +7,7 @@
  */
 import { gallery, type GallerySaveResult } from '../platform/gallery';
 import { viewCapture, type CaptureArea } from '../platform/view_capture';
-import { EasyLoading, showToast } from './toast_bus';
+import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { devLog } from '../help/dev_log';
 
 export type PosterSaveOutcome = 'saved' | 'failed';

@@ -14,7 +14,7 @@ import { gallery } from '../platform/gallery';
 import { viewCapture } from '../platform/view_capture';
 import { AppQrCode, QR_CONTENT, QR_SEGMENTS } from './app_qr_code';
 import { savePoster } from './poster_saver';
-import { subscribeOverlay, type OverlayEvent } from './toast_bus';
+import { subscribeOverlay, type OverlayEvent } from '../feedback/toast_bus';
 
 /** The encoder the QR component draws with (no type declarations of its own). */
 interface QrSymbol {

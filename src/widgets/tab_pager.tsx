@@ -67,6 +67,10 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   // the window's width until the pager has been laid out
   const [width, setWidth] = useState(useWindowDimensions().width);
+  // the pages' height once laid out: a page is held to it, so a list in it scrolls
+  // inside the page instead of growing to its rows (the web wraps each page of a
+  // paging scroll view in a box of its content's height)
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
   const indexRef = useRef(0);
 
@@ -94,6 +98,7 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
 
   const layout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
+    setHeight(e.nativeEvent.layout.height);
     if (next === width) return;
     setWidth(next);
     // keep the selected page in place when the width changes
@@ -146,7 +151,7 @@ export function TabPager(props: TabPagerProps): React.JSX.Element {
             testID="tab-pager"
           >
             {titles.map((title, i) => (
-              <View key={`${i}:${title}`} style={{ width }} testID={`tab-page-${i}`}>
+              <View key={`${i}:${title}`} style={{ width, height }} testID={`tab-page-${i}`}>
                 {visited.has(i) ? renderPage(title, i) : null}
               </View>
             ))}

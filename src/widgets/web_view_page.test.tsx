@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { WebViewPage, WebViewSignPage } from './web_view_page';
-import { renderApp, settle, stackNames } from './testing/harness';
+import { renderApp, settle, stackNames } from '../../test/harness';
 
 jest.mock('../platform/webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -15,7 +15,7 @@ import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { TabPager } from '../../widgets/tab_pager';
-import { CASH_HISTORY_TABS, intText, kindLabel, logAmount } from './wallet_labels';
+import { CASH_HISTORY_TABS, intText, kindLabel, logAmount } from '../../help/wallet_labels';
 import { WALLET_IMAGES } from './wallet_images';
 import { WalletLogCard, WalletLogList } from './wallet_log';
 

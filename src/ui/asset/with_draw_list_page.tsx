@@ -13,7 +13,7 @@ import { useScreenState } from '../../state/providers';
 import { WithDrawListState } from '../../state/with_draw_list_state';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
-import { intText, statusLabel } from './wallet_labels';
+import { intText, statusLabel } from '../../help/wallet_labels';
 import { WalletLogCard, WalletLogList } from './wallet_log';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -7,9 +7,9 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import type { OrderListRespData } from '../../data';
-import { EventBusManage, eventBus } from '../../event_bus';
+import { EventBusManage, eventBus } from '../../state/event_bus';
 import { useScreenUtil } from '../../help/screen_util';
-import { SelectImageHelp } from '../../select_image_help';
+import { SelectImageHelp } from '../../widgets/select_image_help';
 import { PictureSubmit } from '../../state/c2c_picture_submit';
 import { C2CColours } from '../../theme/c2c_colors';
 import { Colours } from '../../theme/colors';

@@ -9,7 +9,7 @@ import React from 'react';
 import { ClassificationListRespEntity, GoodsListRespEntity, UserInfoData } from '../../data';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { AppHolders, AppHoldersProvider } from '../../state/providers';
-import { ViewKitTestApp, stackNames } from '../../widgets/testing/harness';
+import { ViewKitTestApp, stackNames } from '../../../test/harness';
 import { HomeStatesProvider } from '../home/home_states';
 import { ClassificationPage } from './classification_page';
 

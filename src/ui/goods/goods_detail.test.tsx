@@ -8,7 +8,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { NO_ROLE, userWithRole } from '../../test_support/user_records';
+import { NO_ROLE, userWithRole } from '../../../test/user_records';
 import React from 'react';
 import { View } from 'react-native';
 

@@ -15,7 +15,7 @@ import { setLoginToken } from '../../help/login_token';
 import { MyApp } from '../../main';
 import { AppHolders, AppHoldersProvider } from '../../state/providers';
 import { UserStatus } from '../../state/user_state';
-import { openDevice, withStandInClient, type StoredState } from '../../test_support/stand_in_device';
+import { openDevice, withStandInClient, type StoredState } from '../../../test/stand_in_device';
 import { HomePage } from './home_page';
 
 // The log-in screen and the announcement card are screens of their own; here

@@ -19,14 +19,14 @@ export const getHomePage = () => (require('./home_page') as typeof import('./hom
 export const getShopSalesPage = () => (require('./shop_sales_page') as typeof import('./shop_sales_page')).ShopSalesPage;
 export const getShopSalesPage2 = () => (require('./shop_sales_page2') as typeof import('./shop_sales_page2')).ShopSalesPage2;
 export const getApplyForShopperPage = () => (require('../shoper/apply_for_shopper_page') as typeof import('../shoper/apply_for_shopper_page')).ApplyForShopperPage;
-export const getShopperWholesalePage = () => (require('../../wholesale/shopper_wholesale_page') as typeof import('../../wholesale/shopper_wholesale_page')).ShopperWholesalePage;
+export const getShopperWholesalePage = () => (require('../wholesale/shopper_wholesale_page') as typeof import('../wholesale/shopper_wholesale_page')).ShopperWholesalePage;
 export const getGoodsDetailPage = () => (require('../goods/goods_detail_page') as typeof import('../goods/goods_detail_page')).GoodsDetailPage;
 export const getStoreInfoPage = () => (require('../store_info/store_info_page') as typeof import('../store_info/store_info_page')).StoreInfoPage;
 export const getEnsureOrderPage = () => (require('../order/ensure_order_page') as typeof import('../order/ensure_order_page')).EnsureOrderPage;
 export const getNoticeListPage = () => (require('../notice/notice_list_page') as typeof import('../notice/notice_list_page')).NoticeListPage;
 export const getActivityDetailPage = () => (require('../activity/activity_detail_page') as typeof import('../activity/activity_detail_page')).ActivityDetailPage;
 export const getActivityResultPage = () => (require('../activity/activity_result_page') as typeof import('../activity/activity_result_page')).ActivityResultPage;
-export const getNomalWholesalePage2 = () => (require('../../wholesale/nomal_wholesale_page2') as typeof import('../../wholesale/nomal_wholesale_page2')).NomalWholesalePage2;
+export const getNomalWholesalePage2 = () => (require('../wholesale/nomal_wholesale_page2') as typeof import('../wholesale/nomal_wholesale_page2')).NomalWholesalePage2;
 export const getSvipApplayPage = () => (require('../shoper/svip_applay_page') as typeof import('../shoper/svip_applay_page')).SvipApplayPage;
 export const getCouponPage = () => (require('../order/coupon_page') as typeof import('../order/coupon_page')).CouponPage;
 export const getCouponCenterPage = () => (require('../shoper/coupon_center_page') as typeof import('../shoper/coupon_center_page')).CouponCenterPage;
@@ -42,6 +42,10 @@ export const getFansBoardPage = () => (require('../shoper/fans_board_page') as t
 export const getInviteCodePage = () => (require('../shoper/invite_code_page') as typeof import('../shoper/invite_code_page')).InviteCodePage;
 export const getMaterialLibraryPage = () => (require('../shoper/material_library_page') as typeof import('../shoper/material_library_page')).MaterialLibraryPage;
 export const getRejectCollectionPage = () => (require('../c2cpay/reject_collection_page') as typeof import('../c2cpay/reject_collection_page')).RejectCollectionPage;
+export const getC2CPayPage = () => (require('../c2cpay/c2c_pay_page') as typeof import('../c2cpay/c2c_pay_page')).C2CPayPage;
+export const getC2cPayNextPage = () => (require('../c2cpay/c2c_pay_next_page') as typeof import('../c2cpay/c2c_pay_next_page')).C2cPayNextPage;
+export const getC2CPayQueryPage = () => (require('../c2cpay/c2c_pay_query_page') as typeof import('../c2cpay/c2c_pay_query_page')).C2CPayQueryPage;
+export const getC2CPayState = () => (require('../../state/c2c_pay_state') as typeof import('../../state/c2c_pay_state')).C2CPayState;
 // the state holders the routes make for their pages
 export const getRoutePageStates = () => require('../../state/route_page_states') as typeof import('../../state/route_page_states');
 export const getMaterialLibraryState = () =>

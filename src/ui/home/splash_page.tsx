@@ -19,6 +19,7 @@ import { UserStatus } from '../../state/user_state';
 import { Colours } from '../../theme/colors';
 import { FixedText } from '../../widgets/fixed_text';
 import { NoticeDialogPage } from '../notice/notice_dialog_page';
+import { WebViewPage } from '../../widgets/web_view_page';
 import { openPrivacyPolicy, openUserAgreement } from './web_page';
 
 const LOGIN_BG = require('../../../assets/images/login_bg.png');
@@ -73,7 +74,7 @@ export function SplashPage(): React.JSX.Element {
         ? NoticeDialogPage.routeForParams(
             overlay.announcement,
             () => flow.closeNotice(overlay.rest),
-            () => void flow.openNotice(overlay.announcement, overlay.rest),
+            () => void flow.openNotice(overlay.announcement, overlay.rest, WebViewPage.route),
           )
         : null}
     </View>

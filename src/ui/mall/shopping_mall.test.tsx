@@ -3,14 +3,14 @@
  * where the taps lead, and that each part rebuilds only for its own list.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NO_ROLE, userWithRole } from '../../test_support/user_records';
+import { NO_ROLE, userWithRole } from '../../../test/user_records';
 import React from 'react';
 
 import { BannerRespEntity, GoodsListRespEntity, UserInfoData } from '../../data';
-import * as tiles from '../../help/goods_tiles';
+import * as tiles from '../../widgets/goods_tiles';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { AppHolders, AppHoldersProvider } from '../../state/providers';
-import { ViewKitTestApp } from '../../widgets/testing/harness';
+import { ViewKitTestApp } from '../../../test/harness';
 import { HomeStates, HomeStatesProvider } from '../home/home_states';
 import { flush, requests, toasts, withStandIn } from '../page/login/__tests__/account_kit';
 import { ShoppingMall } from './shopping_mall';

@@ -36,7 +36,7 @@ import { PagedGoodsGrid } from '../../widgets/goods_grid';
 import { bannerPicture, openBanner } from '../../widgets/goods_links';
 import { netImage, roundedLocalImg, roundedNetImg } from '../../widgets/net_image';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { useShoppingMallState } from '../home/home_states';
 
 /** Margin of the list's content at both sides, in design units. */

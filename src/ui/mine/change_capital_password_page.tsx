@@ -20,7 +20,7 @@ import { FixedText } from '../../widgets/fixed_text';
 import { horizontalLine } from '../../widgets/lines';
 import { useRouteHandle } from '../../widgets/route_pages';
 import { useTextController, type TextEditingController } from '../../widgets/text_controller';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { useNotifier } from '../../state/change_notifier';
 import { SmsCodeRow, sendCodeWithCountDown } from '../page/login/form_rows';
 import { userText } from './mine_user';

@@ -1,5 +1,5 @@
 import { copyText } from '../../platform/clipboard';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 
 /** Puts the invitation code on the clipboard; once the copy has completed, "邀请码复制成功". */
 export async function copyInvitationCode(code: string): Promise<void> {

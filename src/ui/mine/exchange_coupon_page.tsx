@@ -10,7 +10,7 @@ import { useScreenUtil } from '../../help/screen_util';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { useTextController } from '../../widgets/text_controller';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { WALLET_IMAGES } from '../asset/wallet_images';
 import { lazyJsonClient } from '../../net/lazy_clients';
 

@@ -11,7 +11,7 @@ import { NavigatorProvider, popUntil, pushBuilder, resetToSplash, SPLASH_ROUTE, 
 import { PackageInfoHelp } from '../../help/package_info_help';
 import { useScreenUtil } from '../../help/screen_util';
 import { lazyJsonClient } from '../../net/lazy_clients';
-import { showChooseCameraListDialog } from '../../select_image_help';
+import { showChooseCameraListDialog } from '../../widgets/select_image_help';
 import { useAppHolders, useUserState } from '../../state/providers';
 import type { UserState } from '../../state/user_state';
 import { Colours } from '../../theme/colors';
@@ -24,7 +24,7 @@ import { showModalBottomSheet } from '../../widgets/modal_routes';
 import { roundedNetImg } from '../../widgets/net_image';
 import { useTextController, type TextEditingController } from '../../widgets/text_controller';
 import { NoBorderTextField } from '../../widgets/texts';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { ForgetPass } from '../page/login/forget_pass';
 import { AboutUsPage } from './about_us_page';
 import { ChangeCapitalPasswordPage } from './change_capital_password_page';

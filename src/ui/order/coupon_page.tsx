@@ -23,7 +23,7 @@ import { couponColours, OrderColours } from '../../theme/order_colors';
 import { gradientRounded } from '../../widgets/boxes';
 import { commonNavHavaRightText } from '../../widgets/common_nav';
 import { usePopRoute } from '../../widgets/route_pages';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { CHECKOUT_IMAGES } from './checkout_images';
 import { couponThresholdText, couponValidityText } from './coupon_texts';
 import type { Int64 } from '../../help/int64';

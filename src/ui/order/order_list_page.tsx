@@ -10,7 +10,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderListRespData } from '../../data';
-import { useEventBus } from '../../event_bus';
+import { useEventBus } from '../../state/event_bus';
 import { pushBuilder } from '../../navigation/navigator';
 import { ROUTES } from '../../navigation/route_rows';
 import { push, pushNamedRoute } from '../../navigation/routes';

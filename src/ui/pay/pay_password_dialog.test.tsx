@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, settle, stackNames } from '../../widgets/testing/harness';
+import { renderApp, settle, stackNames } from '../../../test/harness';
 import { showCodeDialog, showPayPasswordDialog } from './pay_password_dialog';
 
 async function typeInto(text: string): Promise<void> {

@@ -8,7 +8,7 @@ import { _RestClientCompute } from '../../net/rest_client_compute';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { ShopInfoState } from '../../state/shop_info_state';
 import { UserState } from '../../state/user_state';
-import { ViewKitTestApp } from '../../widgets/testing/harness';
+import { ViewKitTestApp } from '../../../test/harness';
 import { PayResultPage } from './pay_result_page';
 
 const nav = NavigatorProvider.navigatorKey;

@@ -23,7 +23,7 @@ import { commonNavCommon } from '../../widgets/common_nav';
 import { CommonDialog } from '../../widgets/dialogs';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { Alignment } from '../../widgets/layout';
-import { EasyLoading, showToast } from '../../widgets/toast_bus';
+import { EasyLoading, showToast } from '../../feedback/toast_bus';
 import { alipayReturnAddress } from '../../help/pay_links';
 import { lazyComputeClient, lazyJsonClient } from '../../net/lazy_clients';
 import { readField } from '../../help/reply_code';
@@ -168,8 +168,8 @@ export function PayResultPage(props: PayResultPageProps): React.JSX.Element {
       const type = e.data.action.type;
       if (type !== 'GO_BACK' && type !== 'POP') return;
       e.preventDefault();
-      // after the navigator has finished with the prevented action
-      void Promise.resolve().then(() => backRule(state, routeName));
+      // at once, so the browser's history follows this pop instead of undoing its own back step
+      backRule(state, routeName);
     });
   }, [navigation, state, routeName]);
 

@@ -9,8 +9,8 @@ import { View } from 'react-native';
 import { BannerRespEntity, GoodsListRespEntity, UserInfoData } from '../../data';
 import { _RestClientCompute } from '../../net/rest_client_compute';
 import { AppHolders, AppHoldersProvider } from '../../state/providers';
-import { ViewKitTestApp, stackNames } from '../../widgets/testing/harness';
-import { subscribeOverlay, type OverlayEvent } from '../../widgets/toast_bus';
+import { ViewKitTestApp, stackNames } from '../../../test/harness';
+import { subscribeOverlay, type OverlayEvent } from '../../feedback/toast_bus';
 import { ROUTES } from '../../navigation/route_rows';
 import { BACKGROUND_PERIOD_MS } from './self_support_page';
 

@@ -28,7 +28,7 @@ import { bannerPicture, openBanner } from '../../widgets/goods_links';
 import { roundedNetImg } from '../../widgets/net_image';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
 import { usePopRoute } from '../../widgets/route_pages';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 
 /** How often the background changes. */
 export const BACKGROUND_PERIOD_MS = 2000;

@@ -19,7 +19,7 @@ import { gradientRounded } from '../../widgets/boxes';
 import { transCommonNav } from '../../widgets/common_nav';
 import { Alignment } from '../../widgets/layout';
 import { DashedLinePainter, HalfCirclePainter } from '../../widgets/painters';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { couponAmountText, couponCountText, couponDeadlineText, couponThresholdLabel } from './coupon_center_texts';
 import { POSTER_IMAGES } from './poster_images';
 

@@ -8,7 +8,7 @@ import React from 'react';
 
 import { useUserState } from '../../state/providers';
 import { roleOf } from '../../state/user_role';
-import { NomalWholesalePage2 } from '../../wholesale/nomal_wholesale_page2';
+import { NomalWholesalePage2 } from '../wholesale/nomal_wholesale_page2';
 import { ShopDataPage2 } from './shop_data_page2';
 
 export function DataPage(): React.JSX.Element {

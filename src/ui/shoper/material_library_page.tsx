@@ -20,7 +20,7 @@ import { Colours } from '../../theme/colors';
 import { Carousel } from '../../widgets/carousel';
 import { commonNav } from '../../widgets/common_nav';
 import { savePoster } from '../../widgets/poster_saver';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { PosterBackground } from './poster_background';
 import { PosterCode } from './poster_code';
 import { POSTER_IMAGES } from './poster_images';

@@ -17,7 +17,7 @@ import { commonNav } from '../../widgets/common_nav';
 import { roundedNetImg } from '../../widgets/net_image';
 import { DashedLinePainter, HalfCirclePainter } from '../../widgets/painters';
 import { savePoster } from '../../widgets/poster_saver';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { POSTER_IMAGES } from './poster_images';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -24,7 +24,7 @@ import { gradientRounded } from '../../widgets/boxes';
 import { FixedText } from '../../widgets/fixed_text';
 import { Alignment } from '../../widgets/layout';
 import { roundedNetImg } from '../../widgets/net_image';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { CashApplicationPage } from '../asset/cash_application_page';
 import { copyInvitationCode } from '../mine/copy_code';

@@ -10,7 +10,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePr
 
 import { useScreenUtil } from '../../help/screen_util';
 import type { RouteHandle } from '../../navigation/navigator';
-import { SelectImageHelp, showChooseCameraListDialog } from '../../select_image_help';
+import { SelectImageHelp, showChooseCameraListDialog } from '../../widgets/select_image_help';
 import { PAY_METHODS } from '../../state/shop_apply_state';
 import { Colours } from '../../theme/colors';
 import { ShopColours } from '../../theme/shop_colors';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devSettings, state } from '../../../../server/store';
-import { eventBus, EventBusManage } from '../../../event_bus';
+import { eventBus, EventBusManage } from '../../../state/event_bus';
 import { LogisticsPage } from '../logistics_page';
 import { OrderDetailPage } from '../order_detail_page';
 import { OrderListRespData } from '../../../data';
 import { clearFaults, failNextReply } from '../../../../server/faults';
-import { NO_ROLE } from '../../../test_support/user_records';
+import { NO_ROLE } from '../../../../test/user_records';
 import { flush, overlayShowing, renderOrders, requests, stackNames, storedOrder, toasts, withOrderStandIn } from './order_kit';
 
 jest.mock('../../../platform/secure_store', () => ({

@@ -5,7 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { NO_ROLE } from '../../../test_support/user_records';
+import { NO_ROLE } from '../../../../test/user_records';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -61,4 +61,4 @@ export async function renderOrders(role: string | null = 'VIP') {
   return { view, holders };
 }
 
-export { stackNames } from '../../../widgets/testing/harness';
+export { stackNames } from '../../../../test/harness';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { eventBus, EventBusManage } from '../../../event_bus';
+import { eventBus, EventBusManage } from '../../../state/event_bus';
 import { state } from '../../../../server/store';
 import { OrderListPage } from '../order_list_page';
 import { flush, renderOrders, requests, stackNames, storedOrder, toasts, withOrderStandIn } from './order_kit';

@@ -8,9 +8,9 @@ import { takeRecorded } from '../../../../server/api_kit';
 import { issueToken } from '../../../../server/auth';
 import { DEMO_USER_ID, resetStore, state } from '../../../../server/store';
 import { setLoginToken } from '../../../help/login_token';
-import { openDevice, withStandInClient } from '../../../test_support/stand_in_device';
-import { subscribeOverlay, type OverlayEvent } from '../../../widgets/toast_bus';
-import { settle } from '../../../test_support/settle';
+import { openDevice, withStandInClient } from '../../../../test/stand_in_device';
+import { subscribeOverlay, type OverlayEvent } from '../../../feedback/toast_bus';
+import { settle } from '../../../../test/settle';
 
 let events: OverlayEvent[] = [];
 

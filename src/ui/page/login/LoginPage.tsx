@@ -18,7 +18,7 @@ import { useAppHolders, type AppHolders } from '../../../state/providers';
 import { Colours } from '../../../theme/colors';
 import { LoginButton } from '../../../widgets/buttons';
 import { FixedText } from '../../../widgets/fixed_text';
-import { showToast } from '../../../widgets/toast_bus';
+import { showToast } from '../../../feedback/toast_bus';
 import { ACCOUNT_IMAGES } from './account_images';
 import { PhoneLogin } from './phone_login';
 import { RegistPage } from './regist_page';

@@ -15,7 +15,7 @@ import { LoginButton } from '../../../widgets/buttons';
 import { FixedText } from '../../../widgets/fixed_text';
 import { useRouteHandle } from '../../../widgets/route_pages';
 import { useTextController } from '../../../widgets/text_controller';
-import { EasyLoading } from '../../../widgets/toast_bus';
+import { EasyLoading } from '../../../feedback/toast_bus';
 import { ForgetPass } from './forget_pass';
 import { AgreementRow, EyeToggle, InputRow, MOBILE_FILTER } from './form_rows';
 import { loginHead } from './login_head';

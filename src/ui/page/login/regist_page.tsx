@@ -17,7 +17,7 @@ import { Colours } from '../../../theme/colors';
 import { LoginButton } from '../../../widgets/buttons';
 import { useRouteHandle } from '../../../widgets/route_pages';
 import { useTextController } from '../../../widgets/text_controller';
-import { showToast } from '../../../widgets/toast_bus';
+import { showToast } from '../../../feedback/toast_bus';
 import { AgreementRow, EyeToggle, InputRow, MOBILE_FILTER, SmsCodeRow, sendCodeWithCountDown } from './form_rows';
 import { loginHead } from './login_head';
 

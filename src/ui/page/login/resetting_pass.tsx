@@ -14,7 +14,7 @@ import { Colours } from '../../../theme/colors';
 import { LoginButton } from '../../../widgets/buttons';
 import { FixedText } from '../../../widgets/fixed_text';
 import { useTextController } from '../../../widgets/text_controller';
-import { showToast } from '../../../widgets/toast_bus';
+import { showToast } from '../../../feedback/toast_bus';
 import { EyeToggle, InputRow } from './form_rows';
 import { loginHead } from './login_head';
 

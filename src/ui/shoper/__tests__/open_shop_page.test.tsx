@@ -10,7 +10,7 @@ import { issueToken } from '../../../../server/auth';
 import { memberUser, readyMemberUser, teamUsers } from '../../../../server/fixtures';
 import { setLoginToken } from '../../../help/login_token';
 import type { AppHolders } from '../../../state/providers';
-import { NomalWholesalePage2 } from '../../../wholesale/nomal_wholesale_page2';
+import { NomalWholesalePage2 } from '../../wholesale/nomal_wholesale_page2';
 import { flush, renderAccount, requests, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 
 /** The agreement page's answers, one per opening ("success" = confirmed, undefined = left by back). */

@@ -11,7 +11,7 @@ import { memberUser, readyMemberUser, teamUsers } from '../../../../server/fixtu
 import { state } from '../../../../server/store';
 import { setLoginToken } from '../../../help/login_token';
 import { ApplyForShopState, InputNameState, StoreSettingState } from '../../../state/shop_apply_state';
-import { subscribeOverlay, type OverlayEvent } from '../../../widgets/toast_bus';
+import { subscribeOverlay, type OverlayEvent } from '../../../feedback/toast_bus';
 import { flush, renderAccount, requests, stackNames, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 import { ApplyForShopperPage } from '../apply_for_shopper_page';
 
@@ -25,7 +25,7 @@ jest.mock('../../../platform/image_source', () => ({
 
 /** The batches handed to the object storage, in order; `failAt` makes that batch (0-based) fail. */
 const mockUploads: { batches: string[][]; failAt: number | null } = { batches: [], failAt: null };
-jest.mock('../../../help/oss_upload', () => ({
+jest.mock('../../../net/oss_client', () => ({
   upLoadFiles: async (paths: readonly string[]) => {
     const index = mockUploads.batches.push([...paths]) - 1;
     if (index === mockUploads.failAt) throw new Error('upload refused');

@@ -3,14 +3,14 @@ import React from 'react';
 
 import { DEMO_USER_ID, shopOfUser, state as standIn } from '../../../../server/store';
 import { ShopInfoRespEntity, UserInfoData } from '../../../data';
-import type { OssUploadResult } from '../../../help/oss_upload';
+import type { OssUploadResult } from '../../../net/oss_client';
 import { ROUTES, type RouteRow } from '../../../navigation/route_rows';
 import * as routes from '../../../navigation/routes';
 import { AppHolders } from '../../../state/providers';
 import { ShopperStoreSettingState } from '../../../state/shopper_store_setting_state';
 import { barShare, SvipApplyState, svipProgress } from '../../../state/svip_apply_state';
 import { UserState } from '../../../state/user_state';
-import { ShopperWholesalePage } from '../../../wholesale/shopper_wholesale_page';
+import { ShopperWholesalePage } from '../../wholesale/shopper_wholesale_page';
 import { flush, renderAccount, requests, showUserRecord, toasts, withStandIn } from '../../page/login/__tests__/account_kit';
 
 jest.mock('../../../platform/webview');

@@ -13,10 +13,10 @@ import { setLoginToken } from '../../../../help/login_token';
 import type { UserInfoData } from '../../../../data';
 import { AppHolders, AppHoldersProvider } from '../../../../state/providers';
 import { UserState, type UserStateOptions } from '../../../../state/user_state';
-import { openDevice, withStandInClient } from '../../../../test_support/stand_in_device';
-import { ViewKitTestApp } from '../../../../widgets/testing/harness';
-import { subscribeOverlay, type OverlayEvent } from '../../../../widgets/toast_bus';
-import { settle } from '../../../../test_support/settle';
+import { openDevice, withStandInClient } from '../../../../../test/stand_in_device';
+import { ViewKitTestApp } from '../../../../../test/harness';
+import { subscribeOverlay, type OverlayEvent } from '../../../../feedback/toast_bus';
+import { settle } from '../../../../../test/settle';
 
 let events: OverlayEvent[] = [];
 
@@ -73,4 +73,4 @@ export async function flush(ms = 30): Promise<void> {
 }
 
 /** Names of the routes on the stack, bottom first. */
-export { stackNames } from '../../../../widgets/testing/harness';
+export { stackNames } from '../../../../../test/harness';

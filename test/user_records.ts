@@ -3,7 +3,7 @@
  * "userRole" key, as a reply that lacks it does: reading the entity's field
  * throws, so a screen that reads it directly falls over.
  */
-import { UserInfoData } from '../data';
+import { UserInfoData } from '../src/data';
 
 export const NO_ROLE = '(record without role)';
 

@@ -7,7 +7,7 @@
  */
 import { act } from '@testing-library/react-native';
 
-import { standInActivity } from '../../server/app';
+import { standInActivity } from '../server/app';
 
 const QUIET_MS = 40;
 const CAP_MS = 2000;

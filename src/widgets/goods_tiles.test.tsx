@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { GoodsListRespData, UserInfoData } from '../data';
 import { AppHolders, AppHoldersProvider } from '../state/providers';
 import { goodsItem, gridCellRows, leftGoods, rightGoods, storeGoodsItem, wholesaleGoodsItem } from './goods_tiles';
-import { profitText } from './money';
+import { profitText } from '../help/money';
 
 const goods = (json: Record<string, unknown> = {}) =>
   GoodsListRespData.fromJson({

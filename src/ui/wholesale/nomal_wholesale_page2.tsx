@@ -9,20 +9,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { config } from '../config';
-import { useScreenUtil } from '../help/screen_util';
-import { weChatApi } from '../platform/wechat';
-import { countText, openShop, progressValue, purchaseCount, underReview } from '../state/open_shop_rules';
-import { useAppHolders, useShopInfoState, useUserState } from '../state/providers';
-import { Colours } from '../theme/colors';
-import { ShopColours } from '../theme/shop_colors';
-import { commonNav } from '../widgets/common_nav';
-import { LinearProgress } from '../widgets/linear_progress';
-import { roundedNetImg } from '../widgets/net_image';
-import { WebViewSignPage } from '../widgets/web_view_page';
-import { userText } from '../ui/mine/mine_user';
-import { ApplyForShopperPage } from '../ui/shoper/apply_for_shopper_page';
-import { SHOP_APPLY_IMAGES } from '../ui/shoper/shop_apply_images';
+import { config } from '../../config';
+import { useScreenUtil } from '../../help/screen_util';
+import { weChatApi } from '../../platform/wechat';
+import { countText, openShop, progressValue, purchaseCount, underReview } from '../../state/open_shop_rules';
+import { useAppHolders, useShopInfoState, useUserState } from '../../state/providers';
+import { Colours } from '../../theme/colors';
+import { ShopColours } from '../../theme/shop_colors';
+import { commonNav } from '../../widgets/common_nav';
+import { LinearProgress } from '../../widgets/linear_progress';
+import { roundedNetImg } from '../../widgets/net_image';
+import { WebViewSignPage } from '../../widgets/web_view_page';
+import { userText } from '../mine/mine_user';
+import { ApplyForShopperPage } from '../shoper/apply_for_shopper_page';
+import { SHOP_APPLY_IMAGES } from '../shoper/shop_apply_images';
 
 interface Benefit {
   icon: ImageSourcePropType;

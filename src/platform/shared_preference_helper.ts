@@ -10,9 +10,9 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from '../platform/secure_store';
-import type { SecureStore } from '../platform/secure_store_types';
-import { setLoginToken } from './login_token';
+import { secureStore } from './secure_store';
+import type { SecureStore } from './secure_store_types';
+import { setLoginToken } from '../help/login_token';
 
 export const PRIVACY_KEY = 'afterPrivacy';
 export const TOKEN_KEY = 'TOKEN';

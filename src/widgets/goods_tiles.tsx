@@ -18,10 +18,10 @@ import { useUserRole } from '../state/providers';
 import { isAuditRole } from '../state/user_role';
 import { Colours } from '../theme/colors';
 import { GoodsColours } from '../theme/goods_colors';
-import { Gradient } from '../widgets/gradient';
-import { roundedNetImg, roundedNetImgNoProgress, roundedOnlyNetImg } from '../widgets/net_image';
-import { profitText } from './money';
-import { sp, w } from './screen_util';
+import { Gradient } from './gradient';
+import { roundedNetImg, roundedNetImgNoProgress, roundedOnlyNetImg } from './net_image';
+import { profitText } from '../help/money';
+import { sp, w } from '../help/screen_util';
 
 /** "¥" (U+00A5): before prices and commissions. */
 const YEN = '\u00A5';

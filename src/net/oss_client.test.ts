@@ -3,21 +3,18 @@
  */
 import { startStandIn, type RunningStandIn } from '../../server/app';
 import * as ossRoutes from '../../server/routes/oss';
-import { createNodeFetch } from '../test_support/node_fetch';
+import { createNodeFetch } from '../../test/node_fetch';
+import { OssClient, OssUploadError, upLoadFiles, type OssClientOptions } from './oss_client';
 import {
   CREDENTIALS_RENEW_MARGIN_MS,
-  OssClient,
   OssCredentialsError,
-  OssUploadError,
   getFileType,
   httpDate,
   makeObjectName,
   mediaTypeOf,
   objectUrl,
   signedPutHeaders,
-  upLoadFiles,
-  type OssClientOptions,
-} from './oss_upload';
+} from './oss_signer';
 
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]);

@@ -6,16 +6,16 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteHandle } from './navigation/navigator';
-import { useScreenUtil } from './help/screen_util';
-import { imageSource, type PickedAsset } from './platform/image_source';
-import { Colours } from './theme/colors';
-import { TextStyles } from './theme/text_styles';
-import { assetImage } from './widgets/assets';
-import { horizontalLine } from './widgets/lines';
-import { showModalBottomSheet } from './widgets/modal_routes';
-import { filletImg } from './widgets/net_image';
-import { devLog } from './help/dev_log';
+import type { RouteHandle } from '../navigation/navigator';
+import { useScreenUtil } from '../help/screen_util';
+import { imageSource, type PickedAsset } from '../platform/image_source';
+import { Colours } from '../theme/colors';
+import { TextStyles } from '../theme/text_styles';
+import { assetImage } from './assets';
+import { horizontalLine } from './lines';
+import { showModalBottomSheet } from './modal_routes';
+import { filletImg } from './net_image';
+import { devLog } from '../help/dev_log';
 
 /** Marks the add tile in the grid list. */
 const ADD_TILE = '';

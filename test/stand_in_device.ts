@@ -7,14 +7,14 @@
  * A test file that uses it still mocks the protected store itself (jest.mock
  * calls only take effect in the file that makes them):
  *
- *   jest.mock('../platform/secure_store', () => ({
+ *   jest.mock('../src/platform/secure_store', () => ({
  *     secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
  *   }));
  */
-import { startStandIn, type RunningStandIn } from '../../server/app';
-import { SharedPreferenceHelper, type PlainStore } from '../help/shared_preference_helper';
-import { DioClient } from '../net/DioClient';
-import { setNetLogSink } from '../net/log_mask';
+import { startStandIn, type RunningStandIn } from '../server/app';
+import { SharedPreferenceHelper, type PlainStore } from '../src/platform/shared_preference_helper';
+import { DioClient } from '../src/net/DioClient';
+import { setNetLogSink } from '../src/net/log_mask';
 
 /** A key-value store over a map the test can read and change. */
 export function memoryStore(items: Map<string, string>): PlainStore {

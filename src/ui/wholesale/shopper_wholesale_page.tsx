@@ -7,22 +7,22 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GoodsListRespData } from '../data';
-import { ROUTES } from '../navigation/route_rows';
-import { push } from '../navigation/routes';
-import { readField } from '../help/reply_code';
-import { useScreenUtil } from '../help/screen_util';
-import { useAppHolders, useScreenState } from '../state/providers';
-import { ShopperWholesaleState } from '../state/shopper_wholesale_state';
-import { roleOf } from '../state/user_role';
-import { Colours } from '../theme/colors';
-import { selfGradientRounded } from '../widgets/boxes';
-import { commonNav } from '../widgets/common_nav';
-import { goodsIdText } from '../widgets/goods_grid';
-import { openGoodsDetail } from '../widgets/goods_links';
-import { RefreshList } from '../widgets/refresh_list';
-import { wholesaleGoodsItem } from '../help/goods_tiles';
-import { SVIP_IMAGES } from '../ui/shoper/svip_images';
+import type { GoodsListRespData } from '../../data';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
+import { readField } from '../../help/reply_code';
+import { useScreenUtil } from '../../help/screen_util';
+import { useAppHolders, useScreenState } from '../../state/providers';
+import { ShopperWholesaleState } from '../../state/shopper_wholesale_state';
+import { roleOf } from '../../state/user_role';
+import { Colours } from '../../theme/colors';
+import { selfGradientRounded } from '../../widgets/boxes';
+import { commonNav } from '../../widgets/common_nav';
+import { goodsIdText } from '../../widgets/goods_grid';
+import { openGoodsDetail } from '../../widgets/goods_links';
+import { RefreshList } from '../../widgets/refresh_list';
+import { wholesaleGoodsItem } from '../../widgets/goods_tiles';
+import { SVIP_IMAGES } from '../shoper/svip_images';
 
 function Head() {
   const { w, sp } = useScreenUtil();

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { imageSource, type PickedAsset } from './platform/image_source';
+import { imageSource, type PickedAsset } from '../platform/image_source';
 import { SelectImageHelp, showChooseCameraListDialog } from './select_image_help';
-import { renderApp, settle, stackNames } from './widgets/testing/harness';
+import { renderApp, settle, stackNames } from '../../test/harness';
 
-jest.mock('./platform/image_source', () => ({
+jest.mock('../platform/image_source', () => ({
   imageSource: { pickFromAlbum: jest.fn(), takePhoto: jest.fn() },
 }));
 

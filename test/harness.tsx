@@ -9,9 +9,9 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { NavigatorProvider } from '../../navigation/navigator';
-import { rowScreens } from '../../routes/route_screens';
-import { OverlayHost } from '../overlay_host';
+import { NavigatorProvider } from '../src/navigation/navigator';
+import { rowScreens } from '../src/routes/route_screens';
+import { OverlayHost } from '../src/widgets/overlay_host';
 
 const Stack = createNativeStackNavigator();
 const navigatorKey = NavigatorProvider.navigatorKey;

@@ -9,17 +9,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { AddressRegionRespData } from '../data';
-import { AddressBottomSheetState, LEVELS, SelectAddress } from '../state/address_bottom_sheet_state';
-import { useSelector } from '../state/change_notifier';
-import { useScreenState } from '../state/providers';
-import { Colours } from '../theme/colors';
-import { ADDRESS_IMAGES } from '../ui/address/address_images';
-import { horizontalLine } from '../widgets/lines';
-import { showModalBottomSheet } from '../widgets/modal_routes';
-import type { RouteHandle } from '../navigation/navigator';
-import { useDragDown } from './drag_down';
-import { useScreenUtil } from './screen_util';
+import type { AddressRegionRespData } from '../../data';
+import { AddressBottomSheetState, LEVELS, SelectAddress } from '../../state/address_bottom_sheet_state';
+import { useSelector } from '../../state/change_notifier';
+import { useScreenState } from '../../state/providers';
+import { Colours } from '../../theme/colors';
+import { ADDRESS_IMAGES } from './address_images';
+import { horizontalLine } from '../../widgets/lines';
+import { showModalBottomSheet } from '../../widgets/modal_routes';
+import type { RouteHandle } from '../../navigation/navigator';
+import { useDragDown } from '../../help/drag_down';
+import { useScreenUtil } from '../../help/screen_util';
 
 /** Every row of the list is this high (logical pixels), so a chosen row is found by offset alone. */
 const REGION_ROW_HEIGHT = 48;

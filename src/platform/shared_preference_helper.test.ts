@@ -1,7 +1,7 @@
-import { getLoginToken, setLoginToken } from './login_token';
+import { getLoginToken, setLoginToken } from '../help/login_token';
 import { pushSearchHistory, SharedPreferenceHelper, type PlainStore } from './shared_preference_helper';
 
-jest.mock('../platform/secure_store', () => ({ secureStore: {} }));
+jest.mock('./secure_store', () => ({ secureStore: {} }));
 jest.mock('@react-native-async-storage/async-storage', () => ({}));
 
 class MemoryStore implements PlainStore {
