@@ -5,7 +5,7 @@
  */
 import type { ActivityDetailRespData, RewardInfoRespData } from '../data';
 import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
-import { showToast } from '../widgets/toast_bus';
+import { showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
 
 /** Whether an activity has been drawn: its draw time is a non-empty text. */

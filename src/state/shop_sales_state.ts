@@ -5,7 +5,7 @@
  */
 import type { BarrageResqData, GoodsListRespData, RollRespData, ScheduleListRespDataList } from '../data';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
-import { showToast } from '../widgets/toast_bus';
+import { showToast } from '../feedback/toast_bus';
 import { RefreshLoadState, type PageReply } from './refresh_load_state';
 
 export class ShopSalesState extends RefreshLoadState<GoodsListRespData> {

@@ -4,7 +4,7 @@
  */
 import type { GoodsListRespData, StoreDetailRespData } from '../data';
 import type { Int64 } from '../help/int64';
-import { EasyLoading } from '../widgets/toast_bus';
+import { EasyLoading } from '../feedback/toast_bus';
 import { RefreshLoadState, type PageReply } from './refresh_load_state';
 
 export class StoreInfoState extends RefreshLoadState<GoodsListRespData> {

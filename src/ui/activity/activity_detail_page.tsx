@@ -18,7 +18,7 @@ import { gradientRounded } from '../../widgets/boxes';
 import { commonNavHavaRightText } from '../../widgets/common_nav';
 import { Alignment } from '../../widgets/layout';
 import { netImage } from '../../widgets/net_image';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 
 export interface ActivityDetailPageProps {
   argument: ActivityDetailArgumentEntity;

@@ -18,7 +18,7 @@ import { gradientRounded } from '../../widgets/boxes';
 import { Alignment } from '../../widgets/layout';
 import { roundedOnlyNetImg } from '../../widgets/net_image';
 import { RefreshList } from '../../widgets/refresh_list';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { useActivityPageState } from '../home/home_states';
 import { MARKET_IMAGES } from './activity_images';
 

@@ -8,7 +8,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } 
 
 import type { GoodsListRespData } from '../../data';
 import { devLog } from '../../help/dev_log';
-import { goodsItem } from '../../help/goods_tiles';
+import { goodsItem } from '../../widgets/goods_tiles';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { useScreenState } from '../../state/providers';

@@ -11,8 +11,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { BarrageResqData, GoodsListRespData, RollRespData, ScheduleListRespDataList } from '../../data';
 import { ScheduleListRespDataList as ScheduleEntry } from '../../data';
-import { eventBus } from '../../event_bus';
-import { storeGoodsItem } from '../../help/goods_tiles';
+import { eventBus } from '../../state/event_bus';
+import { storeGoodsItem } from '../../widgets/goods_tiles';
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
@@ -28,7 +28,7 @@ import { goodsIdText } from '../../widgets/goods_grid';
 import { openGoodsDetail } from '../../widgets/goods_links';
 import { roundedNetImg } from '../../widgets/net_image';
 import { RefreshList } from '../../widgets/refresh_list';
-import { showToast } from '../../widgets/toast_bus';
+import { showToast } from '../../feedback/toast_bus';
 import { MARKET_IMAGES } from '../activity/activity_images';
 import { MarketHead } from './market_head';
 

@@ -8,7 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GoodsListRespData, StoreInfoArgumentEntity } from '../../data';
-import { goodsItem } from '../../help/goods_tiles';
+import { goodsItem } from '../../widgets/goods_tiles';
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { useScreenState } from '../../state/providers';
