@@ -5,6 +5,7 @@
  */
 import type { BannerRespData, GoodsListRespData } from '../data';
 import { RefreshLoadState, type PageReply } from './refresh_load_state';
+import { loadBanners } from './reply_rows';
 
 export class ShopperWholesaleState extends RefreshLoadState<GoodsListRespData> {
   bannerList: BannerRespData[] = [];
@@ -21,13 +22,8 @@ export class ShopperWholesaleState extends RefreshLoadState<GoodsListRespData> {
   }
 
   private async _bannerInit(): Promise<void> {
-    let data: BannerRespData[] | null | undefined;
-    try {
-      data = (await this.computeClient.banner('STORE_INDEX'))?.data;
-    } catch {
-      return;
-    }
-    if (data === null || data === undefined || this.disposed) return;
+    const data = await loadBanners(this.computeClient, 'STORE_INDEX');
+    if (data === null || this.disposed) return;
     this.bannerList = [...data];
     this.bannerVersion++;
     this.notifyListeners();

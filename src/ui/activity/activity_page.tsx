@@ -17,7 +17,7 @@ import { Colours } from '../../theme/colors';
 import { gradientRounded } from '../../widgets/boxes';
 import { Alignment } from '../../widgets/layout';
 import { roundedOnlyNetImg } from '../../widgets/net_image';
-import { RefreshList } from '../../widgets/refresh_list';
+import { HolderList } from '../../widgets/holder_list';
 import { showToast } from '../../feedback/toast_bus';
 import { useActivityPageState } from '../home/home_states';
 import { MARKET_IMAGES } from './activity_images';
@@ -89,12 +89,8 @@ export function ActivityPage(): React.JSX.Element {
           <Image source={MARKET_IMAGES.msgIcon} style={{ width: w(22), height: w(22) }} />
         </Pressable>
       </View>
-      <RefreshList
-        controller={state.easyRefreshController}
-        onRefresh={() => state.initData()}
-        onLoad={() => state.loadMore()}
-        data={state.list}
-        extraData={state.count}
+      <HolderList
+        state={state}
         keyExtractor={(row, i) => `${i}:${activityIdText(row)}`}
         renderItem={({ item }) => <ActivityCard row={item} state={state} />}
         contentContainerStyle={{ paddingBottom: w(20) }}

@@ -16,7 +16,7 @@ import { ShopSalesState } from '../../state/shop_sales_state';
 import { Colours } from '../../theme/colors';
 import { goodsIdText } from '../../widgets/goods_grid';
 import { openGoodsDetail } from '../../widgets/goods_links';
-import { RefreshList } from '../../widgets/refresh_list';
+import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
 import { MARKET_IMAGES } from '../activity/activity_images';
 
@@ -61,12 +61,8 @@ export function ShopSalesPage(): React.JSX.Element {
         </View>
         <Image source={MARKET_IMAGES.msgIcon} style={{ width: w(22), height: w(22) }} />
       </View>
-      <RefreshList
-        controller={state.easyRefreshController}
-        onRefresh={() => state.initData()}
-        onLoad={() => state.loadMore()}
-        data={state.list}
-        extraData={state.count}
+      <HolderList
+        state={state}
         keyExtractor={(row, i) => `${i}:${goodsIdText(row)}`}
         ListHeaderComponent={<Head />}
         renderItem={({ item }) => (

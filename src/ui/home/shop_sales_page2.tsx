@@ -27,7 +27,7 @@ import { commonNav } from '../../widgets/common_nav';
 import { goodsIdText } from '../../widgets/goods_grid';
 import { openGoodsDetail } from '../../widgets/goods_links';
 import { roundedNetImg } from '../../widgets/net_image';
-import { RefreshList } from '../../widgets/refresh_list';
+import { HolderList } from '../../widgets/holder_list';
 import { showToast } from '../../feedback/toast_bus';
 import { MARKET_IMAGES } from '../activity/activity_images';
 import { MarketHead } from './market_head';
@@ -179,12 +179,8 @@ export function ShopSalesPage2(): React.JSX.Element {
         {soldOut ? (
           <SoldOut state={state} role={role} onReserve={reserve} />
         ) : (
-          <RefreshList
-            controller={state.easyRefreshController}
-            onRefresh={() => state.initData()}
-            onLoad={() => state.loadMore()}
-            data={state.list}
-            extraData={state.count}
+          <HolderList
+            state={state}
             keyExtractor={(row, i) => `${i}:${goodsIdText(row)}`}
             ListHeaderComponent={header}
             renderItem={({ item }) => (

@@ -19,7 +19,7 @@ import { BoardColours } from '../../theme/board_colors';
 import { Colours } from '../../theme/colors';
 import { gradientRounded } from '../../widgets/boxes';
 import { Alignment } from '../../widgets/layout';
-import { RefreshList } from '../../widgets/refresh_list';
+import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
 import { TabPager } from '../../widgets/tab_pager';
 import { BOARD_IMAGES } from './board_images';
@@ -52,12 +52,8 @@ export function FansDataPage(): React.JSX.Element {
   }, [holder]);
   const counts = holder.fansCountData;
   return (
-    <RefreshList
-      controller={holder.easyRefreshController}
-      onRefresh={() => holder.initData()}
-      onLoad={() => holder.loadMore()}
-      data={holder.list}
-      extraData={holder.count}
+    <HolderList
+      state={holder}
       keyExtractor={(row, i) => `${i}:${String(readField<unknown>(() => row.userId, 0))}`}
       renderItem={({ item }) => <FanRow row={item} myId={myId} />}
       ListHeaderComponent={

@@ -16,7 +16,7 @@ import { Colours } from '../../theme/colors';
 import { gradientRounded } from '../../widgets/boxes';
 import { commonNav } from '../../widgets/common_nav';
 import { Alignment } from '../../widgets/layout';
-import { RefreshList } from '../../widgets/refresh_list';
+import { HolderList } from '../../widgets/holder_list';
 import { TabPager } from '../../widgets/tab_pager';
 import { amountText, countText, incomeTypeLabel, PERIOD_TABS, STATISTICS_PERIODS } from './board_texts';
 
@@ -140,12 +140,8 @@ export function IncomeDataPage(): React.JSX.Element {
     void holder.initData();
   }, [holder]);
   return (
-    <RefreshList
-      controller={holder.easyRefreshController}
-      onRefresh={() => holder.initData()}
-      onLoad={() => holder.loadMore()}
-      data={holder.list}
-      extraData={holder.count}
+    <HolderList
+      state={holder}
       keyExtractor={(row, i) => `${i}:${String(readField<unknown>(() => row.id, 0))}`}
       renderItem={({ item, index }) => <LogRow row={item} index={index} />}
       ListHeaderComponent={

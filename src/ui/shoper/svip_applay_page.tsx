@@ -5,7 +5,7 @@
  * the alliance agreement is read and confirmed.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { useScreenUtil } from '../../help/screen_util';
@@ -15,12 +15,11 @@ import { barShare, SvipApplyState } from '../../state/svip_apply_state';
 import { Colours } from '../../theme/colors';
 import { ShopColours } from '../../theme/shop_colors';
 import { commonNav } from '../../widgets/common_nav';
-import { LinearProgress } from '../../widgets/linear_progress';
-import { roundedNetImg } from '../../widgets/net_image';
 import { WebViewSignPage } from '../../widgets/web_view_page';
 import { copyInvitationCode } from '../mine/copy_code';
 import { userText } from '../mine/mine_user';
 import { BenefitGrid, type Benefit } from './benefit_grid';
+import { RightsButton, RightsHead, RightsProgress } from './rights_parts';
 import { SHOP_APPLY_IMAGES } from './shop_apply_images';
 import { SVIP_IMAGES } from './svip_images';
 
@@ -66,74 +65,43 @@ export function SvipApplayPage(): React.JSX.Element {
     <View style={styles.page} testID="svip-apply-page">
       {commonNav('联盟商')}
       <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: w(90) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
-        <Image source={SHOP_APPLY_IMAGES.head} style={{ width: '100%', height: w(180) }} resizeMode="cover" />
-        <ImageBackground
-          source={SHOP_APPLY_IMAGES.headBack}
-          resizeMode="stretch"
-          style={[styles.card, { marginTop: -w(90), marginHorizontal: w(12), borderRadius: w(10), padding: w(15) }]}
-          imageStyle={{ borderRadius: w(10) }}
+        <RightsHead
+          avatar={userText(data, 'avatar')}
+          nickname={userText(data, 'nickname')}
+          headline="开通联盟商"
+          onService={contactService}
           testID="svip-head"
-        >
-          <View style={styles.row}>
-            {roundedNetImg(userText(data, 'avatar'), w(22), w(44), w(44), { thumbnail: true })}
-            <View style={[styles.grow, { marginLeft: w(10) }]}>
-              <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.title }} numberOfLines={1}>
-                {userText(data, 'nickname')}
+          below={
+            <View style={[styles.row, { marginTop: w(4) }]}>
+              <Text style={{ fontSize: sp(12), color: ShopColours.subtitle }} testID="svip-code">
+                {code}
               </Text>
-              <View style={[styles.row, { marginTop: w(4) }]}>
-                <Text style={{ fontSize: sp(12), color: ShopColours.subtitle }} testID="svip-code">
-                  {code}
-                </Text>
-                <Pressable onPress={() => void copyInvitationCode(code)} accessibilityRole="button" hitSlop={w(6)} style={{ marginLeft: w(8) }}>
-                  <Text style={{ fontSize: sp(12), color: ShopColours.accent }}>复制</Text>
-                </Pressable>
-              </View>
+              <Pressable onPress={() => void copyInvitationCode(code)} accessibilityRole="button" hitSlop={w(6)} style={{ marginLeft: w(8) }}>
+                <Text style={{ fontSize: sp(12), color: ShopColours.accent }}>复制</Text>
+              </Pressable>
             </View>
-            <Pressable
-              onPress={contactService}
-              accessibilityRole="button"
-              style={[styles.center, { borderWidth: 1, borderColor: ShopColours.accent, borderRadius: w(14), height: w(28), paddingHorizontal: w(12) }]}
-            >
-              <Text style={{ fontSize: sp(12), color: ShopColours.accent }}>联系客服</Text>
-            </Pressable>
-          </View>
-          <View style={[styles.row, { marginTop: w(14) }]}>
-            <View style={styles.grow}>
-              <Text style={{ fontSize: sp(17), fontWeight: '700', color: Colours.title }}>开通联盟商</Text>
-              <Text style={{ fontSize: sp(12), color: ShopColours.subtitle, marginTop: w(4) }}>享受专属权益</Text>
-            </View>
-            <Image source={SHOP_APPLY_IMAGES.gift} style={{ width: w(78), height: w(55) }} resizeMode="contain" />
-          </View>
-        </ImageBackground>
+          }
+        />
 
         <View style={[styles.card, { marginHorizontal: w(12), marginTop: w(12), borderRadius: w(10), padding: w(15) }]} testID="svip-body">
           <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.title }}>开通联盟商方式</Text>
           <Text style={{ fontSize: sp(12), color: ShopColours.subtitle, marginTop: w(4) }}>满足下列条件即可申请开通联盟商</Text>
-          <View style={[styles.row, { backgroundColor: ShopColours.accentLight, borderRadius: w(8), padding: w(12), marginTop: w(12) }]} testID="svip-progress">
-            <View style={styles.grow}>
-              <LinearProgress value={barShare(state.progress)} color={ShopColours.accent} trackColor={ShopColours.track} height={w(6)} />
-              <Text style={{ fontSize: sp(12), color: Colours.title, marginTop: w(8) }} testID="svip-threshold">
+          <RightsProgress
+            value={barShare(state.progress)}
+            onOpen={apply}
+            testID="svip-progress"
+            caption={
+              <Text style={{ fontSize: sp(12), color: Colours.title }} testID="svip-threshold">
                 {`直圈粉在达人小店集市购物满≥${state.threshold}元`}
               </Text>
-            </View>
-            <Pressable
-              onPress={apply}
-              accessibilityRole="button"
-              style={[styles.center, { backgroundColor: ShopColours.accent, borderRadius: w(14), height: w(28), paddingHorizontal: w(12), marginLeft: w(12) }]}
-            >
-              <Text style={{ fontSize: sp(12), color: Colours.white }}>去开通</Text>
-            </Pressable>
-          </View>
+            }
+          />
           <Text style={{ fontSize: sp(13), fontWeight: '700', color: ShopColours.accent, marginTop: w(12) }}>*联盟商暂不开放</Text>
           <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.title, marginTop: w(20), marginBottom: w(4) }}>联盟商权益</Text>
           <BenefitGrid items={BENEFITS} />
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingHorizontal: w(20), paddingBottom: w(20) }]} pointerEvents="box-none">
-        <Pressable onPress={apply} accessibilityRole="button" style={[styles.center, { height: w(44), borderRadius: w(22), backgroundColor: ShopColours.accent }]} testID="svip-apply-button">
-          <Text style={{ fontSize: sp(16), color: Colours.white }}>开通联盟商</Text>
-        </Pressable>
-      </View>
+      <RightsButton text="开通联盟商" onPress={apply} testID="svip-apply-button" />
     </View>
   );
 }
@@ -142,7 +110,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.pageGrey },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  center: { alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: Colours.white, overflow: 'hidden' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

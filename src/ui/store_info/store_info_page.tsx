@@ -18,7 +18,7 @@ import { MarketColours } from '../../theme/market_colors';
 import { goodsIdText } from '../../widgets/goods_grid';
 import { openGoodsDetail } from '../../widgets/goods_links';
 import { roundedNetImg } from '../../widgets/net_image';
-import { RefreshList } from '../../widgets/refresh_list';
+import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
 import { MARKET_IMAGES } from '../activity/activity_images';
 
@@ -58,12 +58,8 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
 
   return (
     <View style={styles.page} testID="store-info-page">
-      <RefreshList
-        controller={state.easyRefreshController}
-        onRefresh={() => state.initData()}
-        onLoad={() => state.loadMore()}
-        data={state.list}
-        extraData={state.count}
+      <HolderList
+        state={state}
         keyExtractor={(row, i) => `${i}:${goodsIdText(row)}`}
         renderItem={({ item }) => (
           <Pressable onPress={() => openTile(item)} accessibilityRole="button" style={{ marginHorizontal: w(12), marginBottom: w(12) }} testID="store-goods-tile">

@@ -7,7 +7,7 @@
  * and the signed-in user and redraws whenever either changes.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { useScreenUtil } from '../../help/screen_util';
@@ -17,18 +17,12 @@ import { useAppHolders, useShopInfoState, useUserState } from '../../state/provi
 import { Colours } from '../../theme/colors';
 import { ShopColours } from '../../theme/shop_colors';
 import { commonNav } from '../../widgets/common_nav';
-import { LinearProgress } from '../../widgets/linear_progress';
-import { roundedNetImg } from '../../widgets/net_image';
 import { WebViewSignPage } from '../../widgets/web_view_page';
 import { userText } from '../mine/mine_user';
 import { ApplyForShopperPage } from '../shoper/apply_for_shopper_page';
+import { BenefitGrid, type Benefit } from '../shoper/benefit_grid';
+import { RightsButton, RightsHead, RightsProgress } from '../shoper/rights_parts';
 import { SHOP_APPLY_IMAGES } from '../shoper/shop_apply_images';
-
-interface Benefit {
-  icon: ImageSourcePropType;
-  title: string;
-  subtitle: string;
-}
 
 const BENEFITS: readonly Benefit[] = [
   { icon: SHOP_APPLY_IMAGES.tmp1, title: '流量扶持', subtitle: '享平台流量扶持' },
@@ -52,22 +46,6 @@ function TabBar({ title }: { title: string }): React.JSX.Element {
     <View style={[styles.tabBar, { height: w(88) }]}>
       <View style={[styles.center, { flex: 1 }]}>
         <Text style={{ fontSize: sp(16), color: Colours.title }}>{title}</Text>
-      </View>
-    </View>
-  );
-}
-
-function BenefitItem({ item }: { item: Benefit | null }): React.JSX.Element {
-  const { w, sp } = useScreenUtil();
-  if (item === null) return <View style={styles.half} />;
-  return (
-    <View style={[styles.half, styles.row, { paddingVertical: w(10) }]}>
-      <Image source={item.icon} style={{ width: w(36), height: w(36), marginRight: w(8) }} />
-      <View style={styles.grow}>
-        <Text style={{ fontSize: sp(14), color: Colours.title, fontWeight: '600' }}>{item.title}</Text>
-        <Text style={{ fontSize: sp(11), color: ShopColours.subtitle, marginTop: w(3) }} numberOfLines={2}>
-          {item.subtitle}
-        </Text>
       </View>
     </View>
   );
@@ -124,9 +102,6 @@ export function NomalWholesalePage2({ showNav }: NomalWholesalePage2Props): Reac
   const data = user.userInfoData;
   const reviewing = underReview(shop.shopData);
   const count = purchaseCount(shop.shopData);
-  const rows: (Benefit | null)[][] = [];
-  for (let i = 0; i < BENEFITS.length; i += 2) rows.push([BENEFITS[i], BENEFITS[i + 1] ?? null]);
-  const headHeight = w(180);
 
   return (
     <View style={styles.page} testID="nomal-wholesale-page">
@@ -137,76 +112,29 @@ export function NomalWholesalePage2({ showNav }: NomalWholesalePage2Props): Reac
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="open-shop-scroll"
       >
-        <Image source={SHOP_APPLY_IMAGES.head} style={{ width: '100%', height: headHeight }} resizeMode="cover" />
-        <ImageBackground
-          source={SHOP_APPLY_IMAGES.headBack}
-          resizeMode="stretch"
-          style={[styles.card, { marginTop: -w(90), marginHorizontal: w(12), borderRadius: w(10), padding: w(15) }]}
-          imageStyle={{ borderRadius: w(10) }}
-          testID="open-shop-head"
-        >
-          <View style={styles.row}>
-            {roundedNetImg(userText(data, 'avatar'), w(22), w(44), w(44), { thumbnail: true })}
-            <Text style={{ flex: 1, fontSize: sp(16), fontWeight: '700', color: Colours.title, marginLeft: w(10) }} numberOfLines={1}>
-              {userText(data, 'nickname')}
-            </Text>
-            <Pressable
-              onPress={contactService}
-              accessibilityRole="button"
-              style={[styles.center, { borderWidth: 1, borderColor: ShopColours.accent, borderRadius: w(14), height: w(28), paddingHorizontal: w(12) }]}
-            >
-              <Text style={{ fontSize: sp(12), color: ShopColours.accent }}>联系客服</Text>
-            </Pressable>
-          </View>
-          <View style={[styles.row, { marginTop: w(14) }]}>
-            <View style={styles.grow}>
-              <Text style={{ fontSize: sp(17), fontWeight: '700', color: Colours.title }}>申请达人联盟商</Text>
-              <Text style={{ fontSize: sp(12), color: ShopColours.subtitle, marginTop: w(4) }}>享受专属权益</Text>
-            </View>
-            <Image source={SHOP_APPLY_IMAGES.gift} style={{ width: w(78), height: w(55) }} resizeMode="contain" />
-          </View>
-        </ImageBackground>
+        <RightsHead avatar={userText(data, 'avatar')} nickname={userText(data, 'nickname')} headline="申请达人联盟商" onService={contactService} testID="open-shop-head" />
 
         <View style={[styles.card, { marginHorizontal: w(12), marginTop: w(12), borderRadius: w(10), padding: w(15) }]} testID="open-shop-body">
           <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.title }}>达人开店方式</Text>
           <Text style={{ fontSize: sp(12), color: ShopColours.subtitle, marginTop: w(4) }}>满足下列条件即可开通小店</Text>
-          <View style={[styles.row, { backgroundColor: ShopColours.accentLight, borderRadius: w(8), padding: w(12), marginTop: w(12) }]} testID="open-shop-progress">
-            <View style={styles.grow}>
-              <LinearProgress value={progressValue(count)} color={ShopColours.accent} trackColor={ShopColours.track} height={w(6)} />
-              <View style={[styles.row, { marginTop: w(8) }]}>
+          <RightsProgress
+            value={progressValue(count)}
+            onOpen={click}
+            testID="open-shop-progress"
+            caption={
+              <View style={styles.row}>
                 <Text style={{ flex: 1, fontSize: sp(12), color: Colours.title }}>达人小店集市区购物满≥8单</Text>
                 <Text style={{ fontSize: sp(12), color: ShopColours.accent }} testID="open-shop-count">
                   {countText(count)}
                 </Text>
               </View>
-            </View>
-            <Pressable
-              onPress={click}
-              accessibilityRole="button"
-              style={[styles.center, { backgroundColor: ShopColours.accent, borderRadius: w(14), height: w(28), paddingHorizontal: w(12), marginLeft: w(12) }]}
-            >
-              <Text style={{ fontSize: sp(12), color: Colours.white }}>去开通</Text>
-            </Pressable>
-          </View>
+            }
+          />
           <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.title, marginTop: w(20), marginBottom: w(4) }}>达人店主权益</Text>
-          {rows.map((pair, i) => (
-            <View key={i} style={styles.row}>
-              <BenefitItem item={pair[0]} />
-              <BenefitItem item={pair[1]} />
-            </View>
-          ))}
+          <BenefitGrid items={BENEFITS} />
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingHorizontal: w(20), paddingBottom: w(20) }]} pointerEvents="box-none">
-        <Pressable
-          onPress={click}
-          accessibilityRole="button"
-          style={[styles.center, { height: w(44), borderRadius: w(22), backgroundColor: reviewing ? ShopColours.reviewGrey : ShopColours.accent }]}
-          testID="open-shop-button"
-        >
-          <Text style={{ fontSize: sp(16), color: Colours.white }}>{reviewing ? '正在审核' : '开通小店'}</Text>
-        </Pressable>
-      </View>
+      <RightsButton text={reviewing ? '正在审核' : '开通小店'} grey={reviewing} onPress={click} testID="open-shop-button" />
     </View>
   );
 }
@@ -216,8 +144,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  half: { flex: 1 },
   card: { backgroundColor: Colours.white, overflow: 'hidden' },
   tabBar: { width: '100%', paddingTop: 44, backgroundColor: Colours.white },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -20,7 +20,7 @@ import { selfGradientRounded } from '../../widgets/boxes';
 import { commonNav } from '../../widgets/common_nav';
 import { goodsIdText } from '../../widgets/goods_grid';
 import { openGoodsDetail } from '../../widgets/goods_links';
-import { RefreshList } from '../../widgets/refresh_list';
+import { HolderList } from '../../widgets/holder_list';
 import { wholesaleGoodsItem } from '../../widgets/goods_tiles';
 import { SVIP_IMAGES } from '../shoper/svip_images';
 
@@ -68,12 +68,8 @@ export function ShopperWholesalePage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="wholesale-page">
       {commonNav('批发专柜')}
-      <RefreshList
-        controller={state.easyRefreshController}
-        onRefresh={() => state.initData()}
-        onLoad={() => state.loadMore()}
-        data={state.list}
-        extraData={state.count}
+      <HolderList
+        state={state}
         keyExtractor={(row, i) => `${i}:${String(readField<unknown>(() => row.id, 0))}`}
         ListHeaderComponent={<Head />}
         renderItem={({ item }) => (
