@@ -17,7 +17,7 @@ import {
 } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
-import { NavigatorProvider, OVERLAY_ROUTE, PAGE_ROUTE, SPLASH_ROUTE } from './navigator';
+import { NavigatorProvider, OVERLAY_ROUTE, PAGE_ROUTE, poppedFlowHistory, SPLASH_ROUTE } from './navigator';
 import { NAMED_PAGE_ROUTES, NOT_FOUND_SCREEN, ROUTE_ROWS, ROUTE_TABLE, screenNameOf } from './route_rows';
 
 /** Screens without an address of their own. */
@@ -30,6 +30,24 @@ const PLAIN_SCREENS = new Set<string>([
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/**
+ * Every entry of the browser's history names the height of the stack it shows
+ * ("depth", left out for the bottom route), so two entries never share an
+ * address: a page without an address of its own (a sheet, a pushed page)
+ * would otherwise repeat the one below it, and going back several pages at
+ * once (a flow that pops to a named route) would land on the wrong entry.
+ */
+const DEPTH_KEY = 'depth';
+
+function withDepth(address: string, depth: number): string {
+  if (depth <= 1) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${DEPTH_KEY}=${depth}`;
+}
+
+function withoutDepth(path: string): string {
+  return path.replace(new RegExp(`([?&])${DEPTH_KEY}=[^&#]*(&|$)`), (_m, sep: string, end: string) => (end ? sep : '')).replace(/[?&]$/, '');
+}
+
 /** The web build's addresses, with the pages of an address that came before the start-up settled. */
 export interface AppLinking extends LinkingOptions<ParamListBase> {
   /**
@@ -38,6 +56,45 @@ export interface AppLinking extends LinkingOptions<ParamListBase> {
    * navigator is not ready, or when nothing is held.
    */
   followHeldLink(): void;
+}
+
+/** The height of the stack an address of the web build shows. */
+function depthOf(search: string): number {
+  const m = new RegExp(`[?&]${DEPTH_KEY}=(\\d+)`).exec(search);
+  return m ? Number(m[1]) : 1;
+}
+
+let guarding = false;
+
+/**
+ * Keeps the browser's forward button from bringing back pages a flow popped:
+ * an entry above the height a flow popped down to is left at once, before
+ * the navigator sees it, for the entry of the stack as it is. Pushing pages
+ * anew (which drops those entries from the history) ends the guard.
+ */
+function guardPoppedEntries(): void {
+  if (guarding || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  guarding = true;
+  let returning = false;
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      if (returning) {
+        returning = false;
+        event.stopImmediatePropagation();
+        return;
+      }
+      const live = NavigatorProvider.navigatorKey.isReady() ? (NavigatorProvider.navigatorKey.getRootState()?.routes.length ?? 1) : 1;
+      if (live > poppedFlowHistory.floor()) poppedFlowHistory.reset();
+      const depth = depthOf(window.location.search);
+      if (depth <= poppedFlowHistory.floor() || depth <= live) return;
+      event.stopImmediatePropagation();
+      returning = true;
+      window.history.go(live - depth);
+    },
+    // before the navigator's own listener
+    true,
+  );
 }
 
 /** The addresses; `hasConsent` and `settled` are asked on every address that arrives. */
@@ -55,13 +112,14 @@ export function makeLinking(hasConsent: () => boolean, settled: () => boolean = 
   const config = { initialRouteName: SPLASH_ROUTE, screens };
   const splashOnly = () => ({ routes: [{ name: SPLASH_ROUTE }] });
   let held: { name: string; params?: object }[] = [];
+  guardPoppedEntries();
   return {
     prefixes: [],
     config,
     getStateFromPath(path, options) {
       held = [];
       if (!hasConsent()) return splashOnly();
-      const state = defaultStateFromPath(path, options);
+      const state = defaultStateFromPath(withoutDepth(path), options);
       if (state === undefined || settled()) return state;
       held = state.routes.filter((r) => r.name !== SPLASH_ROUTE).map((r) => ({ name: r.name, params: r.params }));
       return splashOnly();
@@ -78,7 +136,8 @@ export function makeLinking(hasConsent: () => boolean, settled: () => boolean = 
       const trimmed = { ...state, routes, index: Math.max(0, routes.length - 1) } as typeof state;
       const path = routes.length === 0 ? '/' : defaultPathFromState(trimmed, options);
       // the key of a pushed page's result is no part of an address
-      return path.replace(/([?&])__k=[^&]*(&|$)/, (_m, sep: string, end: string) => (end ? sep : '')).replace(/[?&]$/, '');
+      const address = path.replace(/([?&])__k=[^&]*(&|$)/, (_m, sep: string, end: string) => (end ? sep : '')).replace(/[?&]$/, '');
+      return withDepth(address, (state as AnyState).routes.length);
     },
   };
 }

@@ -182,12 +182,36 @@ export function popUntil(routeName: string): void {
   if (target < 0) target = lastIndexOf(SPLASH_ROUTE);
   if (target < 0) target = 0;
   const count = state.index - target;
-  if (count > 0) nav.dispatch(StackActions.pop(count));
+  if (count > 0) {
+    poppedByFlow(target + 1);
+    nav.dispatch(StackActions.pop(count));
+  }
 }
+
+/**
+ * The height of the stack a flow last popped down to (pop to a named route,
+ * back home): the browser's history entries above it show pages that are
+ * gone, and its forward button must not bring them back (see linking.ts).
+ * Infinity while no such entries are left.
+ */
+let flowFloor = Infinity;
+
+function poppedByFlow(depth: number): void {
+  flowFloor = Math.min(flowFloor, depth);
+}
+
+/** See `flowFloor`; `reset` once the pages above it are pushed anew. */
+export const poppedFlowHistory = {
+  floor: (): number => flowFloor,
+  reset: (): void => {
+    flowFloor = Infinity;
+  },
+};
 
 /** Replaces the whole stack by a fresh splash screen under the route name "SplashPage". */
 export function resetToSplash(): void {
   const nav = NavigatorProvider.navigatorKey;
   if (!nav.isReady()) return;
+  poppedByFlow(1);
   nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: SPLASH_ROUTE }] }));
 }

@@ -29,6 +29,7 @@ import {
   StoreInfoArgumentEntity,
 } from '../data/route_args';
 import type { OrderListRespData } from '../data/order_list';
+import type { StoreOrderCreateRespData } from '../data/order_pay';
 import type { Int64 } from '../help/int64';
 import { int, json, none, value, type RouteArgument } from './route_argument';
 
@@ -100,6 +101,9 @@ export const ROUTES = rows({
   InviteCodePage: direct(),
   MaterialLibraryPage: direct(),
   RejectCollectionPage: direct(value<OrderListRespData>()),
+  C2CPayPage: direct(value<C2CPayArgument>()),
+  C2cPayNextPage: direct(value<C2cPayNextArgument>()),
+  C2CPayQueryPage: direct(value<C2CPayQueryArgument>()),
 });
 
 export type PageName = keyof typeof ROUTES;
@@ -135,6 +139,24 @@ export function screenNameOf(r: RouteRow<any>): string {
 export interface ClassificationDetailArgument {
   categoryId: Int64;
   name: string;
+}
+
+/**
+ * The consignment payment: the order of the creation reply (after checkout;
+ * `null` when the reply had none), or the order number to load (from an
+ * order's detail, which the voucher flow then returns to).
+ */
+export type C2CPayArgument = { data: StoreOrderCreateRespData | null } | { sn: string };
+
+/** The voucher page: the order number, and whether the payment page was opened by it. */
+export interface C2cPayNextArgument {
+  sn: string;
+  openedBySn: boolean;
+}
+
+/** The query page after a sent voucher: the route name its return pops down to. */
+export interface C2CPayQueryArgument {
+  routeName: string;
 }
 
 /** The goods detail's argument: a goods id (decimal text) and a goods type. */

@@ -109,6 +109,12 @@ export const PAGE_LOADERS: PageLoaders = {
     props: (order) => ({ order }),
     load: () => shell().then((m) => m.getRejectCollectionPage()),
   },
+  C2CPayPage: {
+    holders: () => shell().then((m) => ({ state: () => new (m.getC2CPayState())() })),
+    load: () => shell().then((m) => m.getC2CPayPage()),
+  },
+  C2cPayNextPage: { load: () => shell().then((m) => m.getC2cPayNextPage()) },
+  C2CPayQueryPage: { load: () => shell().then((m) => m.getC2CPayQueryPage()) },
 };
 
 /** The loader of a row. */

@@ -10,22 +10,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventBusManage, eventBus } from '../../state/event_bus';
 import { useScreenUtil } from '../../help/screen_util';
-import { pushBuilder, SPLASH_ROUTE } from '../../navigation/navigator';
+import { SPLASH_ROUTE } from '../../navigation/navigator';
+import { ROUTES, type C2cPayNextArgument } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { SelectImageHelp } from '../../widgets/select_image_help';
 import { PictureSubmit } from '../../state/c2c_picture_submit';
 import { C2CColours } from '../../theme/c2c_colors';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { useGiveUpGuard } from './back_guard';
-import { C2CPayQueryPage, goHome, ORDER_LIST_ROUTE, SHOP_MARKET_ROUTE } from './c2c_pay_query_page';
+import { goHome, ORDER_LIST_ROUTE, SHOP_MARKET_ROUTE } from './c2c_pay_query_page';
 
-export interface C2cPayNextPageProps {
-  sn: string;
-  /** the payment page was opened by order number (from an order's detail) */
-  openedBySn: boolean;
-}
-
-export function C2cPayNextPage({ sn, openedBySn }: C2cPayNextPageProps): React.JSX.Element {
+export function C2cPayNextPage({ argument }: { argument: C2cPayNextArgument }): React.JSX.Element {
+  // openedBySn: the payment page was opened by order number (from an order's detail)
+  const { sn, openedBySn } = argument;
   const { w, sp } = useScreenUtil();
   // the picker appends to and removes from this very list
   const [paths] = useState<string[]>(() => []);
@@ -43,7 +41,7 @@ export function C2cPayNextPage({ sn, openedBySn }: C2cPayNextPageProps): React.J
   const ensurePay = async (): Promise<void> => {
     const outcome = await submit.ensurePay(sn, paths);
     if (outcome === 'sent') {
-      if (shown.current) void C2CPayQueryPage.route(openedBySn ? ORDER_LIST_ROUTE : SHOP_MARKET_ROUTE);
+      if (shown.current) void push(ROUTES.C2CPayQueryPage, { routeName: openedBySn ? ORDER_LIST_ROUTE : SHOP_MARKET_ROUTE });
       eventBus.fire(new EventBusManage('orderListRefresh'));
     } else if (outcome === 'unknown' && shown.current) {
       // the server may have the voucher: never offered again here; the order list shows its state
@@ -72,11 +70,6 @@ export function C2cPayNextPage({ sn, openedBySn }: C2cPayNextPageProps): React.J
     </View>
   );
 }
-
-/** Pushes the voucher page without a route name; resolves when it closes. */
-C2cPayNextPage.route = function route(sn: string, openedBySn: boolean): Promise<unknown> {
-  return pushBuilder(() => <C2cPayNextPage sn={sn} openedBySn={openedBySn} />);
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

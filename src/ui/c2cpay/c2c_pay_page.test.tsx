@@ -6,7 +6,8 @@ import { BaseRespEntity, StoreOrderCreateRespData, StoreOrderCreateRespEntity } 
 import { NavigatorProvider } from '../../navigation/navigator';
 import { _RestClientJsonSerializable } from '../../net/rest_client_json_serializable';
 import { ViewKitTestApp } from '../../../test/harness';
-import { C2CPayPage } from './c2c_pay_page';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 
 jest.mock('../../platform/webview');
 
@@ -31,13 +32,13 @@ it.each<[string, Record<string, unknown>, string]>([
   ['another method', { payMethod: 'BANK' }, '支付宝支付'],
   ['no method', {}, '支付宝支付'],
 ])('a seller paid by %s shows its pay method', async (_label, json, label) => {
-  await open(() => C2CPayPage.route(order({ sn: 'CO1', flowPrice: '0.10', ...json })));
+  await open(() => push(ROUTES.C2CPayPage, { data: order({ sn: 'CO1', flowPrice: '0.10', ...json }) }));
   expect(screen.getByText(label)).toBeTruthy();
   expect(screen.getByText('¥0.10')).toBeTruthy();
 });
 
 it('shows every label with an empty value, never "null", until the order is there; then "下一步" and "取消订单" do nothing', async () => {
-  await open(() => C2CPayPage.route(null));
+  await open(() => push(ROUTES.C2CPayPage, { data: null }));
   for (const label of ['实付金额', '¥', '订单编号：', '卖家名称', '卖家微信:', '收款码']) expect(screen.getByText(label)).toBeTruthy();
   expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
   const depth = stack().length;
@@ -53,7 +54,7 @@ it('opened by number, loads the order and fills the values; "下一步" opens th
     asked.push(sn);
     return StoreOrderCreateRespEntity.fromJson({ code: '200', data: { sn, flowPrice: '279.00', name: '栀子的美妆小铺', wechatNo: 'zhizi_beauty', id: 7106 } });
   });
-  await open(() => C2CPayPage.routeForSn('CO202507097106'));
+  await open(() => push(ROUTES.C2CPayPage, { sn: 'CO202507097106' }));
   expect(asked).toEqual(['CO202507097106']);
   expect(screen.getByText('订单编号：CO202507097106')).toBeTruthy();
   expect(screen.getByText('zhizi_beauty')).toBeTruthy();
@@ -71,7 +72,7 @@ it('"取消订单" cancels the order under its exact id, also beyond 2^53, and c
   });
   const data = order({ sn: 'CO1' });
   data.id = 9007199254740993n;
-  await open(() => C2CPayPage.route(data));
+  await open(() => push(ROUTES.C2CPayPage, { data }));
   const depth = stack().length;
   await act(async () => fireEvent.press(screen.getByText('取消订单')));
   expect(ids).toEqual([9007199254740993n]);
@@ -79,7 +80,7 @@ it('"取消订单" cancels the order under its exact id, also beyond 2^53, and c
 });
 
 it('the help icon opens the payment tutorial', async () => {
-  await open(() => C2CPayPage.route(order({ sn: 'CO1' })));
+  await open(() => push(ROUTES.C2CPayPage, { data: order({ sn: 'CO1' }) }));
   await act(async () => fireEvent.press(screen.getByTestId('c2c-help')));
   expect(screen.getByText('支付教程')).toBeTruthy();
   expect(screen.getByTestId('web-view').props.accessibilityLabel).toMatch(/\/coupon_rule\.html$/);

@@ -3,21 +3,22 @@
  * page shows the amount, the order number and the seller's card (name, WeChat
  * number and QR code, pay method, collection QR code), saves the collection
  * QR code to the gallery, cancels the order or goes on to the voucher. It is
- * opened with the creation reply after checkout, or with the order number
- * from an order's detail; back asks "确定放弃支付吗？".
+ * opened (`push(ROUTES.C2CPayPage, ...)`) with the creation reply's order
+ * after checkout, or with the order number from an order's detail; back asks
+ * "确定放弃支付吗？".
  */
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
-import type { StoreOrderCreateRespData } from '../../data';
 import { EventBusManage, eventBus } from '../../state/event_bus';
 import { isInt64 } from '../../help/int64';
 import { fieldText } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
-import { pushBuilder } from '../../navigation/navigator';
-import { C2CPayState } from '../../state/c2c_pay_state';
-import { useScreenState } from '../../state/providers';
+import { ROUTES, type C2CPayArgument } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
+import type { C2CPayState } from '../../state/c2c_pay_state';
+import { useNotifier } from '../../state/change_notifier';
 import { C2CColours } from '../../theme/c2c_colors';
 import { Colours } from '../../theme/colors';
 import { commonNavHavaRightWidget } from '../../widgets/common_nav';
@@ -29,15 +30,12 @@ import { showToast } from '../../feedback/toast_bus';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { useGiveUpGuard } from './back_guard';
 import { C2C_IMAGES } from './c2c_images';
-import { C2cPayNextPage } from './c2c_pay_next_page';
 
 export interface C2CPayPageProps {
-  /** the order of the creation reply (after checkout); absent when opened by number */
-  data?: StoreOrderCreateRespData | null;
-  /** the order number (from an order's detail) */
-  sn?: string | null;
-  /** opened by order number: the voucher flow then returns to the order list */
-  openedBySn: boolean;
+  /** the creation reply's order (after checkout), or the order number to load (from an order's detail) */
+  argument: C2CPayArgument;
+  /** the page's holder, made by its route */
+  state: C2CPayState;
 }
 
 const FIRST_WARNING = '重要提醒：\n完成支付后请立即上传支付凭证，若规定时间内未上传，则视为订单无效！';
@@ -81,24 +79,26 @@ function Warning({ text }: { text: string }): React.JSX.Element {
   );
 }
 
-export function C2CPayPage({ data, sn, openedBySn }: C2CPayPageProps): React.JSX.Element {
+export function C2CPayPage({ argument, state }: C2CPayPageProps): React.JSX.Element {
   const { w, sp } = useScreenUtil();
-  const state = useScreenState(() => new C2CPayState());
+  useNotifier(state);
   const order = state.orderData;
+  // opened by order number: the voucher flow then returns to the order list
+  const openedBySn = 'sn' in argument;
 
   const guard = useGiveUpGuard();
 
   // after the first frame
   useEffect(() => {
-    if (data !== undefined || sn === undefined || sn === null) {
-      state.createOrder(data ?? null);
+    if (!('sn' in argument)) {
+      state.createOrder(argument.data);
       return;
     }
-    if (sn === '') {
+    if (argument.sn === '') {
       showToast('订单编号为空');
       return;
     }
-    void state.createOrderSn(sn);
+    void state.createOrderSn(argument.sn);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -114,7 +114,7 @@ export function C2CPayPage({ data, sn, openedBySn }: C2CPayPageProps): React.JSX
   const next = (): void => {
     const orderSn = order?.sn;
     if (!orderSn) return;
-    void C2cPayNextPage.route(orderSn, openedBySn);
+    void push(ROUTES.C2cPayNextPage, { sn: orderSn, openedBySn });
   };
 
   const method = payMethodRow(order?.payMethod);
@@ -194,16 +194,6 @@ export function C2CPayPage({ data, sn, openedBySn }: C2CPayPageProps): React.JSX
     </View>
   );
 }
-
-/** Opens the payment of a consignment order just created (the creation reply's order); resolves when it closes. */
-C2CPayPage.route = function route(data: StoreOrderCreateRespData | null | undefined): Promise<unknown> {
-  return pushBuilder(() => <C2CPayPage data={data ?? null} openedBySn={false} />);
-};
-
-/** Opens the payment of a consignment order by its order number (from the order's detail). */
-C2CPayPage.routeForSn = function routeForSn(sn: string): Promise<unknown> {
-  return pushBuilder(() => <C2CPayPage sn={sn} openedBySn />);
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -8,7 +8,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventBusManage, eventBus } from '../../state/event_bus';
 import { useScreenUtil } from '../../help/screen_util';
-import { popUntil, pushBuilder } from '../../navigation/navigator';
+import { popUntil } from '../../navigation/navigator';
+import type { C2CPayQueryArgument } from '../../navigation/route_rows';
 import { C2CColours } from '../../theme/c2c_colors';
 import { Colours } from '../../theme/colors';
 import { commonNavCommon } from '../../widgets/common_nav';
@@ -22,10 +23,6 @@ export const ORDER_LIST_ROUTE = '/OrderListPage';
 /** The small-shop market, where a new purchase began. */
 export const SHOP_MARKET_ROUTE = '/ShopSalesPage2';
 
-export interface C2CPayQueryPageProps {
-  /** the route the return pops down to */
-  routeName: string;
-}
 
 /**
  * Fires "orderListRefresh" and pops down to `routeName`; when no route of
@@ -36,7 +33,9 @@ export function goHome(routeName: string): void {
   popUntil(routeName);
 }
 
-export function C2CPayQueryPage({ routeName }: C2CPayQueryPageProps): React.JSX.Element {
+export function C2CPayQueryPage({ argument }: { argument: C2CPayQueryArgument }): React.JSX.Element {
+  // the route the return pops down to
+  const { routeName } = argument;
   const { w, sp } = useScreenUtil();
   return (
     <View style={[styles.page, { backgroundColor: C2CColours.background }]}>
@@ -59,11 +58,6 @@ export function C2CPayQueryPage({ routeName }: C2CPayQueryPageProps): React.JSX.
     </View>
   );
 }
-
-/** Pushes the query page without a route name; `routeName` is where its return goes. */
-C2CPayQueryPage.route = function route(routeName: string): Promise<unknown> {
-  return pushBuilder(() => <C2CPayQueryPage routeName={routeName} />);
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

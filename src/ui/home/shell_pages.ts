@@ -42,6 +42,10 @@ export const getFansBoardPage = () => (require('../shoper/fans_board_page') as t
 export const getInviteCodePage = () => (require('../shoper/invite_code_page') as typeof import('../shoper/invite_code_page')).InviteCodePage;
 export const getMaterialLibraryPage = () => (require('../shoper/material_library_page') as typeof import('../shoper/material_library_page')).MaterialLibraryPage;
 export const getRejectCollectionPage = () => (require('../c2cpay/reject_collection_page') as typeof import('../c2cpay/reject_collection_page')).RejectCollectionPage;
+export const getC2CPayPage = () => (require('../c2cpay/c2c_pay_page') as typeof import('../c2cpay/c2c_pay_page')).C2CPayPage;
+export const getC2cPayNextPage = () => (require('../c2cpay/c2c_pay_next_page') as typeof import('../c2cpay/c2c_pay_next_page')).C2cPayNextPage;
+export const getC2CPayQueryPage = () => (require('../c2cpay/c2c_pay_query_page') as typeof import('../c2cpay/c2c_pay_query_page')).C2CPayQueryPage;
+export const getC2CPayState = () => (require('../../state/c2c_pay_state') as typeof import('../../state/c2c_pay_state')).C2CPayState;
 // the state holders the routes make for their pages
 export const getRoutePageStates = () => require('../../state/route_page_states') as typeof import('../../state/route_page_states');
 export const getMaterialLibraryState = () =>

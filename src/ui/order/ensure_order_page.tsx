@@ -25,7 +25,6 @@ import { horizontalLine } from '../../widgets/lines';
 import { roundedNetImg } from '../../widgets/net_image';
 import { showToast } from '../../feedback/toast_bus';
 import { AddressManagePage } from '../address/address_manage_page';
-import { C2CPayPage } from '../c2cpay/c2c_pay_page';
 import { bankPayPassword } from '../pay/bank_pay_password';
 import { PayResultPage } from '../pay/pay_result_page';
 import { PayTypeSelectWidget, type PayType } from '../pay/pay_type_select_widget';
@@ -219,7 +218,7 @@ export function EnsureOrderPage({ argument, state }: EnsureOrderPageProps): Reac
     await state.createOrderC2C(
       body,
       (reply) => {
-        if (reply.data) void C2CPayPage.route(reply.data);
+        if (reply.data) void push(ROUTES.C2CPayPage, { data: reply.data });
       },
       () => toOrderList('C2C'),
     );

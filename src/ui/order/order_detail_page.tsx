@@ -11,6 +11,8 @@ import { config } from '../../config';
 import type { OrderDetailRespData } from '../../data';
 import { eventBus, EventBusManage, useEventBus } from '../../state/event_bus';
 import { pushBuilder } from '../../navigation/navigator';
+import { ROUTES } from '../../navigation/route_rows';
+import { push } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { weChatApi } from '../../platform/wechat';
 import { useSelector } from '../../state/change_notifier';
@@ -23,7 +25,6 @@ import { GradientFill } from '../../widgets/gradient_fill';
 import { Alignment } from '../../widgets/layout';
 import { usePopRoute } from '../../widgets/route_pages';
 import { showToast } from '../../feedback/toast_bus';
-import { C2CPayPage } from '../c2cpay/c2c_pay_page';
 import { CashierPage } from '../pay/cashier_page';
 import { showPayPasswordDialog } from '../pay/pay_password_dialog';
 import { AfterSaleForm, AfterSaleRecord } from './after_sale_form';
@@ -175,7 +176,7 @@ export function OrderDetailPage({ id, listType }: OrderDetailPageProps): React.J
         void CashierPage.route(listType, order);
         return;
       case 'c2cPay':
-        void C2CPayPage.routeForSn(order.sn ?? '');
+        void push(ROUTES.C2CPayPage, { sn: order.sn ?? '' });
         return;
       case 'receipt':
         void holder.orderComplete(orderId, listType, done);

@@ -168,8 +168,8 @@ export function PayResultPage(props: PayResultPageProps): React.JSX.Element {
       const type = e.data.action.type;
       if (type !== 'GO_BACK' && type !== 'POP') return;
       e.preventDefault();
-      // after the navigator has finished with the prevented action
-      void Promise.resolve().then(() => backRule(state, routeName));
+      // at once, so the browser's history follows this pop instead of undoing its own back step
+      backRule(state, routeName);
     });
   }, [navigation, state, routeName]);
 
