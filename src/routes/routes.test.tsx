@@ -133,7 +133,8 @@ describe('the web addresses', () => {
       { routes: [{ name: SPLASH_ROUTE }, { name: '/GoodsDetailPage', params: { argument: goods, __k: 'p1' } }] },
       cfg,
     );
-    expect(path).toBe(`/GoodsDetailPage?argument=${encodeURIComponent(goods)}`);
+    // the address names the height of the stack it shows
+    expect(path).toBe(`/GoodsDetailPage?argument=${encodeURIComponent(goods)}&depth=2`);
   });
 });
 
@@ -242,7 +243,7 @@ describe('through the navigator', () => {
     const linking = makeLinking(() => true);
     const cfg = linking.config as Parameters<NonNullable<typeof linking.getPathFromState>>[1];
     expect(linking.getPathFromState!(NavigatorProvider.navigatorKey.getRootState()!, cfg)).toBe(
-      `/GoodsDetailPage?argument=${encodeURIComponent(goods)}`,
+      `/GoodsDetailPage?argument=${encodeURIComponent(goods)}&depth=3`,
     );
   });
 
