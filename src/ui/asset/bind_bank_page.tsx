@@ -5,13 +5,13 @@
  * the reserved number confirms the binding in the SMS-code sheet. The server
  * checks every field.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BankNameListRespData, OpenBankReqEntity } from '../../data';
 import { pushBuilder, type RouteHandle } from '../../navigation/navigator';
-import { isCode200, readField, replyCode, replyMsg } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
+import { BindBankState, type Pick } from '../../state/bind_bank_state';
+import { useScreenState } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
@@ -20,20 +20,8 @@ import { showPickerSheet } from '../../widgets/picker_sheet';
 import { usePopRoute } from '../../widgets/route_pages';
 import { NoBorderTextField } from '../../widgets/texts';
 import { useTextController, type TextEditingController } from '../../widgets/text_controller';
-import { showToast, underLoading } from '../../feedback/toast_bus';
 import { SixDigitSheet, type CodeEntry } from '../pay/pay_password_dialog';
 import { WALLET_IMAGES } from './wallet_images';
-import { lazyJsonClient, lazyComputeClient } from '../../net/lazy_clients';
-
-const CARD_TYPES = ['借记卡', '信用卡'] as const;
-
-const jsonClient = () => lazyJsonClient();
-
-/** The banks of a bank-list reply that carry a name, in server order. */
-function banksOf(data: readonly BankNameListRespData[] | null | undefined): BankNameListRespData[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((b) => b !== null && typeof b === 'object');
-}
 
 function InputRow({ label, hint, controller, testID }: { label: string; hint: string; controller: TextEditingController; testID: string }) {
   const { w, sp } = useScreenUtil();
@@ -78,89 +66,36 @@ export function BindBankPage(): React.JSX.Element {
   const idCard = useTextController();
   const account = useTextController();
   const mobile = useTextController();
-  const [bank, setBank] = useState({ bankName: '', bankCode: '' });
-  const [cardType, setCardType] = useState<1 | 2>(1);
-  const banks = useRef<BankNameListRespData[]>([]);
-  /** a save, or the code sheet it opened, is under way */
-  const busy = useRef(false);
-  const live = useRef(true);
+  const state = useScreenState(() => new BindBankState());
+  const { bank, cardType } = state;
 
   useEffect(() => {
-    live.current = true;
-    lazyComputeClient().bankNameList().then(
-      (reply) => {
-        if (live.current) banks.current = banksOf(reply.data);
-      },
-      () => {},
-    );
-    return () => {
-      live.current = false;
-    };
-  }, []);
+    state.load();
+  }, [state]);
 
-  const chooseBankName = async () => {
-    const list = banks.current;
-    if (list.length === 0) {
-      showToast('银行数据获取失败，请重新进入该页面');
-      return;
-    }
-    const choice = await showPickerSheet(list.map((b) => readField(() => b.bankName, '')));
-    if (!choice || !live.current) return;
-    const entry = list[choice.index];
-    setBank({ bankName: choice.value, bankCode: readField(() => entry?.bankCode, '') });
-  };
-
-  const chooseCardType = async () => {
-    const choice = await showPickerSheet(CARD_TYPES, { selected: cardType - 1 });
-    if (!choice || !live.current) return;
-    setCardType(choice.value === '借记卡' ? 1 : 2);
-  };
-
-  const verify = (bindingId: string, sheet: () => RouteHandle | null) => async (smsCode: string, entry: CodeEntry) => {
-    const done = await underLoading('加载中', () => jsonClient().bankSMS(bindingId, smsCode));
-    if (done !== null && isCode200(replyCode(done.reply))) {
-      showToast('绑定成功');
-      sheet()?.pop();
-      popPage();
-      return;
-    }
-    if (done !== null) showToast(replyMsg(done.reply));
-    // a wrong code, or a verify that failed: the boxes empty for the next code
-    entry.clear();
-  };
+  const pick: Pick = (items, selected) => showPickerSheet(items, selected === undefined ? undefined : { selected });
 
   const openCodeSheet = async (bindingId: string) => {
     let handle: RouteHandle | null = null;
+    const verify = async (smsCode: string, entry: CodeEntry) => {
+      if (await state.verify(bindingId, smsCode)) {
+        (handle as RouteHandle | null)?.pop();
+        popPage();
+        return;
+      }
+      // a wrong code, or a verify that failed: the boxes empty for the next code
+      entry.clear();
+    };
     await showModalBottomSheet((route) => {
       handle = route;
-      return <SixDigitSheet route={route} onDone={verify(bindingId, () => handle)} closeOnComplete={false} obscure={false} title="请输入验证码" />;
+      return <SixDigitSheet route={route} onDone={verify} closeOnComplete={false} obscure={false} title="请输入验证码" />;
     });
   };
 
-  const submitBtn = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const body = new OpenBankReqEntity();
-      body.idCard = idCard.text;
-      body.bankName = bank.bankName;
-      body.bankCode = bank.bankCode;
-      body.bankAccount = account.text;
-      body.realName = name.text;
-      body.mobile = mobile.text;
-      body.bankType = cardType;
-      const done = await underLoading('加载中', () => jsonClient().openBank(body));
-      if (done === null) return;
-      const reply = done.reply;
-      if (!isCode200(replyCode(reply))) {
-        showToast(replyMsg(reply));
-        return;
-      }
-      if (live.current) await openCodeSheet(String(readField(() => reply.data, '')));
-    } finally {
-      busy.current = false;
-    }
-  };
+  const chooseBankName = () => state.chooseBankName(pick);
+  const chooseCardType = () => state.chooseCardType(pick);
+  const submitBtn = () =>
+    state.save({ realName: name.text, idCard: idCard.text, bankAccount: account.text, mobile: mobile.text }, openCodeSheet);
 
   return (
     <View style={styles.page} testID="bind-bank-page">

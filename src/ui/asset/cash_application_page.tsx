@@ -5,36 +5,28 @@
  * and sends the withdrawal; "提现结果" follows a withdrawal the server took.
  * The server owns the balance, the rate, every limit and the signing.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { config } from '../../config';
-import { WithDrawReqEntity } from '../../data';
 import { pushBuilder } from '../../navigation/navigator';
 import { fieldText, readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { copyText } from '../../platform/clipboard';
-import { openExternal } from '../../platform/external_link';
 import { weChatApi } from '../../platform/wechat';
-import { useAppHolders } from '../../state/providers';
+import { CashApplicationState } from '../../state/cash_application_state';
+import { useAppHolders, useScreenState } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { commonNavHavaRightWidget } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
-import { EasyLoading, showToast, underLoading } from '../../feedback/toast_bus';
-import { moneyCall } from '../../net/money_call';
+import { showToast } from '../../feedback/toast_bus';
 import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from '../order/unknown_outcome';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { showPayPasswordDialog } from '../pay/pay_password_dialog';
 import { CashResultpage } from './cash_result_page';
 import { WithDrawListPage } from './with_draw_list_page';
 import { WALLET_IMAGES } from './wallet_images';
-import { filterAmount, parseRate, withdrawAmount, withdrawFee } from './withdraw_amount';
-import { lazyJsonClient } from '../../net/lazy_clients';
 
-/** The sign-status code of a shop that has signed the agreement. */
-const SIGNED = '105';
-
-const jsonClient = () => lazyJsonClient();
 
 function BankItem({ label, value }: { label: string; value: string }) {
   const { w, sp } = useScreenUtil();
@@ -51,61 +43,13 @@ function BankItem({ label, value }: { label: string; value: string }) {
 export function CashApplicationPage(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   const shopInfo = useAppHolders().shopInfoState;
-  const [amount, setAmount] = useState('');
-  const [fee, setFee] = useState('0');
-  const [balance, setBalance] = useState('0');
-  const [signUrl, setSignUrl] = useState('');
-  const rate = useRef(0);
-  const serviceUrl = useRef('');
-  /** a sign check, the pay-password sheet or a withdrawal is under way */
-  const busy = useRef(false);
-  /** set after a withdrawal with an unknown outcome: it may have been made, so it is not sent again */
-  const spent = useRef(false);
+  const state = useScreenState(() => new CashApplicationState());
+  const { amount, fee, balance, signUrl } = state;
   const makeWayFor = useMakeWayFor();
-  const live = useRef(true);
 
   useEffect(() => {
-    live.current = true;
-    const client = jsonClient();
-    client.getBalance().then(
-      (reply) => {
-        if (!live.current) return;
-        setBalance(fieldText(readField(() => reply.data, '')));
-      },
-      () => {},
-    );
-    jsonClient()
-      .withDrawLimit()
-      .then(
-        (reply) => {
-          if (!live.current) return;
-          const data = readField(() => reply.data, null);
-          const next = parseRate(data ? readField(() => data.rate, null) : null);
-          if (next === null) return;
-          // nothing shown depends on the rate: the next change of the amount takes it
-          rate.current = next;
-        },
-        () => {},
-      );
-    jsonClient()
-      .customerWeChat()
-      .then(
-        (reply) => {
-          const data = readField(() => reply.data, null);
-          serviceUrl.current = data ? fieldText(readField(() => data.WITHDRAW, '')) : '';
-        },
-        () => {},
-      );
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const change = (raw: string) => {
-    const next = filterAmount(raw);
-    setAmount(next);
-    setFee(withdrawFee(next, rate.current));
-  };
+    state.load();
+  }, [state]);
 
   const shop = shopInfo.shopData;
   const payee = {
@@ -114,73 +58,31 @@ export function CashApplicationPage(): React.JSX.Element {
     bankAccount: shop ? fieldText(readField(() => shop.bankAccount, '')) : '',
   };
 
-  const withdraw = async (sent: string, password: string) => {
-    const body = new WithDrawReqEntity();
-    body.amount = sent;
-    body.password = password;
-    EasyLoading.show('请稍后...');
-    // only the code matters: the result page shows nothing of the reply
-    const outcome = await moneyCall(() => jsonClient().withDraw(body), () => true);
-    EasyLoading.dismiss();
-    if (outcome.kind === 'unknown') {
-      // the withdrawal may have been made: the records tell, and the tap is not offered again
-      spent.current = true;
-      showToast(UNKNOWN_OUTCOME_TEXT.withdraw);
-      if (live.current) makeWayFor(() => WithDrawListPage.route());
-      return;
-    }
-    if (!live.current) return;
-    if (outcome.kind === 'ok') {
-      void CashResultpage.route();
-      return;
-    }
-    if (!outcome.shown) showToast(outcome.msg);
-  };
-
-  const submitBtn = async () => {
-    const typed = amount;
-    if (typed === '') return;
-    const record = shopInfo.shopData;
-    const step = record ? readField<unknown>(() => record.step, 1) : 1;
-    if (typeof step !== 'number' || !Number.isFinite(step) || step <= 1) return;
-    if (busy.current || spent.current) return;
-    const sent = withdrawAmount(typed);
-    if (sent === null) {
-      showToast('请输入正确提现金额');
-      return;
-    }
-    busy.current = true;
-    try {
-      const done = await underLoading('请稍后...', () => jsonClient().withDrawSign());
-      if (done === null) return;
-      const reply = done.reply;
-      if (!live.current) return;
-      if (String(readField<unknown>(() => reply.code, '')) !== SIGNED) {
-        const link = fieldText(readField(() => reply.data, ''));
-        void openExternal(link);
-        setSignUrl(link);
-        return;
-      }
-      let password: string | undefined;
-      await showPayPasswordDialog(
-        (code) => {
-          password = code;
-        },
-        { isPassword: true },
-      );
-      if (password === undefined || !live.current) return;
-      await withdraw(sent, password);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const submitBtn = () =>
+    state.submit(shopInfo.shopData, {
+      askPassword: async () => {
+        let password: string | undefined;
+        await showPayPasswordDialog(
+          (code) => {
+            password = code;
+          },
+          { isPassword: true },
+        );
+        return password;
+      },
+      taken: () => void CashResultpage.route(),
+      unknown: () => {
+        showToast(UNKNOWN_OUTCOME_TEXT.withdraw);
+        makeWayFor(() => WithDrawListPage.route());
+      },
+    });
 
   const copySignUrl = async () => {
     if (await copyText(signUrl)) showToast('链接复制成功');
   };
 
   const openService = () => {
-    void weChatApi.openCustomerServiceChat({ corpId: config.customerServiceCorpId, url: serviceUrl.current });
+    void weChatApi.openCustomerServiceChat({ corpId: config.customerServiceCorpId, url: state.serviceUrl });
   };
 
   const right = (
@@ -219,7 +121,7 @@ export function CashApplicationPage(): React.JSX.Element {
             <Text style={{ fontSize: sp(26), color: Colours.text, fontWeight: '700', marginRight: w(6) }}>¥</Text>
             <TextInput
               value={amount}
-              onChangeText={change}
+              onChangeText={(raw) => state.changeAmount(raw)}
               placeholder="请输入提现金额"
               placeholderTextColor={Colours.fieldHint}
               keyboardType="decimal-pad"

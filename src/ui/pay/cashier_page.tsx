@@ -4,14 +4,13 @@
  * the pay-type chooser and asks the server to start the payment, then hands
  * over to the payment result page, which returns to the home shell.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderDetailRespData } from '../../data';
 import { pushBuilder } from '../../navigation/navigator';
-import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
-import { EnsureOrderState } from '../../state/ensure_order_state';
+import { amountText, CashierState } from '../../state/cashier_state';
 import { useAppHolders, useScreenState } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { PayColours } from '../../theme/pay_colors';
@@ -22,7 +21,6 @@ import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from '../order/unknown_outcome';
 import { bankPayPassword } from './bank_pay_password';
 import { PayResultPage } from './pay_result_page';
 import { PayTypeSelectWidget } from './pay_type_select_widget';
-import type { Int64 } from '../../help/int64';
 
 export interface CashierPageProps {
   /** "NORMAL" or "WHOLESALE" */
@@ -30,79 +28,30 @@ export interface CashierPageProps {
   order: OrderDetailRespData;
 }
 
-/** A decimal text of the order, or "" when the server sent none. */
-const amount = (get: () => string | null | undefined): string => {
-  const v = readField<unknown>(get, '');
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-};
-
 export function CashierPage({ listType, order }: CashierPageProps): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   const holders = useAppHolders();
-  const state = useScreenState(() => new EnsureOrderState(), { watch: false });
-  /** set while the payment request or the pay-password sheet is open: further taps are ignored */
-  const busy = useRef(false);
+  const state = useScreenState(() => new CashierState(order), { watch: false });
   const makeWayFor = useMakeWayFor();
 
-  const flowPrice = amount(() => order.flowPrice);
-  const discountPrice = amount(() => order.discountPrice);
-  const sn = amount(() => order.sn);
+  const flowPrice = amountText(() => order.flowPrice);
+  const discountPrice = amountText(() => order.discountPrice);
+  const sn = amountText(() => order.sn);
 
-  // after the first frame: the preview of the order's first line (nothing here shows it)
+  // after the first frame
   useEffect(() => {
-    const first = readField(() => order.itemList?.[0] ?? null, null);
-    const skuId = readField<Int64 | null>(() => first?.skuId ?? null, null);
-    const goodsNum = readField<number | null>(() => first?.goodsNum ?? null, null);
-    if (skuId === null || goodsNum === null) return;
-    // a failed preview has been reported by the HTTP client
-    state.ensureOrder(skuId, goodsNum).catch(() => {});
-  }, [order, state]);
+    state.previewFirstLine();
+  }, [state]);
 
-  const pay = async (password: string | null): Promise<void> => {
-    const orderId = readField<Int64 | null>(() => order.id, null);
-    if (orderId === null) return;
-    const outcome = await state.payOrder(orderId, password);
-    switch (outcome.kind) {
-      case 'ok': {
-        const data = outcome.reply.data;
-        const payData = readField(() => data?.payData ?? '', '');
-        const outTradeNo = readField(() => data?.outTradeNo ?? '', '');
-        void PayResultPage.route(state.payType?.payMethod ?? '', payData, outTradeNo, listType);
-        break;
-      }
-      case 'refused':
-        // one message: the HTTP client's, when it has shown the reply's msg
-        if (!outcome.shown) showToast(outcome.msg || '支付失败');
-        break;
-      case 'unknown': {
-        // the payment may have been made: the result page asks the server, and the tap is not offered again
+  const goPay = () =>
+    state.goPay({
+      bankPassword: () => bankPayPassword(holders.shopInfoState),
+      started: (payMethod, payData, outTradeNo) => void PayResultPage.route(payMethod, payData, outTradeNo, listType),
+      unknown: (orderId, previous) => {
         showToast(UNKNOWN_OUTCOME_TEXT.pay);
-        const previous = readField<unknown>(() => order.outTradeNo, '');
-        makeWayFor(() => void PayResultPage.routeForUnknownStart(orderId, typeof previous === 'string' ? previous : '', listType));
-        break;
-      }
-    }
-  };
-
-  const goPay = async (): Promise<void> => {
-    if (busy.current || state.outcomeUnknown) return;
-    // as on the order confirmation: no payment without a chosen way to pay
-    if (state.payType === null) {
-      showToast('请选择支付方式');
-      return;
-    }
-    busy.current = true;
-    try {
-      if (state.payType.payMethod === 'BANK') {
-        const code = await bankPayPassword(holders.shopInfoState);
-        if (code !== undefined) await pay(code);
-        return;
-      }
-      await pay(null);
-    } finally {
-      busy.current = false;
-    }
-  };
+        makeWayFor(() => void PayResultPage.routeForUnknownStart(orderId, previous, listType));
+      },
+    });
 
   return (
     <View style={[styles.page, { backgroundColor: PayColours.background }]} testID="cashier-page">

@@ -1,5 +1,5 @@
 import { CASH_HISTORY_TABS, intText, kindLabel, logAmount, statusLabel, typeOfTab } from '../../../help/wallet_labels';
-import { filterAmount, parseRate, withdrawAmount, withdrawFee } from '../withdraw_amount';
+import { filterAmount, parseRate, withdrawAmount, withdrawFee } from '../../../help/withdraw_amount';
 
 describe('the amount filter keeps the longest leading amount', () => {
   test.each([

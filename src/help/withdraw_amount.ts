@@ -4,7 +4,7 @@
  */
 import { Decimal } from 'decimal.js';
 
-import { readDecimal } from '../../help/money';
+import { readDecimal } from './money';
 
 const LEADING_AMOUNT = /^\d*\.?\d{0,2}/;
 const RATE_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
