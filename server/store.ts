@@ -239,6 +239,8 @@ export interface State {
   notices: Notice[];
   activities: Map<number, Activity>;
   reservations: Reservation[];
+  /** the small-shop market's goods are sold out today (STANDIN_MARKET_SOLD_OUT=1 at start) */
+  marketSoldOut: boolean;
   /** SMS codes sent, by "<type>:<mobile>" */
   smsCodes: Map<string, string>;
   /** the version offered at start-up, null for none */
@@ -404,6 +406,7 @@ function seed(): State {
     notices: copy(fx.notices),
     activities: seedActivities(copy),
     reservations: copy(fx.schedulePage.list).map(({ id, userId, createTime }) => ({ id, userId, createTime })),
+    marketSoldOut: process.env.STANDIN_MARKET_SOLD_OUT === '1',
     smsCodes: new Map(),
     appVersion: null,
     nextId: 90000,

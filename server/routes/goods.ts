@@ -119,6 +119,8 @@ export function register(app: StandIn): void {
       query: [...PAGED, { key: 'sn', kind: 'text', optional: true }, { key: 'name', kind: 'text', optional: true }, { key: 'storeId', kind: 'int', optional: true }],
     },
     ({ query }) => {
+      // a sold-out market day lists no goods of the shops (a shop's own page still does)
+      if (state.marketSoldOut && query.storeId === undefined && !query.sn && !query.name) return ok([]);
       const rows = listed('STORE').filter(
         (g) =>
           (query.storeId === undefined || g.storeId === Number(query.storeId)) &&

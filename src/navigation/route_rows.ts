@@ -184,3 +184,10 @@ export function storeInfoArgument(storeId: Int64, storeName: string): StoreInfoA
   argument.storeName = storeName;
   return argument;
 }
+
+/** The activity detail's and draw result's argument: the activity id as decimal text. */
+export function activityArgument(id: string): ActivityDetailArgumentEntity {
+  const argument = new ActivityDetailArgumentEntity();
+  argument.id = id;
+  return argument;
+}

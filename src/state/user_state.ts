@@ -1,24 +1,27 @@
 /**
  * The app-wide holder of the signed-in user. Its `status` decides what the
  * splash screen shows; it loads the user record, signs in by password or by
- * WeChat identity, signs out, and carries the profile operations.
+ * WeChat identity and signs out. The other concerns it offers live in modules
+ * of their own: the profile edits (`user_profile.ts`), the pay password
+ * (`user_fund_password.ts`) and the WeChat profile lookup (`wechat_profile.ts`).
  *
  * Failed requests have already been reported by the HTTP client (toast, overlay
  * closed); the operations add no message of their own for them and end there.
  * Where a reply's code decides success, only 200 (number or text) counts; on
  * another code the reply's "msg" is shown and the flow stops.
  */
-import { config } from '../config';
 import type { UserInfoData, UserInfoEntity } from '../data';
 import { NomalRespEntity } from '../data/nomal_resp_entity';
 import { ChangeCapitalPasswordReqEntity, EditUserInfoReqEntity } from '../data/req/account_req';
 import { getLoginToken, setLoginToken } from '../help/login_token';
 import type { OssUploadResult } from '../net/oss_client';
-import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
+import { isCode200, readField } from '../help/reply_code';
 import { SharedPreferenceHelper } from '../platform/shared_preference_helper';
 import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
-import { devLog } from '../help/dev_log';
+import { changeFundPassword } from './user_fund_password';
+import { saveAvatar, saveNickname } from './user_profile';
+import { fetchWeChatProfile } from './wechat_profile';
 
 export enum UserStatus {
   /** nothing known yet (the value at start): the splash screen shows a spinner */
@@ -207,22 +210,13 @@ export class UserState extends AppState {
   }
 
   /**
-   * The messaging platform's public user information (plain GET "/sns/userinfo",
-   * none of the app's signed headers). On HTTP 200 keeps "headimgurl" and
-   * "nickname" and returns the decoded object; otherwise null.
+   * The messaging platform's public user information (`wechat_profile.ts`):
+   * keeps "headimgurl" and "nickname" and returns the decoded object; null
+   * unless HTTP 200.
    */
   async wxUserInfo(accessToken: string, openid: string): Promise<Record<string, unknown> | null> {
-    const url =
-      `${config.wechatApiBaseUrl}/sns/userinfo` +
-      `?access_token=${encodeURIComponent(accessToken)}&openid=${encodeURIComponent(openid)}`;
-    const res = await this._fetch(url, { method: 'GET' });
-    if (res.status !== 200) {
-      devLog(`请求失败: ${res.status}`);
-      return null;
-    }
-    const json: unknown = JSON.parse(await res.text());
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    const o = json as Record<string, unknown>;
+    const o = await fetchWeChatProfile(this._fetch, accessToken, openid);
+    if (o === null) return null;
     this.wxHeadImgUrl = typeof o.headimgurl === 'string' ? o.headimgurl : null;
     this.wxNickname = typeof o.nickname === 'string' ? o.nickname : null;
     return o;
@@ -240,13 +234,9 @@ export class UserState extends AppState {
     for (const l of Array.from(this._logOutListeners)) l();
   }
 
-  /** Saves `newNickname` with the current avatar, then reloads the user. */
-  async changeName(): Promise<boolean> {
-    EasyLoading.show('加载中');
-    const body = this.editUserInfoReqEntity;
-    body.avatar = readField(() => this.userInfoData!.avatar, '');
-    body.nickname = this.newNickname;
-    return this._saveProfile();
+  /** Saves `newNickname` with the current avatar, then reloads the user (`user_profile.ts`). */
+  changeName(): Promise<boolean> {
+    return saveNickname(this, this.newNickname);
   }
 
   /** Keeps the picked picture and starts `changeHead` without waiting. */
@@ -255,75 +245,14 @@ export class UserState extends AppState {
     void this.changeHead();
   }
 
-  /** Uploads `avatarPath`, saves its address as the avatar with the current nickname, then reloads the user. */
-  async changeHead(): Promise<boolean> {
-    EasyLoading.show('加载中');
-    let results: OssUploadResult[];
-    try {
-      results = await this._upload([this.avatarPath]);
-    } catch (e) {
-      devLog(String(e));
-      EasyLoading.dismiss();
-      return false;
-    }
-    const body = this.editUserInfoReqEntity;
-    body.avatar = results[0].request.url;
-    body.nickname = readField(() => this.userInfoData!.nickname, '');
-    return this._saveProfile();
+  /** Uploads `avatarPath` and saves it as the avatar, then reloads the user (`user_profile.ts`). */
+  changeHead(): Promise<boolean> {
+    return saveAvatar(this, this.avatarPath, this._upload);
   }
 
-  private async _saveProfile(): Promise<boolean> {
-    let code: unknown;
-    let msg: string;
-    try {
-      const reply = await this.jsonClient.editUserInfo(this.editUserInfoReqEntity);
-      code = replyCode(reply);
-      msg = replyMsg(reply);
-    } catch {
-      EasyLoading.dismiss();
-      return false;
-    }
-    // The record is reloaded either way, so the screen shows what the server kept.
-    if (!isCode200(code)) showToast(msg);
-    await this.userInfo();
-    EasyLoading.dismiss();
-    return isCode200(code);
-  }
-
-  /**
-   * Sets the pay password (the same text as password and confirmation). `done`
-   * runs only on code 200; another code shows the reply's message.
-   */
-  async changeCapitalPassword(smsCode: string, password: string, done: () => void): Promise<boolean> {
-    EasyLoading.show('加载中');
-    const body = this.changeCapitalPasswordReqEntity;
-    body.mobile = readField(() => this.userInfoData!.mobile, '');
-    body.smsCode = smsCode;
-    body.password = password;
-    body.confirmPassword = password;
-    let code: unknown;
-    let msg: string;
-    try {
-      const reply = await this.jsonClient.changeCapitalPassword(body);
-      code = replyCode(reply);
-      msg = replyMsg(reply);
-    } catch {
-      EasyLoading.dismiss();
-      return false;
-    } finally {
-      // the pay password does not linger in memory once sent
-      body.smsCode = '';
-      body.password = '';
-      body.confirmPassword = '';
-    }
-    if (!isCode200(code)) {
-      EasyLoading.dismiss();
-      showToast(msg);
-      return false;
-    }
-    done();
-    EasyLoading.dismiss();
-    return true;
+  /** Sets the pay password (`user_fund_password.ts`); `done` runs only on code 200. */
+  changeCapitalPassword(smsCode: string, password: string, done: () => void): Promise<boolean> {
+    return changeFundPassword(this, smsCode, password, done);
   }
 
   /** Fetches the customer-service links and keeps the "HELP" one. Not notified. */

@@ -258,7 +258,7 @@ function StoreGoodsTile({ row }: { row: Row }): React.JSX.Element {
         <View style={styles.rowCenter}>
           <View style={{ width: w(22), height: w(22) }}>
             <View style={{ position: 'absolute', left: w(2), top: w(2) }}>{roundedNetImgNoProgress(textOf(row, 'storeAvatar'), w(9), w(18), w(18))}</View>
-            <Image source={require('../../assets/images/store_head_border.png')} style={StyleSheet.absoluteFill} />
+            <Image source={require('../../assets/images/store_head_border.png')} style={[StyleSheet.absoluteFill, { width: w(22), height: w(22) }]} />
           </View>
           <Text style={[styles.shrink, { fontSize: sp(12), color: GoodsColours.name, fontWeight: 'bold', marginLeft: w(6) }]} numberOfLines={1}>
             {textOf(row, 'storeName')}

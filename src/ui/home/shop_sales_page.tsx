@@ -1,7 +1,92 @@
-import React from 'react';
+/**
+ * The shop goods page: the goods of the small shops under a decorated head,
+ * 20 a page; a tile opens the goods detail as "STORE". Its search box only
+ * notes the tap; the typed text is not used.
+ */
+import React, { useEffect } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PlaceholderPage } from '../home/placeholder_page';
-/** The page "小店商品"; its screen arrives with its own work. */
-export function ShopSalesPage(): React.JSX.Element {
-  return <PlaceholderPage title="小店商品" />;
+import type { GoodsListRespData } from '../../data';
+import { devLog } from '../../help/dev_log';
+import { goodsItem } from '../../widgets/goods_tiles';
+import { useScreenUtil } from '../../help/screen_util';
+import { useNotifier } from '../../state/change_notifier';
+import { useScreenState } from '../../state/providers';
+import { ShopSalesState } from '../../state/shop_sales_state';
+import { Colours } from '../../theme/colors';
+import { goodsIdText } from '../../widgets/goods_grid';
+import { openGoodsDetail } from '../../widgets/goods_links';
+import { RefreshList } from '../../widgets/refresh_list';
+import { usePopRoute } from '../../widgets/route_pages';
+import { MARKET_IMAGES } from '../activity/activity_images';
+
+function openTile(row: GoodsListRespData): void {
+  const id = goodsIdText(row);
+  if (id !== '') void openGoodsDetail(id, 'STORE');
 }
+
+function Head() {
+  const { w } = useScreenUtil();
+  return (
+    <ImageBackground source={MARKET_IMAGES.shopTopBg} resizeMode="cover" imageStyle={styles.cover} style={{ paddingHorizontal: w(12), paddingTop: w(10), paddingBottom: w(12) }} testID="shop-sales-head">
+      <Image source={MARKET_IMAGES.shopSalesHead} style={{ width: '100%', height: w(120) }} resizeMode="contain" />
+      <Image source={MARKET_IMAGES.shopSalesInfo} style={{ width: '100%', height: w(64), marginTop: w(10) }} resizeMode="contain" />
+      <Image source={MARKET_IMAGES.shopSalesSub} style={{ width: '100%', height: w(44), marginTop: w(6) }} resizeMode="contain" />
+    </ImageBackground>
+  );
+}
+
+export function ShopSalesPage(): React.JSX.Element {
+  const { w, sp } = useScreenUtil();
+  const state = useScreenState(() => new ShopSalesState());
+  useNotifier(state);
+  const popPage = usePopRoute();
+  useEffect(() => {
+    void state.initData();
+  }, [state]);
+
+  return (
+    <View style={styles.page} testID="shop-sales-page">
+      <View style={[styles.row, styles.bar, { paddingTop: 44, height: 44 + w(52), paddingHorizontal: w(12) }]}>
+        <Pressable onPress={() => popPage()} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back">
+          <Image source={MARKET_IMAGES.shopBack} style={{ width: w(28), height: w(28) }} />
+        </Pressable>
+        <View style={[styles.row, styles.search, { flex: 1, height: w(34), borderRadius: w(17), marginHorizontal: w(10), paddingLeft: w(10) }]}>
+          <Image source={MARKET_IMAGES.search} style={{ width: w(15), height: w(15) }} />
+          <View style={[styles.divider, { height: w(14), marginHorizontal: w(8) }]} />
+          <TextInput placeholder="按ID搜索店铺商品" placeholderTextColor={Colours.fieldHint} style={[styles.input, { fontSize: sp(13) }]} testID="shop-sales-search" />
+          <Pressable onPress={() => devLog('点击了搜索')} accessibilityRole="button" style={{ paddingHorizontal: w(12), height: '100%', justifyContent: 'center' }}>
+            <Text style={{ fontSize: sp(13), color: Colours.accentPink }}>搜索</Text>
+          </Pressable>
+        </View>
+        <Image source={MARKET_IMAGES.msgIcon} style={{ width: w(22), height: w(22) }} />
+      </View>
+      <RefreshList
+        controller={state.easyRefreshController}
+        onRefresh={() => state.initData()}
+        onLoad={() => state.loadMore()}
+        data={state.list}
+        extraData={state.count}
+        keyExtractor={(row, i) => `${i}:${goodsIdText(row)}`}
+        ListHeaderComponent={<Head />}
+        renderItem={({ item }) => (
+          <Pressable onPress={() => openTile(item)} accessibilityRole="button" style={{ marginHorizontal: w(12), marginBottom: w(12) }} testID="shop-sales-tile">
+            {goodsItem(item)}
+          </Pressable>
+        )}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.pageGrey },
+  fill: { flex: 1 },
+  cover: { width: '100%', height: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: Colours.white },
+  search: { backgroundColor: Colours.pageGrey },
+  divider: { width: 1, backgroundColor: Colours.divider },
+  input: { flex: 1, padding: 0, color: Colours.text },
+});
