@@ -146,3 +146,36 @@ test('opened from the mine tab, a tap on a row closes the list; the picker\'s cl
   assert.ok(await page.getByTestId('region-row').getByText('浙江省杭州市西湖区西溪街道').isVisible(), 'the form keeps its region');
   assert.deepEqual(consoleErrors, []);
 });
+
+test('a double tap on "保存" of a new address saves it once and leaves the list open under it', async () => {
+  const token = await demoToken();
+  const before = (await savedAddresses(token)).length;
+  const { page, consoleErrors, settle } = await openAddressList(token);
+  await rows(page).first().waitFor();
+  await page.getByText('添加', { exact: true }).click();
+  await page.getByText('添加收获地址').waitFor();
+  await page.getByTestId('contacts').fill('周双击');
+  await page.getByTestId('mobile').fill('13912340000');
+  await page.getByTestId('region-row').click();
+  await page.getByText('广东省', { exact: true }).click();
+  await page.getByText('广州市', { exact: true }).click();
+  await page.getByText('天河区', { exact: true }).click();
+  await page.getByText('广东省广州市天河区').waitFor();
+  await page.getByTestId('detail').fill('天河路 1 号');
+  // (taps are held off for a moment after the picker closed)
+  await page.waitForTimeout(500);
+  // two taps on the same spot, the second as the form is closing
+  const save = await page.getByText('保存', { exact: true }).boundingBox();
+  assert.ok(save, 'the button is on screen');
+  const [x, y] = [save.x + save.width / 2, save.y + save.height / 2];
+  await page.mouse.click(x, y);
+  await page.getByText('添加收获地址').waitFor({ state: 'detached' });
+  await page.mouse.click(x, y);
+  await rowOf(page, '周双击').waitFor();
+  await settle();
+  await page.waitForTimeout(600);
+  assert.ok(await page.getByText('管理收获地址').isVisible(), 'the second tap did not close the list');
+  assert.equal(await page.getByText('添加收获地址').count(), 0, 'nor did it open another form');
+  assert.equal((await savedAddresses(token)).length, before + 1, 'one address is added');
+  assert.deepEqual(consoleErrors, []);
+});

@@ -31,6 +31,7 @@ import { navigationTheme } from './theme';
 import { SplashPage } from './ui/home/splash_page';
 import { ErrorBoundary, ErrorView, PageErrorBoundary, type BoundaryNavigation } from './widgets/error_boundary';
 import { OverlayHost } from './widgets/overlay_host';
+import { PopTapShield } from './widgets/pop_tap_shield';
 import { ScreenUtilInit } from './widgets/screen_util_init';
 import { devLog } from './help/dev_log';
 
@@ -162,6 +163,7 @@ export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
               </NavigationContainer>
             </ErrorBoundary>
             <OverlayHost />
+            <PopTapShield />
             <HeldLinks linking={linking} user={holders.userState} />
           </View>
         </ScreenUtilInit>

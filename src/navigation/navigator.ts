@@ -149,10 +149,29 @@ function currentKey(): string | undefined {
   return typeof k === 'string' ? k : undefined;
 }
 
+const popListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` whenever the app itself closes pages (a pop, a pop to a
+ * named route, back home); returns its removal. The root shields the screen
+ * for a moment then, so the rest of a tap that closed a page does not land
+ * on the page below.
+ */
+export function onAppPop(listener: () => void): () => void {
+  popListeners.add(listener);
+  return () => popListeners.delete(listener);
+}
+
+/** Tells the listeners of `onAppPop` that the app closes a page now. */
+export function appPopped(): void {
+  for (const l of Array.from(popListeners)) l();
+}
+
 /** Pops the current page; a caller waiting on it (`pushForResult`) receives `value`. */
 export function popResult(value?: unknown): void {
   const nav = NavigatorProvider.navigatorKey;
   if (!nav.isReady()) return;
+  appPopped();
   const k = currentKey();
   if (k !== undefined) {
     const p = pending.get(k);
@@ -183,6 +202,7 @@ export function popUntil(routeName: string): void {
   if (target < 0) target = 0;
   const count = state.index - target;
   if (count > 0) {
+    appPopped();
     poppedByFlow(target + 1);
     nav.dispatch(StackActions.pop(count));
   }
@@ -212,6 +232,7 @@ export const poppedFlowHistory = {
 export function resetToSplash(): void {
   const nav = NavigatorProvider.navigatorKey;
   if (!nav.isReady()) return;
+  appPopped();
   poppedByFlow(1);
   nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: SPLASH_ROUTE }] }));
 }

@@ -133,8 +133,14 @@ describe('the web addresses', () => {
       { routes: [{ name: SPLASH_ROUTE }, { name: '/GoodsDetailPage', params: { argument: goods, __k: 'p1' } }] },
       cfg,
     );
-    // the address names the height of the stack it shows
+    // each entry names the height of its stack, so two entries never share an address
     expect(path).toBe(`/GoodsDetailPage?argument=${encodeURIComponent(goods)}&depth=2`);
+    const again = linking.getStateFromPath!(path!, cfg)!;
+    expect(again.routes.map((r) => [r.name, r.params])).toEqual([
+      [SPLASH_ROUTE, undefined],
+      ['/GoodsDetailPage', { argument: goods }],
+    ]);
+    expect(linking.getPathFromState!({ routes: [{ name: SPLASH_ROUTE }] }, cfg)).toBe('/');
   });
 });
 

@@ -10,6 +10,7 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import React, { useCallback, useMemo, useState } from 'react';
 
 import {
+  appPopped,
   OVERLAY_ROUTE,
   PAGE_ROUTE,
   pageProps,
@@ -56,6 +57,7 @@ function BuilderScreen({ route, navigation }: NativeStackScreenProps<ParamListBa
         if (k !== undefined) setPageResult(k, value);
         const state = navigation.getState();
         if (state.routes.some((r) => r.key === route.key)) {
+          appPopped();
           navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
         }
       },
