@@ -19,25 +19,23 @@
  * times the 50 appends are made, each in a fresh page; each append's figure
  * is the median of the runs.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
 import { closeAnnouncements, storedSession } from '../e2e/shop_flows';
-import { launchBrowser, openPage, VIEWPORT } from '../e2e/helpers';
+import { openPage, VIEWPORT } from '../e2e/helpers';
 import { issueToken } from '../server/auth';
-import { startStandIn, type RunningStandIn } from '../server/app';
+import type { RunningStandIn } from '../server/app';
 import { DEMO_USER_ID } from '../server/store';
 import { check, median, ms, times } from './stats';
-import { exportWeb } from './web_export';
+import { appendRecorder, readBench, waitQuiet, withServedApp } from './browser_appends';
 
 const APPENDS = 50;
 const PAGE_SIZE = 20;
 const TARGET = 2;
 const RUNS = Math.max(1, Number(process.env.INCOME_LOG_RUNS ?? 3) || 3);
-const QUIET_MS = 500;
 /** the period page in view when the board opens */
 const PAGE_ID = 'tab-page-0';
 
@@ -62,52 +60,11 @@ async function serveLog(route: Route): Promise<void> {
   await route.fulfill({ response, json: { ...body, data: rowsOf(pageNum) } });
 }
 
-/**
- * In the page before any of its scripts: the time each log reply is in, and
- * the end of the frame after the latest change to the period page. A string:
- * it runs in the page.
- */
-const INSTRUMENT = `
-  globalThis.__bench = { replies: [], lastChange: 0, drawnAt: 0 };
-  const b = globalThis.__bench;
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes('/api/income/log')) {
-      // added before the client's own handlers, so it runs first
-      this.addEventListener('readystatechange', () => {
-        if (this.readyState === 4) b.replies.push({ at: performance.now(), url: String(url) });
-      });
-    }
-    return open.call(this, method, url, ...rest);
-  };
-  const inPage = (node) => {
-    const el = node && node.nodeType === 1 ? node : node && node.parentElement;
-    return el !== null && el !== undefined && el.closest('[data-testid="${PAGE_ID}"]') !== null;
-  };
-  new MutationObserver((records) => {
-    if (!records.some((r) => inPage(r.target))) return;
-    const at = performance.now();
-    b.lastChange = at;
-    requestAnimationFrame(() => setTimeout(() => { if (b.lastChange === at) b.drawnAt = performance.now(); }));
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] });
-`;
-
-interface Bench {
-  replies: { at: number; url: string }[];
-  lastChange: number;
-  drawnAt: number;
-}
-
-const readBench = (page: Page) => page.evaluate('globalThis.__bench') as Promise<Bench>;
-
-async function waitQuiet(page: Page): Promise<Bench> {
-  for (;;) {
-    await page.waitForTimeout(100);
-    const b = await readBench(page);
-    const now = (await page.evaluate('performance.now()')) as number;
-    if (b.drawnAt >= b.lastChange && now - b.lastChange >= QUIET_MS) return b;
-  }
-}
+/** A change of the period page: anything inside it. */
+const INSTRUMENT = appendRecorder(
+  '/api/income/log',
+  `(r) => { const n = r.target; const el = n && n.nodeType === 1 ? n : n && n.parentElement; return !!el && el.closest('[data-testid="${PAGE_ID}"]') !== null; }`,
+);
 
 /** The scrolling element of the period page's log: [scrollTop, scrollHeight, clientHeight]. */
 const LIST_METRICS = `(() => {
@@ -188,34 +145,22 @@ async function oneRun(browser: Browser, server: RunningStandIn, token: string): 
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'income-log-browser-'));
-  let server: RunningStandIn | null = null;
-  let browser: Browser | null = null;
-  try {
-    console.log('exporting the app for the web ...');
-    exportWeb(path.resolve(__dirname, '..'), work);
-    server = await startStandIn({ testMode: true, distDir: work });
-    browser = await launchBrowser();
+  await withServedApp('income-log-browser', async (server, browser) => {
     const token = issueToken(String(DEMO_USER_ID));
     const runs: number[][] = [];
     for (let r = 0; r < RUNS; r++) runs.push(await oneRun(browser, server, token));
-
-    const perAppend = runs[0].map((_, i) => median(runs.map((run) => run[i])));
-    console.log(`income log appends in Chromium ${VIEWPORT.width} × ${VIEWPORT.height}, page 1 and ${APPENDS} appended pages of ${PAGE_SIZE} rows, median of ${RUNS} runs:`);
-    for (let i = 0; i < perAppend.length; i += 10) {
-      const slice = perAppend.slice(i, i + 10);
-      console.log(`  pages ${String(i + 2).padStart(2)}–${String(i + 1 + slice.length).padStart(2)}: ${slice.map((t) => t.toFixed(0)).join(' ')} ms`);
-    }
-    const first = perAppend[0];
-    const last = perAppend[perAppend.length - 1];
-    console.log(`  first append (page 2, 20 rows before): reply to drawn ${ms(first)}`);
-    console.log(`  last append (page ${APPENDS + 1}, ${APPENDS * PAGE_SIZE} rows before): reply to drawn ${ms(last)}`);
-    check('last append / first append', last / first, TARGET, times);
-  } finally {
-    await browser?.close();
-    await server?.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+      const perAppend = runs[0].map((_, i) => median(runs.map((run) => run[i])));
+      console.log(`income log appends in Chromium ${VIEWPORT.width} × ${VIEWPORT.height}, page 1 and ${APPENDS} appended pages of ${PAGE_SIZE} rows, median of ${RUNS} runs:`);
+      for (let i = 0; i < perAppend.length; i += 10) {
+        const slice = perAppend.slice(i, i + 10);
+        console.log(`  pages ${String(i + 2).padStart(2)}–${String(i + 1 + slice.length).padStart(2)}: ${slice.map((t) => t.toFixed(0)).join(' ')} ms`);
+      }
+      const first = perAppend[0];
+      const last = perAppend[perAppend.length - 1];
+      console.log(`  first append (page 2, 20 rows before): reply to drawn ${ms(first)}`);
+      console.log(`  last append (page ${APPENDS + 1}, ${APPENDS * PAGE_SIZE} rows before): reply to drawn ${ms(last)}`);
+      check('last append / first append', last / first, TARGET, times);
+  });
 }
 
 main().catch((error: unknown) => {

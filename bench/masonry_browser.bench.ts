@@ -27,22 +27,20 @@
  * made, each in a fresh page; each append's figures are the median of the
  * runs. The stand-in gets extra goods for the pages, copies of its own.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, openPage, VIEWPORT } from '../e2e/helpers';
-import { clientHeaders, startStandIn, type RunningStandIn } from '../server/app';
+import { openPage, VIEWPORT } from '../e2e/helpers';
+import { clientHeaders, type RunningStandIn } from '../server/app';
 import { devSettings, state } from '../server/store';
 import { check, median, ms } from './stats';
-import { exportWeb } from './web_export';
+import { appendRecorder, readBench, waitQuiet, withServedApp } from './browser_appends';
 
 const APPENDS = 10;
 const PAGE_SIZE = 20;
 const RUNS = Math.max(1, Number(process.env.MASONRY_BROWSER_RUNS ?? 3) || 3);
-const QUIET_MS = 500;
 const FRAME_MS = 1000 / 60;
 /** MASONRY_BROWSER_PROFILE=1: a CPU profile of the third append, its busiest functions printed */
 const PROFILE = process.env.MASONRY_BROWSER_PROFILE === '1';
@@ -100,54 +98,11 @@ async function login(server: RunningStandIn): Promise<string> {
   return body.data;
 }
 
-/**
- * In the page before any of its scripts: the time each goods-list reply is
- * in, every animation frame's time, and the end of the frame after the
- * latest change to the page. A string: it runs in the page.
- */
-const INSTRUMENT = `
-  globalThis.__bench = { replies: [], frames: [], lastChange: 0, drawnAt: 0 };
-  const b = globalThis.__bench;
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes('/api/goods/list')) {
-      // added before the client's own handlers, so it runs first
-      this.addEventListener('readystatechange', () => {
-        if (this.readyState === 4) b.replies.push({ at: performance.now(), url: String(url) });
-      });
-    }
-    return open.call(this, method, url, ...rest);
-  };
-  const frame = (t) => { b.frames.push(performance.now()); requestAnimationFrame(frame); };
-  requestAnimationFrame(frame);
-  // a change of the grid: a cell added or removed, or a cell's place or look (its style)
-  const isGrid = (el) => el !== null && el.nodeType === 1 && el.getAttribute('data-testid') === 'mall-goods-grid';
-  const ofGrid = (r) => (r.type === 'childList' && isGrid(r.target)) || (r.type === 'attributes' && isGrid(r.target.parentElement)) || isGrid(r.target);
-  new MutationObserver((records) => {
-    if (!records.some(ofGrid)) return;
-    const at = performance.now();
-    b.lastChange = at;
-    requestAnimationFrame(() => setTimeout(() => { if (b.lastChange === at) b.drawnAt = performance.now(); }));
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
-`;
-
-interface Bench {
-  replies: { at: number; url: string }[];
-  frames: number[];
-  lastChange: number;
-  drawnAt: number;
-}
-
-const readBench = (page: Page) => page.evaluate('globalThis.__bench') as Promise<Bench>;
-
-async function waitQuiet(page: Page): Promise<Bench> {
-  for (;;) {
-    await page.waitForTimeout(100);
-    const b = await readBench(page);
-    const now = (await page.evaluate('performance.now()')) as number;
-    if (b.drawnAt >= b.lastChange && now - b.lastChange >= QUIET_MS) return b;
-  }
-}
+/** A change of the grid: a cell added or removed, or a cell's place or look (its style). */
+const INSTRUMENT = appendRecorder(
+  '/api/goods/list',
+  `(r) => { const isGrid = (el) => el !== null && el.nodeType === 1 && el.getAttribute('data-testid') === 'mall-goods-grid'; return (r.type === 'childList' && isGrid(r.target)) || (r.type === 'attributes' && isGrid(r.target.parentElement)) || isGrid(r.target); }`,
+);
 
 interface Append {
   page: number;
@@ -226,39 +181,28 @@ async function oneRun(browser: Browser, server: RunningStandIn, token: string): 
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'masonry-browser-'));
-  let server: RunningStandIn | null = null;
-  let browser: Browser | null = null;
-  try {
-    console.log('exporting the app for the web ...');
-    exportWeb(path.resolve(__dirname, '..'), work);
-    server = await startStandIn({ testMode: true, distDir: work });
-    seedGoods();
-    const token = await login(server);
-    browser = await launchBrowser();
-    const runs: Append[][] = [];
-    for (let r = 0; r < RUNS; r++) runs.push(await oneRun(browser, server, token));
+  await withServedApp('masonry-browser', async (server, browser) => {
+      seedGoods();
+      const token = await login(server);
+      const runs: Append[][] = [];
+      for (let r = 0; r < RUNS; r++) runs.push(await oneRun(browser, server, token));
 
-    console.log(`grid appends in Chromium ${VIEWPORT.width} × ${VIEWPORT.height}, ${APPENDS} pages of ${PAGE_SIZE}, median of ${RUNS} runs:`);
-    const perPage = runs[0].map((a, i) => ({
-      page: a.page,
-      replyToDrawn: median(runs.map((run) => run[i].replyToDrawn)),
-      longestFrame: median(runs.map((run) => run[i].longestFrame)),
-    }));
-    for (const a of perPage) {
-      console.log(`  page ${String(a.page).padStart(2)}: reply to drawn ${ms(a.replyToDrawn)}, longest frame ${ms(a.longestFrame)}`);
-    }
-    const drawn = perPage.map((a) => a.replyToDrawn);
-    check('median reply to drawn', median(drawn), 60, ms);
-    check('median longest frame of an append', median(perPage.map((a) => a.longestFrame)), 34, ms);
-    console.log(`  (worst longest frame ${ms(Math.max(...perPage.map((a) => a.longestFrame)))})`);
-    const growth = median(drawn.slice(-3)) - median(drawn.slice(0, 3));
-    check('growth, last three appends over the first three', growth, FRAME_MS, ms);
-  } finally {
-    await browser?.close();
-    await server?.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+      console.log(`grid appends in Chromium ${VIEWPORT.width} × ${VIEWPORT.height}, ${APPENDS} pages of ${PAGE_SIZE}, median of ${RUNS} runs:`);
+      const perPage = runs[0].map((a, i) => ({
+        page: a.page,
+        replyToDrawn: median(runs.map((run) => run[i].replyToDrawn)),
+        longestFrame: median(runs.map((run) => run[i].longestFrame)),
+      }));
+      for (const a of perPage) {
+        console.log(`  page ${String(a.page).padStart(2)}: reply to drawn ${ms(a.replyToDrawn)}, longest frame ${ms(a.longestFrame)}`);
+      }
+      const drawn = perPage.map((a) => a.replyToDrawn);
+      check('median reply to drawn', median(drawn), 60, ms);
+      check('median longest frame of an append', median(perPage.map((a) => a.longestFrame)), 34, ms);
+      console.log(`  (worst longest frame ${ms(Math.max(...perPage.map((a) => a.longestFrame)))})`);
+      const growth = median(drawn.slice(-3)) - median(drawn.slice(0, 3));
+      check('growth, last three appends over the first three', growth, FRAME_MS, ms);
+  });
 }
 
 main().catch((error: unknown) => {

@@ -16,8 +16,8 @@ import { AppState } from './app_state';
 /** Puts local pictures into the object storage; one result per path, in order. */
 export type Uploader = (paths: readonly string[]) => Promise<OssUploadResult[]>;
 
-// the object-storage client is loaded with the first upload
-const defaultUploader: Uploader = (paths) => import('../net/oss_client').then((m) => m.upLoadFiles(paths));
+/** Uploads through the object-storage client, loaded with the first upload. */
+export const defaultUploader: Uploader = (paths) => import('../net/oss_client').then((m) => m.upLoadFiles(paths));
 
 /** The fund password: six digits. */
 export const FUND_PASSWORD_LENGTH = 6;
@@ -232,7 +232,7 @@ export class StoreSettingState extends StepState {
 }
 
 /** The address the last picture of a batch was put to (null for an empty batch). */
-function lastAddress(results: readonly OssUploadResult[]): string | null {
+export function lastAddress(results: readonly OssUploadResult[]): string | null {
   return results.length > 0 ? results[results.length - 1].url : null;
 }
 

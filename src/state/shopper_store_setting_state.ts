@@ -12,12 +12,10 @@ import { devLog } from '../help/dev_log';
 import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
 import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
-import type { Uploader } from './shop_apply_state';
+import { defaultUploader, lastAddress, type Uploader } from './shop_apply_state';
 import type { ShopInfoState } from './shop_info_state';
 import type { UserState } from './user_state';
 
-// the object-storage client is loaded with the first upload
-const defaultUploader: Uploader = (paths) => import('../net/oss_client').then((m) => m.upLoadFiles(paths));
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -151,6 +149,6 @@ export class ShopperStoreSettingState extends AppState {
     const paths = this.picked[list];
     if (paths.length === 0) return this.stored(list);
     const results = await this._upload([...paths]);
-    return results.length > 0 ? results[results.length - 1].url : this.stored(list);
+    return lastAddress(results) ?? this.stored(list);
   }
 }

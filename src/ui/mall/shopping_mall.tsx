@@ -29,13 +29,13 @@ import { push } from '../../navigation/routes';
 import { useSelector } from '../../state/change_notifier';
 import type { ShoppingMallState } from '../../state/shopping_mall_state';
 import { Colours } from '../../theme/colors';
-import { GoodsColours } from '../../theme/goods_colors';
 import { Carousel } from '../../widgets/carousel';
 import { PinkGradient } from '../../widgets/gradient';
 import { PagedGoodsGrid } from '../../widgets/goods_grid';
 import { bannerPicture, openBanner } from '../../widgets/goods_links';
 import { netImage, roundedLocalImg, roundedNetImg } from '../../widgets/net_image';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
+import { SearchPill } from '../../widgets/search_pill';
 import { showToast } from '../../feedback/toast_bus';
 import { useShoppingMallState } from '../home/home_states';
 
@@ -47,22 +47,11 @@ const STRIP = 97;
 // ---- search bar
 
 function SearchBar(): React.JSX.Element {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <View style={[styles.searchBar, { height: w(50), paddingHorizontal: w(SIDE) }]}>
       <Image source={require('../../../assets/images/home_icon.png')} style={{ width: w(30), height: w(30) }} accessibilityLabel="籽舟" />
-      <Pressable
-        style={[styles.searchBox, { height: w(32), borderRadius: w(16), marginHorizontal: w(10), paddingHorizontal: w(12) }]}
-        onPress={() => void push(ROUTES.SearchPage)}
-        accessibilityRole="search"
-        testID="mall-search"
-      >
-        <Image source={require('../../../assets/images/home_search.png')} style={{ width: w(16), height: w(16) }} />
-        <View style={[styles.searchDivider, { height: w(14), marginHorizontal: w(8) }]} />
-        <Text style={{ fontSize: sp(13), color: GoodsColours.searchHint }} numberOfLines={1}>
-          特惠美妆 就上籽舟
-        </Text>
-      </Pressable>
+      <SearchPill bordered testID="mall-search" />
       <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
         <Image source={require('../../../assets/images/msg_icon.png')} style={{ width: w(24), height: w(24) }} />
       </Pressable>
@@ -279,15 +268,6 @@ export function ShoppingMall(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.tabGround },
   searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.tabGround },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: GoodsColours.pink,
-    backgroundColor: Colours.white,
-  },
-  searchDivider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: GoodsColours.searchDivider },
   list: { flex: 1 },
   entryCard: { flexDirection: 'row', backgroundColor: Colours.white },
   entry: { flex: 1, alignItems: 'center' },

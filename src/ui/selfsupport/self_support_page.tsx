@@ -20,13 +20,13 @@ import { useSelector } from '../../state/change_notifier';
 import type { SelfSupportPageState } from '../../state/self_support_page_state';
 import { BrowseColours } from '../../theme/browse_colors';
 import { Colours } from '../../theme/colors';
-import { GoodsColours } from '../../theme/goods_colors';
 import { Carousel } from '../../widgets/carousel';
 import { CrossFade } from '../../widgets/cross_fade';
 import { PagedGoodsGrid } from '../../widgets/goods_grid';
 import { bannerPicture, openBanner } from '../../widgets/goods_links';
 import { roundedNetImg } from '../../widgets/net_image';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
+import { SearchPill } from '../../widgets/search_pill';
 import { usePopRoute } from '../../widgets/route_pages';
 import { showToast } from '../../feedback/toast_bus';
 
@@ -55,24 +55,14 @@ function Background(): React.JSX.Element {
 }
 
 function TopBar(): React.JSX.Element {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const pop = usePopRoute();
   return (
     <View style={[styles.bar, { height: w(50), paddingHorizontal: w(SIDE) }]}>
       <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} testID="self-support-back">
         <Image source={require('../../../assets/images/self_supprot_back.png')} style={{ width: w(30), height: w(30) }} />
       </Pressable>
-      <Pressable
-        style={[styles.searchBox, { height: w(32), borderRadius: w(16), marginHorizontal: w(10), paddingHorizontal: w(12) }]}
-        onPress={() => void push(ROUTES.SearchPage)}
-        accessibilityRole="search"
-      >
-        <Image source={require('../../../assets/images/home_search.png')} style={{ width: w(16), height: w(16) }} />
-        <View style={[styles.searchDivider, { height: w(14), marginHorizontal: w(8) }]} />
-        <Text style={{ fontSize: sp(13), color: GoodsColours.searchHint }} numberOfLines={1}>
-          特惠美妆 就上籽舟
-        </Text>
-      </Pressable>
+      <SearchPill />
       <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
         <Image source={require('../../../assets/images/self_supprot_message.png')} style={{ width: w(30), height: w(30) }} />
       </Pressable>
@@ -230,8 +220,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrowseColours.night },
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white },
-  searchDivider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: GoodsColours.searchDivider },
   slogan: { color: BrowseColours.slogan, textAlign: 'center' },
   center: { alignItems: 'center' },
   frame: { alignItems: 'center', justifyContent: 'center' },

@@ -21,10 +21,10 @@ import { gradientRounded } from '../../widgets/boxes';
 import { Alignment } from '../../widgets/layout';
 import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
-import { TabPager } from '../../widgets/tab_pager';
 import { BOARD_IMAGES } from './board_images';
-import { countText, PERIOD_TABS, STATISTICS_PERIODS } from './board_texts';
+import { countText } from './board_texts';
 import { FanRow } from './fan_row';
+import { PeriodTabs } from './period_tabs';
 import { SearchFansPage } from './search_fans_page';
 
 const PERIOD_COUNTS: readonly { label: string; key: 'directStoreCount' | 'indirectStoreCount' | 'directFansCount' | 'indirectFansCount' }[] = [
@@ -159,18 +159,7 @@ export function FansBoardPage(): React.JSX.Element {
       </View>
 
       <View style={[styles.fill, { marginTop: w(8) }]}>
-        <TabPager
-          titles={PERIOD_TABS}
-          renderPage={(_, i) => <PeriodPage period={STATISTICS_PERIODS[i].period} />}
-          tabHeight={w(44)}
-          fontSize={sp(15)}
-          selectedColor={Colours.title}
-          color={Colours.grey}
-          evenTabs
-          swipeEnabled={false}
-          animatePages={false}
-          underlineColor={BoardColours.headDark}
-        />
+        <PeriodTabs swipe={false} renderPeriod={(period) => <PeriodPage period={period} />} />
       </View>
     </View>
   );

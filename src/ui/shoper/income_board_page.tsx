@@ -17,8 +17,8 @@ import { gradientRounded } from '../../widgets/boxes';
 import { commonNav } from '../../widgets/common_nav';
 import { Alignment } from '../../widgets/layout';
 import { HolderList } from '../../widgets/holder_list';
-import { TabPager } from '../../widgets/tab_pager';
-import { amountText, countText, incomeTypeLabel, PERIOD_TABS, STATISTICS_PERIODS } from './board_texts';
+import { amountText, countText, incomeTypeLabel } from './board_texts';
+import { PeriodTabs } from './period_tabs';
 
 const TOTALS: readonly { label: string; key: keyof IncomeTotalData }[] = [
   { label: '我的提成收入', key: 'directIncome' },
@@ -172,19 +172,7 @@ function PeriodPage({ period }: { period: string }) {
 
 /** The five period tabs and their pages; a sideways swipe changes the period too. */
 export function IncomeViewPage(): React.JSX.Element {
-  const { w, sp } = useScreenUtil();
-  return (
-    <TabPager
-      titles={PERIOD_TABS}
-      renderPage={(_, i) => <PeriodPage period={STATISTICS_PERIODS[i].period} />}
-      tabHeight={w(44)}
-      fontSize={sp(15)}
-      selectedColor={Colours.title}
-      color={Colours.grey}
-      evenTabs
-      underlineColor={BoardColours.headDark}
-    />
-  );
+  return <PeriodTabs swipe renderPeriod={(period) => <PeriodPage period={period} />} />;
 }
 
 export function IncomeBoardPage(): React.JSX.Element {
