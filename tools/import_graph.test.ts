@@ -63,7 +63,7 @@ describe('reading imports', () => {
       "const g = `import { x } from './not-an-import'`;",
       "import 'react-native';",
     ].join('\n');
-    expect(importsOf('x.ts', text).map((i) => [i.spec, i.line])).toEqual([
+    expect(importsOf('x.ts', text).map((i) => [i.specifier, i.line])).toEqual([
       ['./a', 1],
       ['./b', 2],
       ['./c', 3],

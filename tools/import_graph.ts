@@ -105,10 +105,10 @@ function walk(dir: string, into: string[]): void {
 
 const CANDIDATES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '/index.ts', '/index.tsx'];
 
-/** The files an import of `spec` from `file` can mean (a platform twin's variants included). */
-function resolve(file: string, spec: string): string[] {
-  if (!spec.startsWith('.')) return [];
-  const base = path.resolve(path.dirname(file), spec);
+/** The files an import of `specifier` from `file` can mean (a platform twin's variants included). */
+function resolve(file: string, specifier: string): string[] {
+  if (!specifier.startsWith('.')) return [];
+  const base = path.resolve(path.dirname(file), specifier);
   const found: string[] = [];
   for (const suffix of CANDIDATES) {
     const candidate = base + suffix;
@@ -122,13 +122,13 @@ function resolve(file: string, spec: string): string[] {
 }
 
 /** Every module specifier a source file names, with its line. */
-export function importsOf(fileName: string, text: string): { spec: string; line: number; text: string }[] {
+export function importsOf(fileName: string, text: string): { specifier: string; line: number; text: string }[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const out: { spec: string; line: number; text: string }[] = [];
+  const out: { specifier: string; line: number; text: string }[] = [];
   const add = (node: ts.Node, literal: ts.Node | undefined) => {
     if (literal && ts.isStringLiteralLike(literal)) {
       const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
-      out.push({ spec: literal.text, line, text: node.getText(source).split('\n')[0].slice(0, 160) });
+      out.push({ specifier: literal.text, line, text: node.getText(source).split('\n')[0].slice(0, 160) });
     }
   };
   const visit = (node: ts.Node) => {
@@ -154,7 +154,7 @@ export function readGraph(root: string): ImportEdge[] {
     if (isTestFile(rel)) continue;
     const text = fs.readFileSync(file, 'utf8');
     for (const imp of importsOf(file, text)) {
-      for (const target of resolve(file, imp.spec)) {
+      for (const target of resolve(file, imp.specifier)) {
         if (!SOURCE.test(target)) continue;
         edges.push({
           from: path.relative(root, file).split(path.sep).join('/'),

@@ -64,9 +64,9 @@ function direct<A = undefined>(argument: RouteArgument<A> = none as RouteArgumen
 
 type Rows<T> = { readonly [K in keyof T & string]: T[K] extends RowSpec<infer A> ? RouteRow<A> & { readonly page: K } : never };
 
-function rows<T extends Record<string, RowSpec<any>>>(spec: T): Rows<T> {
+function rows<T extends Record<string, RowSpec<any>>>(table: T): Rows<T> {
   const out: Record<string, RouteRow> = {};
-  for (const [page, r] of Object.entries(spec)) out[page] = { page, ...r };
+  for (const [page, r] of Object.entries(table)) out[page] = { page, ...r };
   return out as Rows<T>;
 }
 

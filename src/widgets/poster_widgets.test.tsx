@@ -10,6 +10,7 @@ import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
 import { config } from '../config';
+import { Colours } from '../theme/colors';
 import { gallery } from '../platform/gallery';
 import { viewCapture } from '../platform/view_capture';
 import { AppQrCode, QR_CONTENT, QR_SEGMENTS } from './app_qr_code';
@@ -34,7 +35,7 @@ describe('the app QR code', () => {
     expect(QR_CONTENT).toBe(`${config.apiBaseUrl}/download.html`);
     const qr = screen.UNSAFE_getByType(QRCode).props;
     expect(qr.value).toEqual([{ data: QR_CONTENT, mode: 'byte' }]);
-    expect(qr).toMatchObject({ ecl: 'L', size: 80, quietZone: 0, color: '#000000', backgroundColor: 'transparent' });
+    expect(qr).toMatchObject({ ecl: 'L', size: 80, quietZone: 0, color: Colours.black, backgroundColor: Colours.transparent });
     const box = screen.getByLabelText('qr code');
     expect(box.props.style).toMatchObject({ width: 100, height: 100, padding: 10 });
   });
