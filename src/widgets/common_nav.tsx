@@ -9,9 +9,9 @@ import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-
 
 import { useScreenUtil } from '../help/screen_util';
 import { Colours } from '../theme/colors';
-import { assetImage } from './assets';
 import { usePopRoute } from './route_pages';
 import { DESIGN_STATUS_BAR_ROOM, useStatusBarRoom } from './status_bar_room';
+import { START_IMAGES } from './start_images';
 
 /** The back arrow picture is half as wide as it is high. */
 const BACK_ARROW_ASPECT = 0.5;
@@ -47,7 +47,7 @@ export function TitleBar({ title, color = Colours.white, onBack, right, back = t
             style={[styles.back, { paddingHorizontal: w(13) }]}
           >
             <Image
-              source={assetImage('assets/images/back_arraw_icon.png')}
+              source={START_IMAGES.back_arraw_icon}
               style={{ height: arrowHeight, width: arrowHeight * BACK_ARROW_ASPECT }}
               resizeMode="contain"
             />
