@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PixelRatio } from 'react-native';
 
-import { addressOf, ImageView } from './image_view.web';
+import { ImageView } from './image_view.web';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,13 +20,15 @@ const picture = (): Img => screen.UNSAFE_root.findByType('img' as never) as unkn
 test.each([
   ['a network address', { uri: 'https://b.oss/a.png?x=1' }, 'https://b.oss/a.png?x=1'],
   ['a data URI', { uri: 'data:image/png;base64,AAAA' }, 'data:image/png;base64,AAAA'],
-  ['an empty address', { uri: '' }, null],
+  ['an empty address', { uri: '' }, undefined],
   ['a bundled picture', registerAsset({ httpServerLocation: '/assets/assets/images', name: 'banner.0123abcd', type: 'png', scales: [1] }), '/assets/assets/images/banner.0123abcd.png'],
   ['a bundled picture at the scales 1, 2 and 3', registerAsset({ httpServerLocation: '/assets/a', name: 'icon', type: 'png', scales: [1, 2, 3] }), '/assets/a/icon@3x.png'],
-  ['a number the registry does not know', 99999, null],
-])('the address of %s', (_, source, expected) => {
+  ['a number the registry does not know', 99999, undefined],
+])('the picture of %s', (_, source, expected) => {
   jest.spyOn(PixelRatio, 'get').mockReturnValue(2.75);
-  expect(addressOf(source as never)).toEqual(expected);
+  render(<ImageView source={source as never} fit="cover" testID="box" />);
+  expect(screen.getByTestId('box')).toBeTruthy();
+  expect(screen.UNSAFE_root.findAllByType('img' as never).map((img: unknown) => (img as unknown as Img).props.src)[0]).toBe(expected);
 });
 
 test('a picture fills its box with its fit and blur, tells its own size once loaded, and hides when it fails', () => {

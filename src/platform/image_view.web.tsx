@@ -13,7 +13,7 @@ import type { ImageViewComponent, ImageViewSource } from './image_view_types';
 export * from './image_view_types';
 
 /** The address of a picture source: a bundled picture at the scale nearest the screen's. */
-export function addressOf(source: ImageViewSource): string | null {
+function addressOf(source: ImageViewSource): string | null {
   if (typeof source !== 'number') return source.uri || null;
   const asset = getAssetByID(source);
   if (!asset) return null;

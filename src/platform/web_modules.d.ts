@@ -21,3 +21,10 @@ declare module 'react-native-web' {
   /** A DOM element of `type` with react-native-web's handling of style, testID and accessibility props. */
   export function unstable_createElement(type: string, props?: object): React.ReactElement;
 }
+
+declare module 'react-dom/server' {
+  import type React from 'react';
+
+  /** The HTML a React tree renders to (the web layers' tests read it). */
+  export function renderToStaticMarkup(element: React.ReactElement): string;
+}
