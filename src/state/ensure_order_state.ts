@@ -5,20 +5,16 @@
  */
 import { Decimal } from 'decimal.js';
 
-import {
-  CreateOrderReqEntity,
-  CreateOrderReqGoodsList,
-  OrderPayReqEntity,
-  OrderPreReqEntity,
-  OrderPreRespDataAddress,
-  StoreOrderPreReqEntity,
-  type AddressRespData,
-  type CouponRespData,
-  type CreateOrderRespEntity,
-  type OrderPreRespData,
-  type OrderPreRespEntity,
-  type StoreOrderCreateRespEntity,
+import type {
+  AddressRespData,
+  CouponRespData,
+  CreateOrderRespEntity,
+  OrderPreRespData,
+  OrderPreRespEntity,
+  StoreOrderCreateRespEntity,
 } from '../data';
+import { OrderPreRespDataAddress } from '../data/order_pre';
+import { CreateOrderReqEntity, CreateOrderReqGoodsList, OrderPayReqEntity, OrderPreReqEntity, StoreOrderPreReqEntity } from '../data/req/order_req';
 import { decimalOf, doubleText, plainText } from '../help/order_money';
 import { failureText, readField } from '../help/reply_code';
 import { lazyJsonClient } from '../net/lazy_clients';
