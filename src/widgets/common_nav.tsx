@@ -8,8 +8,8 @@ import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-
 
 import { useScreenUtil } from '../help/screen_util';
 import { Colours } from '../theme/colors';
-import { assetImage } from './assets';
 import { usePopRoute } from './route_pages';
+import { START_IMAGES } from './start_images';
 
 /** Room left for the status bar, in logical pixels. */
 const STATUS_BAR_ROOM = 44;
@@ -46,7 +46,7 @@ export function TitleBar({ title, color = Colours.white, onBack, right, back = t
             style={[styles.back, { paddingHorizontal: w(13) }]}
           >
             <Image
-              source={assetImage('assets/images/back_arraw_icon.png')}
+              source={START_IMAGES.back_arraw_icon}
               style={{ height: arrowHeight, width: arrowHeight * BACK_ARROW_ASPECT }}
               resizeMode="contain"
             />

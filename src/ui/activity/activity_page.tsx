@@ -20,7 +20,7 @@ import { roundedOnlyNetImg } from '../../widgets/net_image';
 import { HolderList } from '../../widgets/holder_list';
 import { showToast } from '../../feedback/toast_bus';
 import { useActivityPageState } from '../home/home_states';
-import { MARKET_IMAGES } from './activity_images';
+import { IMAGES } from '../../widgets/app_images';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -86,7 +86,7 @@ export function ActivityPage(): React.JSX.Element {
       <View style={[styles.head, { paddingTop: 44, height: 44 + w(44), paddingHorizontal: w(15) }]}>
         <Text style={{ fontSize: sp(17), fontWeight: '700', color: Colours.title }}>活动</Text>
         <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
-          <Image source={MARKET_IMAGES.msgIcon} style={{ width: w(22), height: w(22) }} />
+          <Image source={IMAGES.msg_icon} style={{ width: w(22), height: w(22) }} />
         </Pressable>
       </View>
       <HolderList

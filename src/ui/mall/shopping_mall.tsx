@@ -14,6 +14,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -38,6 +39,7 @@ import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
 import { SearchPill } from '../../widgets/search_pill';
 import { showToast } from '../../feedback/toast_bus';
 import { useShoppingMallState } from '../home/home_states';
+import { IMAGES } from '../../widgets/app_images';
 
 /** Margin of the list's content at both sides, in design units. */
 const SIDE = 10;
@@ -50,10 +52,10 @@ function SearchBar(): React.JSX.Element {
   const { w } = useScreenUtil();
   return (
     <View style={[styles.searchBar, { height: w(50), paddingHorizontal: w(SIDE) }]}>
-      <Image source={require('../../../assets/images/home_icon.png')} style={{ width: w(30), height: w(30) }} accessibilityLabel="籽舟" />
+      <Image source={IMAGES.home_icon} style={{ width: w(30), height: w(30) }} accessibilityLabel="籽舟" />
       <SearchPill bordered testID="mall-search" />
       <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
-        <Image source={require('../../../assets/images/msg_icon.png')} style={{ width: w(24), height: w(24) }} />
+        <Image source={IMAGES.msg_icon} style={{ width: w(24), height: w(24) }} />
       </Pressable>
     </View>
   );
@@ -110,16 +112,16 @@ const MiddleBanners = memo(function MiddleBanners({ state, width }: { state: Sho
 // ---- entry row
 
 interface _EntryItem {
-  icon: number;
+  icon: ImageSourcePropType;
   title: string;
   action: () => void;
 }
 
 const ENTRIES: readonly _EntryItem[] = [
-  { icon: require('../../../assets/images/shower_entry_icon.png'), title: '达人小店', action: () => void push(ROUTES.ShopSalesPage2) },
-  { icon: require('../../../assets/images/platform_entry_icon.png'), title: '籽舟自营', action: () => void push(ROUTES.SelfSupportPage) },
-  { icon: require('../../../assets/images/wholesale_entry_icon.png'), title: '批发专柜', action: () => void push(ROUTES.ShopperWholesalePage) },
-  { icon: require('../../../assets/images/together_entry_icon.png'), title: '每日抄底', action: () => showToast('敬请期待') },
+  { icon: IMAGES.shower_entry_icon, title: '达人小店', action: () => void push(ROUTES.ShopSalesPage2) },
+  { icon: IMAGES.platform_entry_icon, title: '籽舟自营', action: () => void push(ROUTES.SelfSupportPage) },
+  { icon: IMAGES.wholesale_entry_icon, title: '批发专柜', action: () => void push(ROUTES.ShopperWholesalePage) },
+  { icon: IMAGES.together_entry_icon, title: '每日抄底', action: () => showToast('敬请期待') },
 ];
 
 const EntryRow = memo(function EntryRow({ state }: { state: ShoppingMallState }): React.JSX.Element | null {

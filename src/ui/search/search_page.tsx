@@ -19,6 +19,7 @@ import { GoodsColours } from '../../theme/goods_colors';
 import { GoodsGrid } from '../../widgets/goods_grid';
 import { usePopRoute } from '../../widgets/route_pages';
 import { useTextController } from '../../widgets/text_controller';
+import { IMAGES } from '../../widgets/app_images';
 
 /** Margin of the results at both sides, in design units. */
 const SIDE = 10;
@@ -42,7 +43,7 @@ function SearchRow({
   return (
     <View style={[styles.row, { height: w(50), paddingRight: w(12) }]}>
       <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" testID="search-back" style={{ paddingHorizontal: w(12), height: '100%', justifyContent: 'center' }}>
-        <Image source={require('../../../assets/images/back_arraw_icon.png')} style={{ width: w(11), height: w(22) }} resizeMode="contain" />
+        <Image source={IMAGES.back_arraw_icon} style={{ width: w(11), height: w(22) }} resizeMode="contain" />
       </Pressable>
       <View style={[styles.field, { height: w(34), borderRadius: w(17), paddingHorizontal: w(14) }]}>
         <TextInput
@@ -71,7 +72,7 @@ function History({ history, onChip, onClear }: { history: readonly string[]; onC
       <View style={[styles.head, { height: w(30) }]}>
         <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: Colours.text }}>最近搜索</Text>
         <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} testID="search-clear">
-          <Image source={require('../../../assets/images/clean_search.png')} style={{ width: w(18), height: w(18) }} />
+          <Image source={IMAGES.clean_search} style={{ width: w(18), height: w(18) }} />
         </Pressable>
       </View>
       <View style={[styles.chips, { marginTop: w(8) }]}>

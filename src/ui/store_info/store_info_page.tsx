@@ -20,7 +20,7 @@ import { openGoodsDetail } from '../../widgets/goods_links';
 import { roundedNetImg } from '../../widgets/net_image';
 import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
-import { MARKET_IMAGES } from '../activity/activity_images';
+import { IMAGES } from '../../widgets/app_images';
 
 const STATUS = 44;
 const COLLAPSED = 56;
@@ -74,7 +74,7 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
       <Animated.View style={[styles.header, { height }]} testID="store-header">
         {shop ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID="store-header-record">
-            <Image source={MARKET_IMAGES.shopTopBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={IMAGES.shop_top_bg} style={StyleSheet.absoluteFill} resizeMode="cover" />
             <View style={[styles.row, styles.info, { left: w(16), right: w(16), bottom: w(18) }]}>
               {roundedNetImg(str(readField<unknown>(() => shop.avatar, '')), w(6), w(58), w(58), { thumbnail: true })}
               <View style={{ marginLeft: w(10), flex: 1 }}>
@@ -95,7 +95,7 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
         ) : null}
         <View style={[styles.row, { marginTop: STATUS, height: w(COLLAPSED) }]}>
           <Pressable onPress={() => popPage()} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" style={{ paddingHorizontal: w(13), height: '100%', justifyContent: 'center' }}>
-            <Image source={MARKET_IMAGES.shopBack} style={{ width: w(26), height: w(26) }} />
+            <Image source={IMAGES.shop_back} style={{ width: w(26), height: w(26) }} />
           </Pressable>
           <Text style={{ flex: 1, fontSize: sp(17), color: Colours.white, fontWeight: '600' }} numberOfLines={1}>
             {storeName}
