@@ -18,6 +18,7 @@ import { goodsIdText } from '../../widgets/goods_grid';
 import { openGoodsDetail } from '../../widgets/goods_links';
 import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { IMAGES } from '../../widgets/app_images';
 
 function openTile(row: GoodsListRespData): void {
@@ -38,6 +39,7 @@ function Head() {
 
 export function ShopSalesPage(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
+  const room = useStatusBarRoom();
   const state = useScreenState(() => new ShopSalesState());
   useNotifier(state);
   const popPage = usePopRoute();
@@ -47,7 +49,7 @@ export function ShopSalesPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="shop-sales-page">
-      <View style={[styles.row, styles.bar, { paddingTop: 44, height: 44 + w(52), paddingHorizontal: w(12) }]}>
+      <View style={[styles.row, styles.bar, { paddingTop: room, height: room + w(52), paddingHorizontal: w(12) }]}>
         <Pressable onPress={() => popPage()} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back">
           <Image source={IMAGES.shop_back} style={{ width: w(28), height: w(28) }} />
         </Pressable>

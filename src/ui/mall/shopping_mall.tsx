@@ -19,7 +19,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerRespData } from '../../data';
 import { useUserRole } from '../../state/providers';
@@ -37,6 +36,7 @@ import { bannerPicture, openBanner } from '../../widgets/goods_links';
 import { netImage, roundedLocalImg, roundedNetImg } from '../../widgets/net_image';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
 import { SearchPill } from '../../widgets/search_pill';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { showToast } from '../../feedback/toast_bus';
 import { useShoppingMallState } from '../home/home_states';
 import { IMAGES } from '../../widgets/app_images';
@@ -240,7 +240,7 @@ function MallList({ state, header, width }: { state: ShoppingMallState; header: 
 export function ShoppingMall(): React.JSX.Element {
   const state = useShoppingMallState({ watch: false });
   const { w, screenWidth } = useScreenUtil();
-  const insets = useSafeAreaInsets();
+  const statusBarRoom = useStatusBarRoom();
   const width = Math.max(0, screenWidth - 2 * w(SIDE));
 
   useEffect(() => {
@@ -260,7 +260,7 @@ export function ShoppingMall(): React.JSX.Element {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="shopping-mall">
+    <View style={[styles.page, { paddingTop: statusBarRoom }]} testID="shopping-mall">
       <SearchBar />
       <MallList state={state} header={header} width={width} />
     </View>

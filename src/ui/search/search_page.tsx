@@ -8,7 +8,6 @@
  */
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
@@ -19,6 +18,7 @@ import { GoodsColours } from '../../theme/goods_colors';
 import { GoodsGrid } from '../../widgets/goods_grid';
 import { usePopRoute } from '../../widgets/route_pages';
 import { useTextController } from '../../widgets/text_controller';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { IMAGES } from '../../widgets/app_images';
 
 /** Margin of the results at both sides, in design units. */
@@ -100,7 +100,7 @@ export function SearchPage({ state }: { state: SearchPageState }): React.JSX.Ele
   const field = useTextController();
   const pop = usePopRoute();
   const { w, screenWidth } = useScreenUtil();
-  const insets = useSafeAreaInsets();
+  const statusBarRoom = useStatusBarRoom();
 
   // the stored history shows after the first frame
   useEffect(() => {
@@ -117,7 +117,7 @@ export function SearchPage({ state }: { state: SearchPageState }): React.JSX.Ele
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="search-page">
+    <View style={[styles.page, { paddingTop: statusBarRoom }]} testID="search-page">
       <SearchRow text={field.text} onChange={(t) => field.setText(t)} onSubmit={() => void state.search(field.text)} onButton={onButton} />
       {state.results.length > 0 ? (
         <ScrollView style={[styles.fill, styles.grid]} contentContainerStyle={{ padding: w(SIDE) }} keyboardShouldPersistTaps="handled" testID="search-results">

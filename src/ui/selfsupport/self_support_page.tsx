@@ -10,7 +10,6 @@
  */
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerRespData } from '../../data';
 import { useScreenUtil } from '../../help/screen_util';
@@ -28,6 +27,7 @@ import { roundedNetImg } from '../../widgets/net_image';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
 import { SearchPill } from '../../widgets/search_pill';
 import { usePopRoute } from '../../widgets/route_pages';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { showToast } from '../../feedback/toast_bus';
 import { IMAGES } from '../../widgets/app_images';
 
@@ -162,7 +162,7 @@ export function SelfSupportPage({ state }: { state: SelfSupportPageState }): Rea
   const hasRows = useSelector(state, (s) => s.list.length > 0);
   const { onRefresh, onLoad } = usePagedHandlers(state);
   const { w, sp, screenWidth } = useScreenUtil();
-  const insets = useSafeAreaInsets();
+  const statusBarRoom = useStatusBarRoom();
   const width = Math.max(0, screenWidth - 2 * w(SIDE));
 
   // after the first frame
@@ -192,7 +192,7 @@ export function SelfSupportPage({ state }: { state: SelfSupportPageState }): Rea
   return (
     <View style={styles.page} testID="self-support-page">
       <Background />
-      <View style={[styles.fill, { paddingTop: insets.top }]}>
+      <View style={[styles.fill, { paddingTop: statusBarRoom }]}>
         <TopBar />
         <RefreshList
           controller={state.easyRefreshController}

@@ -21,6 +21,7 @@ import { gradientRounded } from '../../widgets/boxes';
 import { Alignment } from '../../widgets/layout';
 import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { countText } from './board_texts';
 import { FanRow } from './fan_row';
 import { PeriodTabs } from './period_tabs';
@@ -92,6 +93,7 @@ function PeriodPage({ period }: { period: string }) {
 
 export function FansBoardPage(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
+  const room = useStatusBarRoom();
   const holders = useAppHolders();
   const board = useScreenState(() => new FansBoardState());
   const popPage = usePopRoute();
@@ -113,7 +115,7 @@ export function FansBoardPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="fans-board-page">
-      <View style={[styles.row, { paddingTop: 44, height: 44 + w(48), paddingRight: w(12), backgroundColor: Colours.white }]}>
+      <View style={[styles.row, { paddingTop: room, height: room + w(48), paddingRight: w(12), backgroundColor: Colours.white }]}>
         <Pressable onPress={() => popPage()} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" style={{ paddingHorizontal: w(13), height: '100%', justifyContent: 'center' }}>
           <Image source={IMAGES.back_arraw_icon} style={{ height: w(44), width: w(22) }} resizeMode="contain" />
         </Pressable>

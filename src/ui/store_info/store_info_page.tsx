@@ -20,9 +20,9 @@ import { openGoodsDetail } from '../../widgets/goods_links';
 import { roundedNetImg } from '../../widgets/net_image';
 import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { IMAGES } from '../../widgets/app_images';
 
-const STATUS = 44;
 const COLLAPSED = 56;
 const EXPANDED = 191;
 
@@ -44,6 +44,7 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
   const storeName = str(readField<unknown>(() => argument.storeName, ''));
   const state = useScreenState(() => new StoreInfoState(typeof storeId === 'number' || typeof storeId === 'bigint' ? storeId : null));
   const popPage = usePopRoute();
+  const room = useStatusBarRoom();
   const [scrollY] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -52,7 +53,7 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
   }, [state]);
 
   const range = w(EXPANDED) - w(COLLAPSED);
-  const height = scrollY.interpolate({ inputRange: [0, range], outputRange: [STATUS + w(EXPANDED), STATUS + w(COLLAPSED)], extrapolate: 'clamp' });
+  const height = scrollY.interpolate({ inputRange: [0, range], outputRange: [room + w(EXPANDED), room + w(COLLAPSED)], extrapolate: 'clamp' });
   const fade = scrollY.interpolate({ inputRange: [0, range * 0.8], outputRange: [1, 0], extrapolate: 'clamp' });
   const shop = state.storeDetail;
 
@@ -66,7 +67,7 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
             {goodsItem(item)}
           </Pressable>
         )}
-        ListHeaderComponent={<View style={{ height: STATUS + w(EXPANDED) + w(12) }} />}
+        ListHeaderComponent={<View style={{ height: room + w(EXPANDED) + w(12) }} />}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
         style={styles.fill}
@@ -93,7 +94,7 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
             </View>
           </Animated.View>
         ) : null}
-        <View style={[styles.row, { marginTop: STATUS, height: w(COLLAPSED) }]}>
+        <View style={[styles.row, { marginTop: room, height: w(COLLAPSED) }]}>
           <Pressable onPress={() => popPage()} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" style={{ paddingHorizontal: w(13), height: '100%', justifyContent: 'center' }}>
             <Image source={IMAGES.shop_back} style={{ width: w(26), height: w(26) }} />
           </Pressable>

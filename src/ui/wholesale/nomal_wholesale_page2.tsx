@@ -17,6 +17,7 @@ import { useAppHolders, useShopInfoState, useUserState } from '../../state/provi
 import { Colours } from '../../theme/colors';
 import { ShopColours } from '../../theme/shop_colors';
 import { commonNav } from '../../widgets/common_nav';
+import { DESIGN_STATUS_BAR_ROOM, useStatusBarRoom } from '../../widgets/status_bar_room';
 import { WebViewSignPage } from '../../widgets/web_view_page';
 import { userText } from '../mine/mine_user';
 import { ApplyForShopperPage } from '../shoper/apply_for_shopper_page';
@@ -42,8 +43,9 @@ export interface NomalWholesalePage2Props {
 /** The tab's bar: as high as the title bar, the title centred, no back arrow. */
 function TabBar({ title }: { title: string }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
+  const room = useStatusBarRoom();
   return (
-    <View style={[styles.tabBar, { height: w(88) }]}>
+    <View style={[styles.tabBar, { paddingTop: room, height: room + w(88) - DESIGN_STATUS_BAR_ROOM }]}>
       <View style={[styles.center, { flex: 1 }]}>
         <Text style={{ fontSize: sp(16), color: Colours.title }}>{title}</Text>
       </View>
@@ -145,5 +147,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: Colours.white, overflow: 'hidden' },
-  tabBar: { width: '100%', paddingTop: 44, backgroundColor: Colours.white },
+  tabBar: { width: '100%', backgroundColor: Colours.white },
 });
