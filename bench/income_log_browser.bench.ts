@@ -14,8 +14,8 @@
  *                    last change the append made to the period page (rows
  *                    added, removed or restyled; none for half a second after)
  *
- * Target: the last append (page 51, after 1000 rows) costs at most twice the
- * first (page 2, after 20 rows). INCOME_LOG_RUNS (default 3) sets how many
+ * Target: the last five appends (pages 47–51, up to 1000 rows before) cost, in
+ * their median, at most twice the first five (pages 2–6). INCOME_LOG_RUNS (default 3) sets how many
  * times the 50 appends are made, each in a fresh page; each append's figure
  * is the median of the runs.
  */
@@ -35,6 +35,8 @@ import { appendRecorder, readBench, waitQuiet, withServedApp } from './browser_a
 const APPENDS = 50;
 const PAGE_SIZE = 20;
 const TARGET = 2;
+/** how many appends at each end of the run are weighed against each other */
+const EDGE = 5;
 const RUNS = Math.max(1, Number(process.env.INCOME_LOG_RUNS ?? 3) || 3);
 /** the period page in view when the board opens */
 const PAGE_ID = 'tab-page-0';
@@ -155,11 +157,13 @@ async function main(): Promise<void> {
         const slice = perAppend.slice(i, i + 10);
         console.log(`  pages ${String(i + 2).padStart(2)}–${String(i + 1 + slice.length).padStart(2)}: ${slice.map((t) => t.toFixed(0)).join(' ')} ms`);
       }
-      const first = perAppend[0];
-      const last = perAppend[perAppend.length - 1];
-      console.log(`  first append (page 2, 20 rows before): reply to drawn ${ms(first)}`);
-      console.log(`  last append (page ${APPENDS + 1}, ${APPENDS * PAGE_SIZE} rows before): reply to drawn ${ms(last)}`);
-      check('last append / first append', last / first, TARGET, times);
+      // one append against one is noise on a shared machine (a render lands in one batch of the list
+      // or in two, 80 or 140 ms): the first five appends weigh against the last five
+      const first = median(perAppend.slice(0, EDGE));
+      const last = median(perAppend.slice(-EDGE));
+      console.log(`  first ${EDGE} appends (pages 2–${EDGE + 1}, 20–${EDGE * PAGE_SIZE} rows before): median reply to drawn ${ms(first)}`);
+      console.log(`  last ${EDGE} appends (pages ${APPENDS + 2 - EDGE}–${APPENDS + 1}, up to ${APPENDS * PAGE_SIZE} rows before): median reply to drawn ${ms(last)}`);
+      check('last appends / first appends', last / first, TARGET, times);
   });
 }
 

@@ -5,6 +5,8 @@
  * is measured by bench/cold_start.bench.ts.)
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { e2eSuite } from './helpers';
@@ -26,10 +28,17 @@ test('the privacy card comes with the start scripts alone, without the HTTP stac
   assert.ok(startScripts.length > 0);
   assert.deepEqual([...(started as string[])].sort(), startScripts, 'nothing but the start scripts before the card');
 
-  // the HTTP stack (axios names its errors) is none of them
+  // the HTTP stack (axios names its errors) is none of them, and of the pictures
+  // they carry only those of the start's table (the pages' come with the pages;
+  // a bundled picture's address ends in its digest)
+  const startTable = readFileSync(path.join(__dirname, '../src/widgets/start_images.ts'), 'utf8');
+  const startPictures = new Set([...startTable.matchAll(/^\s*(\w+): require\(/gm)].map((m) => m[1]));
+  assert.ok(startPictures.size > 0);
   for (const src of startScripts) {
     const body = await (await fetch(`${e2e.server.url}${src}`)).text();
     assert.ok(!/["']AxiosError["']/.test(body), `${src} carries the HTTP stack`);
+    const pictures = [...new Set([...body.matchAll(/\/assets\/images\/(\w+)\.[0-9a-f]{16,}\.png/g)].map((m) => m[1]))];
+    assert.deepEqual(pictures.filter((name) => !startPictures.has(name)), [], `${src} carries pictures of the pages`);
   }
 
   await page.getByText('同意并继续').click();

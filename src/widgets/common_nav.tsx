@@ -1,18 +1,18 @@
 /**
- * The title bars: 88 u high in all, the top 44 px left free for the status
- * bar; a back arrow at the left edge, the title centred across the bar and an
- * optional element at the right edge.
+ * The title bars: the status bar's room (`useStatusBarRoom`) left free at the
+ * top, then the bar's row, as high as in the design's 88 u bar under a 44 px
+ * status bar; a back arrow at the left edge, the title centred across the bar
+ * and an optional element at the right edge.
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useScreenUtil } from '../help/screen_util';
 import { Colours } from '../theme/colors';
-import { assetImage } from './assets';
 import { usePopRoute } from './route_pages';
+import { DESIGN_STATUS_BAR_ROOM, useStatusBarRoom } from './status_bar_room';
+import { START_IMAGES } from './start_images';
 
-/** Room left for the status bar, in logical pixels. */
-const STATUS_BAR_ROOM = 44;
 /** The back arrow picture is half as wide as it is high. */
 const BACK_ARROW_ASPECT = 0.5;
 
@@ -30,9 +30,10 @@ export interface TitleBarProps {
 export function TitleBar({ title, color = Colours.white, onBack, right, back = true }: TitleBarProps): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   const popPage = usePopRoute();
+  const room = useStatusBarRoom();
   const arrowHeight = w(44);
   return (
-    <View style={[styles.bar, { height: w(88), backgroundColor: color }]}>
+    <View style={[styles.bar, { paddingTop: room, height: room + w(88) - DESIGN_STATUS_BAR_ROOM, backgroundColor: color }]}>
       <View style={styles.content}>
         <View style={styles.titleLayer} pointerEvents="none">
           <Text style={{ fontSize: sp(16), color: Colours.title, fontWeight: '400' }}>{title}</Text>
@@ -46,7 +47,7 @@ export function TitleBar({ title, color = Colours.white, onBack, right, back = t
             style={[styles.back, { paddingHorizontal: w(13) }]}
           >
             <Image
-              source={assetImage('assets/images/back_arraw_icon.png')}
+              source={START_IMAGES.back_arraw_icon}
               style={{ height: arrowHeight, width: arrowHeight * BACK_ARROW_ASPECT }}
               resizeMode="contain"
             />
@@ -61,7 +62,7 @@ export function TitleBar({ title, color = Colours.white, onBack, right, back = t
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', paddingTop: STATUS_BAR_ROOM },
+  bar: { width: '100%' },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   back: { height: '100%', justifyContent: 'center' },

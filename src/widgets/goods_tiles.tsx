@@ -22,6 +22,7 @@ import { Gradient } from './gradient';
 import { roundedNetImg, roundedNetImgNoProgress, roundedOnlyNetImg } from './net_image';
 import { profitText } from '../help/money';
 import { sp, w } from '../help/screen_util';
+import { IMAGES } from './app_images';
 
 /** "¥" (U+00A5): before prices and commissions. */
 const YEN = '\u00A5';
@@ -202,7 +203,7 @@ function GoodsTile({ row, margin }: { row: Row; margin: number }): React.JSX.Ele
         </View>
       </View>
       <View style={[styles.labelStrip, { height: w(28), marginHorizontal: w(10), marginBottom: w(10), paddingHorizontal: w(10) }]}>
-        <Image source={require('../../assets/images/goods_labe_bg.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={IMAGES.goods_labe_bg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         <Text style={{ fontSize: sp(11), color: GoodsColours.pink }} numberOfLines={1}>
           {textOf(row, 'tag')}
         </Text>
@@ -251,14 +252,14 @@ function StoreGoodsTile({ row }: { row: Row }): React.JSX.Element {
             <Struck text={`${FULL_WIDTH_YEN}${textOf(row, 'marketPrice')}`} color={GoodsColours.marketLightGrey} size={11} />
           </Text>
           <View style={[styles.cartCircle, { width: w(28), height: w(28), borderRadius: w(14) }]}>
-            <Image source={require('../../assets/images/shopping_cart.png')} style={{ width: w(16), height: w(16) }} />
+            <Image source={IMAGES.shopping_cart} style={{ width: w(16), height: w(16) }} />
           </View>
         </View>
         <View style={[styles.hairline, { marginVertical: w(6) }]} />
         <View style={styles.rowCenter}>
           <View style={{ width: w(22), height: w(22) }}>
             <View style={{ position: 'absolute', left: w(2), top: w(2) }}>{roundedNetImgNoProgress(textOf(row, 'storeAvatar'), w(9), w(18), w(18))}</View>
-            <Image source={require('../../assets/images/store_head_border.png')} style={[StyleSheet.absoluteFill, { width: w(22), height: w(22) }]} />
+            <Image source={IMAGES.store_head_border} style={[StyleSheet.absoluteFill, { width: w(22), height: w(22) }]} />
           </View>
           <Text style={[styles.shrink, { fontSize: sp(12), color: GoodsColours.name, fontWeight: 'bold', marginLeft: w(6) }]} numberOfLines={1}>
             {textOf(row, 'storeName')}

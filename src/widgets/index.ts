@@ -1,5 +1,5 @@
 /** The shared view kit. */
-export * from './assets';
+export * from './app_images';
 export * from './boxes';
 export * from './buttons';
 export * from './common_nav';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { filletSource, roundedNetImg, roundedNetImgNoProgress, thumbnailUrl } from './net_image';
-import { assetImage } from './assets';
+import { assetImage } from './app_images';
 
 describe('thumbnail address', () => {
   it.each([

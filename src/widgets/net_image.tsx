@@ -7,7 +7,7 @@ import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
-import { assetImage } from './assets';
+import { assetImage, type AssetPath } from './app_images';
 import { ErrorIcon } from './error_icon';
 import { insetStyle, type EdgeInsets } from './layout';
 
@@ -15,7 +15,7 @@ import { insetStyle, type EdgeInsets } from './layout';
 export type BoxFit = ImageContentFit;
 
 export const THUMBNAIL_SUFFIX = 'x-oss-process=image/resize,m_lfit,h_512,w_512';
-export const DEFAULT_ASSET = 'assets/images/banner.png';
+export const DEFAULT_ASSET: AssetPath = 'assets/images/banner.png';
 
 /**
  * The object-storage thumbnail address of a picture (at most 512 × 512, aspect
@@ -180,7 +180,7 @@ function LocalPicture({
 }
 
 /** A box with rounded corners holding a bundled asset picture with the cover fit. */
-export function roundedLocalImg(radius: number, assetPath: string, height: DimensionValue, width: DimensionValue, options: { margin?: EdgeInsets } = {}): React.JSX.Element {
+export function roundedLocalImg(radius: number, assetPath: AssetPath, height: DimensionValue, width: DimensionValue, options: { margin?: EdgeInsets } = {}): React.JSX.Element {
   return (
     <Clipped style={{ width, height, borderRadius: radius, ...insetStyle(options.margin, 'margin') }}>
       <LocalPicture source={assetImage(assetPath)} fit="cover" />

@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../help/screen_util';
 import { Colours } from '../theme/colors';
-import { assetImage } from './assets';
 import { LinearProgress } from './linear_progress';
+import { IMAGES } from './app_images';
 
 export const STEP_COUNT = 4;
 
@@ -35,7 +35,7 @@ export function NodeProgressBar({ titles, current }: NodeProgressBarProps): Reac
               >
                 <Text style={styles.number}>{i + 1}</Text>
                 {done ? (
-                  <Image source={assetImage('assets/images/step_over.png')} resizeMode="cover" style={[styles.over, { width: w(20), height: w(20), margin: -w(10) }]} />
+                  <Image source={IMAGES.step_over} resizeMode="cover" style={[styles.over, { width: w(20), height: w(20), margin: -w(10) }]} />
                 ) : null}
               </View>
             );

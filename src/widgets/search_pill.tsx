@@ -11,6 +11,7 @@ import { ROUTES } from '../navigation/route_rows';
 import { push } from '../navigation/routes';
 import { Colours } from '../theme/colors';
 import { GoodsColours } from '../theme/goods_colors';
+import { IMAGES } from './app_images';
 
 export function SearchPill({ bordered = false, testID }: { bordered?: boolean; testID?: string }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
@@ -21,7 +22,7 @@ export function SearchPill({ bordered = false, testID }: { bordered?: boolean; t
       accessibilityRole="search"
       testID={testID}
     >
-      <Image source={require('../../assets/images/home_search.png')} style={{ width: w(16), height: w(16) }} />
+      <Image source={IMAGES.home_search} style={{ width: w(16), height: w(16) }} />
       <View style={[styles.divider, { height: w(14), marginHorizontal: w(8) }]} />
       <Text style={{ fontSize: sp(13), color: GoodsColours.searchHint }} numberOfLines={1}>
         特惠美妆 就上籽舟

@@ -11,11 +11,11 @@ import { useScreenUtil } from '../help/screen_util';
 import { imageSource, type PickedAsset } from '../platform/image_source';
 import { Colours } from '../theme/colors';
 import { TextStyles } from '../theme/text_styles';
-import { assetImage } from './assets';
 import { horizontalLine } from './lines';
 import { showModalBottomSheet } from './modal_routes';
 import { filletImg } from './net_image';
 import { devLog } from '../help/dev_log';
+import { IMAGES } from './app_images';
 
 /** Marks the add tile in the grid list. */
 const ADD_TILE = '';
@@ -176,13 +176,13 @@ export function SelectImageHelp({ maxCount, paths }: SelectImageHelpProps): Reac
             <View key={`${i}:${entry}`} style={{ width: cell, height: cell, marginLeft: i % 3 === 0 ? 0 : GAP, marginTop: i < 3 ? 0 : GAP }}>
               {entry === ADD_TILE ? (
                 <Pressable onPress={openChoice} style={styles.center} accessibilityRole="button" accessibilityLabel="添加图片" testID="pic-add">
-                  <Image source={assetImage('assets/images/pic_add_icon.png')} resizeMode="contain" style={{ width: Math.min(cell, w(159)), height: Math.min(cell, w(159)) }} />
+                  <Image source={IMAGES.pic_add_icon} resizeMode="contain" style={{ width: Math.min(cell, w(159)), height: Math.min(cell, w(159)) }} />
                 </Pressable>
               ) : (
                 <View style={styles.fill} testID="picked-image">
                   {filletImg(entry, w(8), cell, { height: cell, fit: 'cover' })}
                   <Pressable onPress={() => remove(entry)} style={styles.badge} accessibilityRole="button" accessibilityLabel="删除图片" testID="pic-delete" hitSlop={6}>
-                    <Image source={assetImage('assets/images/image_pick_delete.png')} style={{ width: w(18), height: w(18) }} />
+                    <Image source={IMAGES.image_pick_delete} style={{ width: w(18), height: w(18) }} />
                   </Pressable>
                 </View>
               )}

@@ -18,9 +18,10 @@ import { gradientRounded } from '../../widgets/boxes';
 import { Alignment } from '../../widgets/layout';
 import { roundedOnlyNetImg } from '../../widgets/net_image';
 import { HolderList } from '../../widgets/holder_list';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { showToast } from '../../feedback/toast_bus';
 import { useActivityPageState } from '../home/home_states';
-import { MARKET_IMAGES } from './activity_images';
+import { IMAGES } from '../../widgets/app_images';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -77,16 +78,17 @@ function ActivityCard({ row, state }: { row: ActivityListRespData; state: Activi
 
 export function ActivityPage(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
+  const room = useStatusBarRoom();
   const state = useActivityPageState();
   useEffect(() => {
     void state.initData();
   }, [state]);
   return (
     <View style={styles.page} testID="activity-page">
-      <View style={[styles.head, { paddingTop: 44, height: 44 + w(44), paddingHorizontal: w(15) }]}>
+      <View style={[styles.head, { paddingTop: room, height: room + w(44), paddingHorizontal: w(15) }]}>
         <Text style={{ fontSize: sp(17), fontWeight: '700', color: Colours.title }}>活动</Text>
         <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
-          <Image source={MARKET_IMAGES.msgIcon} style={{ width: w(22), height: w(22) }} />
+          <Image source={IMAGES.msg_icon} style={{ width: w(22), height: w(22) }} />
         </Pressable>
       </View>
       <HolderList

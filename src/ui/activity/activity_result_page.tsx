@@ -10,7 +10,7 @@ import { useNotifier } from '../../state/change_notifier';
 import { Colours } from '../../theme/colors';
 import { MarketColours } from '../../theme/market_colors';
 import { commonNav } from '../../widgets/common_nav';
-import { MARKET_IMAGES } from './activity_images';
+import { IMAGES } from '../../widgets/app_images';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -50,7 +50,7 @@ export function ActivityResultPage({ argument, state }: ActivityResultPageProps)
     <View style={styles.page} testID="activity-result-page">
       {commonNav('活动结果')}
       <View style={styles.fill}>
-        <Image source={MARKET_IMAGES.rewardIcon} style={{ width: '100%', height: w(300) }} resizeMode="cover" />
+        <Image source={IMAGES.reward_icon} style={{ width: '100%', height: w(300) }} resizeMode="cover" />
         <View style={[styles.panel, { top: w(190), borderTopLeftRadius: w(16), borderTopRightRadius: w(16), padding: w(14) }]}>
           <Text style={{ fontSize: sp(15), color: Colours.title, fontWeight: '600' }}>
             【开奖状态】<Text style={{ color: Colours.accentRed }}>已开奖</Text>

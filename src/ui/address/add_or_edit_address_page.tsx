@@ -16,7 +16,7 @@ import { EnsureButton } from '../../widgets/buttons';
 import { commonNav } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
 import { usePopRoute } from '../../widgets/route_pages';
-import { ADDRESS_IMAGES } from './address_images';
+import { IMAGES } from '../../widgets/app_images';
 
 export interface AddOrEditAddressPageProps {
   /** "1" adds a new address; any other text edits `addressRespData` */
@@ -73,7 +73,7 @@ export function AddOrEditAddressPage({ type, addressRespData }: AddOrEditAddress
               <Text style={[labelStyle, { flex: 1, color: region === '' ? Colours.fieldHint : Colours.text }]} numberOfLines={2}>
                 {region === '' ? '省市区县、乡镇等' : region}
               </Text>
-              <Image source={ADDRESS_IMAGES.moreIcon} style={{ width: w(8), height: w(14), marginLeft: w(8) }} />
+              <Image source={IMAGES.more_icon} style={{ width: w(8), height: w(14), marginLeft: w(8) }} />
             </Row>
           </Pressable>
           {line}

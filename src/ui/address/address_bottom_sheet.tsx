@@ -14,12 +14,12 @@ import { AddressBottomSheetState, LEVELS, SelectAddress } from '../../state/addr
 import { useSelector } from '../../state/change_notifier';
 import { useScreenState } from '../../state/providers';
 import { Colours } from '../../theme/colors';
-import { ADDRESS_IMAGES } from './address_images';
 import { horizontalLine } from '../../widgets/lines';
 import { showModalBottomSheet } from '../../widgets/modal_routes';
 import type { RouteHandle } from '../../navigation/navigator';
 import { useDragDown } from '../../help/drag_down';
 import { useScreenUtil } from '../../help/screen_util';
+import { IMAGES } from '../../widgets/app_images';
 
 /** Every row of the list is this high (logical pixels), so a chosen row is found by offset alone. */
 const REGION_ROW_HEIGHT = 48;
@@ -92,7 +92,7 @@ export function AddressBottomSheet({ route }: { route: RouteHandle }): React.JSX
           style={[styles.close, { right: w(16) }]}
           testID="address-sheet-close"
         >
-          <Image source={ADDRESS_IMAGES.dialogClose} style={{ width: 16, height: 16 }} />
+          <Image source={IMAGES.icon_dialog_close} style={{ width: 16, height: 16 }} />
         </Pressable>
       </View>
       {horizontalLine()}
@@ -136,7 +136,7 @@ export function AddressBottomSheet({ route }: { route: RouteHandle }): React.JSX
               <Text style={{ fontSize: sp(14), color: chosen ? Colours.chosenPink : Colours.text }} numberOfLines={1}>
                 {item.name}
               </Text>
-              {chosen ? <Image source={ADDRESS_IMAGES.chosenMark} style={{ width: 16, height: 16, marginLeft: w(6) }} testID="region-chosen" /> : null}
+              {chosen ? <Image source={IMAGES.xz} style={{ width: 16, height: 16, marginLeft: w(6) }} testID="region-chosen" /> : null}
             </Pressable>
           );
         }}

@@ -17,8 +17,8 @@ import { Colours } from '../../theme/colors';
 import { commonNavHavaRightText } from '../../widgets/common_nav';
 import { usePopRoute } from '../../widgets/route_pages';
 import { AddOrEditAddressPage } from './add_or_edit_address_page';
-import { ADDRESS_IMAGES } from './address_images';
 import { SwipeActionRow } from './swipe_action_row';
+import { IMAGES } from '../../widgets/app_images';
 
 export function AddressManagePage(): React.JSX.Element {
   const state = useScreenState(() => new AddressState(), { watch: false });
@@ -100,7 +100,7 @@ function AddressRow({ address, onTap, onEdit, onSetDefault, onDelete }: AddressR
     >
       <>
         <Image
-          source={isDefault ? ADDRESS_IMAGES.selectIcon : ADDRESS_IMAGES.noSelectIcon}
+          source={isDefault ? IMAGES.select_icon : IMAGES.no_select_icon}
           style={{ width: w(18), height: w(18) }}
           testID={isDefault ? 'select_icon' : 'no_select_icon'}
         />
@@ -129,7 +129,7 @@ function AddressRow({ address, onTap, onEdit, onSetDefault, onDelete }: AddressR
           hitSlop={w(8)}
           style={{ paddingHorizontal: w(15), alignSelf: 'stretch', justifyContent: 'center' }}
         >
-          <Image source={ADDRESS_IMAGES.addressEditIcon} style={{ width: w(18), height: w(18) }} />
+          <Image source={IMAGES.address_edit_icon} style={{ width: w(18), height: w(18) }} />
         </Pressable>
       </>
     </SwipeActionRow>

@@ -21,7 +21,7 @@ import { usePopRoute } from '../../widgets/route_pages';
 import { NoBorderTextField } from '../../widgets/texts';
 import { useTextController, type TextEditingController } from '../../widgets/text_controller';
 import { SixDigitSheet, type CodeEntry } from '../pay/pay_password_dialog';
-import { WALLET_IMAGES } from './wallet_images';
+import { IMAGES } from '../../widgets/app_images';
 
 function InputRow({ label, hint, controller, testID }: { label: string; hint: string; controller: TextEditingController; testID: string }) {
   const { w, sp } = useScreenUtil();
@@ -43,7 +43,7 @@ function ChoiceRow({ label, value, placeholder, onTap, testID }: { label: string
         <Text style={{ flex: 1, fontSize: sp(14), color: empty ? Colours.fieldHint : Colours.text }} numberOfLines={1}>
           {empty ? placeholder : value}
         </Text>
-        <Image source={WALLET_IMAGES.moreIcon} style={{ width: w(8), height: w(14) }} resizeMode="contain" />
+        <Image source={IMAGES.more_icon} style={{ width: w(8), height: w(14) }} resizeMode="contain" />
       </Pressable>
     </View>
   );

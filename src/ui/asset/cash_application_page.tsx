@@ -25,7 +25,7 @@ import { WebViewPage } from '../../widgets/web_view_page';
 import { showPayPasswordDialog } from '../pay/pay_password_dialog';
 import { CashResultpage } from './cash_result_page';
 import { WithDrawListPage } from './with_draw_list_page';
-import { WALLET_IMAGES } from './wallet_images';
+import { IMAGES } from '../../widgets/app_images';
 
 
 function BankItem({ label, value }: { label: string; value: string }) {
@@ -91,7 +91,7 @@ export function CashApplicationPage(): React.JSX.Element {
         <Text style={{ fontSize: sp(14), color: Colours.title }}>提现明细</Text>
       </Pressable>
       <Pressable onPress={openService} accessibilityRole="button" accessibilityLabel="客服" style={{ paddingRight: w(13), paddingLeft: w(5), height: '100%', justifyContent: 'center' }}>
-        <Image source={WALLET_IMAGES.keFuIcon} style={{ width: w(20), height: w(20) }} resizeMode="contain" />
+        <Image source={IMAGES.ke_fu_icon} style={{ width: w(20), height: w(20) }} resizeMode="contain" />
       </Pressable>
     </View>
   );

@@ -16,8 +16,8 @@ import { commonNav } from '../../widgets/common_nav';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { TabPager } from '../../widgets/tab_pager';
 import { CASH_HISTORY_TABS, intText, kindLabel, logAmount } from '../../help/wallet_labels';
-import { WALLET_IMAGES } from './wallet_images';
 import { WalletLogCard, WalletLogList } from './wallet_log';
+import { IMAGES } from '../../widgets/app_images';
 
 const TITLES = CASH_HISTORY_TABS.map((t) => t.title);
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -91,7 +91,7 @@ export function CashHistoryPage(): React.JSX.Element {
         fontSize={sp(15)}
         selectedColor={Colours.tabSelected}
         color={Colours.text}
-        indicator={WALLET_IMAGES.orederIndicator}
+        indicator={IMAGES.oreder_indicator}
         indicatorSize={{ width: w(20), height: w(6) }}
         tabPadding={w(15)}
       />

@@ -13,7 +13,7 @@ import { commonNav } from '../../widgets/common_nav';
 import { horizontalLine } from '../../widgets/lines';
 import { usePopRoute } from '../../widgets/route_pages';
 import { CashHistoryPage } from './cash_history_page';
-import { WALLET_IMAGES } from './wallet_images';
+import { IMAGES } from '../../widgets/app_images';
 
 function Step({ caption, done, first, last }: { caption: string; done: boolean; first?: boolean; last?: boolean }) {
   const { w, sp } = useScreenUtil();
@@ -24,7 +24,7 @@ function Step({ caption, done, first, last }: { caption: string; done: boolean; 
     <View style={styles.step}>
       <View style={styles.stepMarkRow}>
         <View style={[styles.connector, { height: w(3), backgroundColor: lineIn }]} />
-        <Image source={done ? WALLET_IMAGES.stepOver : WALLET_IMAGES.stepBg} style={{ width: w(20), height: w(20) }} />
+        <Image source={done ? IMAGES.step_over : IMAGES.step_bg} style={{ width: w(20), height: w(20) }} />
         <View style={[styles.connector, { height: w(3), backgroundColor: lineOut }]} />
       </View>
       <Text style={{ marginTop: w(8), fontSize: sp(13), color: done ? Colours.text : Colours.stepNumber }}>{caption}</Text>
@@ -39,7 +39,7 @@ export function CashResultpage(): React.JSX.Element {
     <View style={styles.page} testID="cash-result-page">
       {commonNav('提现结果')}
       <View style={[styles.notice, { paddingHorizontal: w(15), paddingVertical: w(9) }]}>
-        <Image source={WALLET_IMAGES.noticeIcon} style={{ width: w(16), height: w(16), marginRight: w(6) }} />
+        <Image source={IMAGES.notice_icon} style={{ width: w(16), height: w(16), marginRight: w(6) }} />
         <Text style={{ flex: 1, fontSize: sp(12), color: Colours.noticeText }}>当前时间为国家法定节假日，申请提现可能不会被处理</Text>
       </View>
       <View style={[styles.card, { margin: w(12), borderRadius: w(8), paddingVertical: w(20) }]}>
@@ -50,7 +50,7 @@ export function CashResultpage(): React.JSX.Element {
         </View>
         {horizontalLine({ margin: { top: w(20), left: w(15), right: w(15) } })}
         <View style={{ alignItems: 'center', paddingTop: w(25) }}>
-          <Image source={WALLET_IMAGES.cashResultIcon} style={{ width: w(100), height: w(100) }} />
+          <Image source={IMAGES.cash_result_icon} style={{ width: w(100), height: w(100) }} />
           <Text style={{ marginTop: w(15), fontSize: sp(16), color: Colours.title, fontWeight: '600' }}>您已成功提交提现申请</Text>
           <Text style={{ marginTop: w(7), fontSize: sp(13), color: Colours.grey }}>请耐心等待三方支付处理</Text>
         </View>

@@ -29,7 +29,7 @@ import { netImage } from '../../widgets/net_image';
 import { showToast } from '../../feedback/toast_bus';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { useGiveUpGuard } from './back_guard';
-import { C2C_IMAGES } from './c2c_images';
+import { IMAGES } from '../../widgets/app_images';
 
 export interface C2CPayPageProps {
   /** the creation reply's order (after checkout), or the order number to load (from an order's detail) */
@@ -126,7 +126,7 @@ export function C2CPayPage({ argument, state }: C2CPayPageProps): React.JSX.Elem
       testID="c2c-help"
       style={{ paddingHorizontal: w(13), height: '100%', justifyContent: 'center' }}
     >
-      <Image source={C2C_IMAGES.help} style={{ width: w(20), height: w(20) }} />
+      <Image source={IMAGES.c2c_help_icon} style={{ width: w(20), height: w(20) }} />
     </Pressable>
   );
   const radius = w(10);
@@ -150,12 +150,12 @@ export function C2CPayPage({ argument, state }: C2CPayPageProps): React.JSX.Elem
             <Text style={{ fontSize: sp(15), fontWeight: '700', color: Colours.title }}>商家信息</Text>
             <View style={[styles.rowEnd, styles.fill]}>
               <Text style={{ fontSize: sp(12), color: C2CColours.orderNo, marginRight: w(4) }}>卖家已通过平台认证</Text>
-              <Image source={C2C_IMAGES.certified} style={{ width: w(16), height: w(16) }} />
+              <Image source={IMAGES.c2c_icon1} style={{ width: w(16), height: w(16) }} />
             </View>
           </View>
           <View style={[styles.card, { borderRadius: radius, paddingHorizontal: w(12) }]}>
             <Row label="卖家名称">
-              <Image source={C2C_IMAGES.shop} style={{ width: w(16), height: w(16), marginRight: w(4) }} />
+              <Image source={IMAGES.c2c_icon2} style={{ width: w(16), height: w(16), marginRight: w(4) }} />
               <Text style={{ fontSize: sp(14), color: Colours.text, flexShrink: 1 }}>{fieldText(order?.name)}</Text>
             </Row>
             <Row label="卖家微信:" control={<SmallButton label="微信二维码" onPress={() => void HeroPhotoViewRouteWrapper.route(order?.wechatQrcode ?? '')} />}>
@@ -164,7 +164,7 @@ export function C2CPayPage({ argument, state }: C2CPayPageProps): React.JSX.Elem
               </Text>
             </Row>
             <Row label="支付方式">
-              <Image source={method.wechat ? C2C_IMAGES.wxpay : C2C_IMAGES.alipay} style={{ width: w(18), height: w(18), marginRight: w(6) }} />
+              <Image source={method.wechat ? IMAGES.wxpay_icon : IMAGES.alipay_icon} style={{ width: w(18), height: w(18), marginRight: w(6) }} />
               <Text style={{ fontSize: sp(14), color: Colours.text }}>{method.label}</Text>
             </Row>
             <Row label="收款码" control={<SmallButton label="保存图片" onPress={() => void state.savePayQrcode()} />} />

@@ -16,7 +16,7 @@ import { commonNavCommon } from '../../widgets/common_nav';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { Alignment } from '../../widgets/layout';
 import { showToast } from '../../feedback/toast_bus';
-import { C2C_IMAGES } from './c2c_images';
+import { IMAGES } from '../../widgets/app_images';
 
 /** The buyer's consignment order list, pushed under this name. */
 export const ORDER_LIST_ROUTE = '/OrderListPage';
@@ -41,7 +41,7 @@ export function C2CPayQueryPage({ argument }: { argument: C2CPayQueryArgument })
     <View style={[styles.page, { backgroundColor: C2CColours.background }]}>
       {commonNavCommon(() => goHome(routeName))}
       <View style={[styles.card, { margin: w(12), borderRadius: w(10), paddingVertical: w(30) }]}>
-        <Image source={C2C_IMAGES.query} style={{ width: w(80), height: w(80) }} />
+        <Image source={IMAGES.c2c_query_icon} style={{ width: w(80), height: w(80) }} />
         <Text style={{ marginTop: w(16), fontSize: sp(18), fontWeight: '700', color: Colours.title }}>您已成功提交支付凭证</Text>
         <Text style={{ marginTop: w(8), fontSize: sp(14), color: Colours.grey }}>请耐心等待商家确认</Text>
       </View>

@@ -24,6 +24,7 @@ import { TitleBar } from '../../widgets/common_nav';
 import { PinkGradient } from '../../widgets/gradient';
 import { netImage } from '../../widgets/net_image';
 import { useClassificationState } from '../home/home_states';
+import { IMAGES } from '../../widgets/app_images';
 
 /** The widths of the two columns stand in this ratio. */
 const LEFT_SHARE = 104;
@@ -118,7 +119,7 @@ export function ClassificationPage(): React.JSX.Element {
   const panelMargin = w(10);
   const message = (
     <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8} style={{ paddingHorizontal: w(13) }}>
-      <Image source={require('../../../assets/images/msg_icon.png')} style={{ width: w(24), height: w(24) }} />
+      <Image source={IMAGES.msg_icon} style={{ width: w(24), height: w(24) }} />
     </Pressable>
   );
   return (

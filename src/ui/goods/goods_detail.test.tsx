@@ -10,11 +10,13 @@ import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NO_ROLE, userWithRole } from '../../../test/user_records';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEMO_USER_ID } from '../../../server/store';
 import { config } from '../../config';
 import { EnsureOrderArgumentEntity, GoodsDetailRespDataSkus, GoodsDetailRespEntity } from '../../data';
+import { w } from '../../help/screen_util';
 import { DioClient } from '../../net/DioClient';
 import { NavigatorProvider, popUntil, SPLASH_ROUTE } from '../../navigation/navigator';
 import { ROUTES } from '../../navigation/route_rows';
@@ -103,12 +105,18 @@ const Stack = createNativeStackNavigator();
 const Home = () => <View testID="home" />;
 
 /** The app's stack with every table route, the detail pushed by its name over a home screen. */
-async function openDetail(goodsId: number, goodsType: string, role: string | null = 'VIP', options: { strict?: boolean } = {}) {
+async function openDetail(goodsId: number, goodsType: string, role: string | null = 'VIP', options: { strict?: boolean; statusBar?: number } = {}) {
   const holders = new AppHolders();
   holders.userState.userInfoData = role === null ? null : userWithRole(role, { id: DEMO_USER_ID });
   const screens = rowScreens();
   const Wrap = options.strict ? React.StrictMode : React.Fragment;
+  const statusBar = options.statusBar;
+  const Insets = ({ children }: { children: React.ReactNode }) =>
+    statusBar === undefined ? children : (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: statusBar, left: 0, right: 0, bottom: 0 } }}>{children}</SafeAreaProvider>
+    );
   render(
+    <Insets>
     <Wrap>
     <AppHoldersProvider holders={holders}>
       <NavigationContainer ref={NavigatorProvider.navigatorKey}>
@@ -121,7 +129,8 @@ async function openDetail(goodsId: number, goodsType: string, role: string | nul
       </NavigationContainer>
       <OverlayHost />
     </AppHoldersProvider>
-    </Wrap>,
+    </Wrap>
+    </Insets>,
   );
   await act(async () => {});
   await act(async () => {
@@ -435,6 +444,18 @@ describe('the bottom bar', () => {
     } finally {
       failing.mockRestore();
     }
+  });
+});
+
+describe('the back arrow over the carousel', () => {
+  // a phone's status bar (notched, Android), and a browser, where nothing covers the top
+  test.each([
+    [47, 47],
+    [30, 30],
+    [0, w(12)],
+  ])('under a status bar of %i it sits at %i', async (statusBar, top) => {
+    await openDetail(1001, 'NORMAL', 'VIP', { statusBar });
+    expect(StyleSheet.flatten(screen.getByTestId('goods-detail-back').props.style)).toMatchObject({ top, left: w(12) });
   });
 });
 

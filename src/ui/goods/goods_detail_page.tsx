@@ -40,9 +40,7 @@ import { WebViewPage } from '../../widgets/web_view_page';
 import { ArrowIcon, BackIcon, HomeIcon, NotesIcon, ServiceIcon, ShopIcon } from './goods_icons';
 import { showGoodsDialog } from './goods_sku_sheet';
 import { LoadFailed } from '../../widgets/load_failed';
-
-/** Room left for the status bar over the carousel, in logical pixels. */
-const STATUS_BAR_ROOM = 44;
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 
 export interface GoodsDetailPageProps {
   argument: GoodsDetailArgumentEntity;
@@ -54,6 +52,7 @@ export function GoodsDetailPage({ argument }: GoodsDetailPageProps): React.JSX.E
   const [weChatInstalled, setWeChatInstalled] = useState(false);
   const sheetOpen = useRef(false);
   const popPage = usePopRoute();
+  const statusBarRoom = useStatusBarRoom();
   const goodsType = state.goodsType;
 
   useEffect(() => {
@@ -90,7 +89,7 @@ export function GoodsDetailPage({ argument }: GoodsDetailPageProps): React.JSX.E
   return (
     <View style={styles.page} testID="goods-detail-page">
       {loadError !== null ? (
-        <View style={[styles.scroll, { paddingTop: STATUS_BAR_ROOM + w(40) }]}>
+        <View style={[styles.scroll, { paddingTop: statusBarRoom + w(40) }]}>
           <LoadFailed reason={loadError} onRetry={() => state.retry()} />
         </View>
       ) : (
@@ -103,12 +102,13 @@ export function GoodsDetailPage({ argument }: GoodsDetailPageProps): React.JSX.E
           <DetailPictures state={state} />
         </ScrollView>
       )}
+      {/* under the status bar; where nothing covers the top (a browser) it keeps its side margin from the edge */}
       <Pressable
         onPress={() => popPage()}
         accessibilityRole="button"
         accessibilityLabel="返回"
         testID="goods-detail-back"
-        style={[styles.back, { top: STATUS_BAR_ROOM, left: w(12), width: w(32), height: w(32), borderRadius: w(16) }]}
+        style={[styles.back, { top: Math.max(statusBarRoom, w(12)), left: w(12), width: w(32), height: w(32), borderRadius: w(16) }]}
       >
         <BackIcon size={w(20)} />
       </Pressable>

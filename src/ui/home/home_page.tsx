@@ -19,6 +19,7 @@ import { ShoppingMall } from '../mall/shopping_mall';
 import { MinePage } from '../mine/mine_page';
 import { DataPage } from '../shoper/data_page';
 import { HomeStatesProvider } from './home_states';
+import { IMAGES } from '../../widgets/app_images';
 
 export interface HomeTab {
   index: number;
@@ -33,36 +34,36 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     index: 0,
     label: '首页',
-    icon: require('../../../assets/images/home_icon.png'),
-    selectedIcon: require('../../../assets/images/home_select_icon.png'),
+    icon: IMAGES.home_icon,
+    selectedIcon: IMAGES.home_select_icon,
     page: <ShoppingMall />,
   },
   {
     index: 1,
     label: '分类',
-    icon: require('../../../assets/images/classification_icon.png'),
-    selectedIcon: require('../../../assets/images/classification_select_icon.png'),
+    icon: IMAGES.classification_icon,
+    selectedIcon: IMAGES.classification_select_icon,
     page: <ClassificationPage />,
   },
   {
     index: 2,
     label: '活动',
-    icon: require('../../../assets/images/activity_icon.png'),
-    selectedIcon: require('../../../assets/images/activity_select_icon.png'),
+    icon: IMAGES.activity_icon,
+    selectedIcon: IMAGES.activity_select_icon,
     page: <ActivityPage />,
   },
   {
     index: 3,
     label: '小店',
-    icon: require('../../../assets/images/data_icon.png'),
-    selectedIcon: require('../../../assets/images/data_select_icon.png'),
+    icon: IMAGES.data_icon,
+    selectedIcon: IMAGES.data_select_icon,
     page: <DataPage />,
   },
   {
     index: 4,
     label: '我的',
-    icon: require('../../../assets/images/mine_icon.png'),
-    selectedIcon: require('../../../assets/images/mine_select_icon.png'),
+    icon: IMAGES.mine_icon,
+    selectedIcon: IMAGES.mine_select_icon,
     page: <MinePage />,
   },
 ];

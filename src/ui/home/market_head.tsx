@@ -11,7 +11,7 @@ import { ROUTES } from '../../navigation/route_rows';
 import { push } from '../../navigation/routes';
 import { Colours } from '../../theme/colors';
 import { selfGradientRounded } from '../../widgets/boxes';
-import { MARKET_IMAGES } from '../activity/activity_images';
+import { IMAGES } from '../../widgets/app_images';
 
 /** What the head shows for a role, and where its picture leads. */
 export function marketHead(role: string | null): { picture: 'member' | 'other'; opens: 'openShop' | 'svip' } | null {
@@ -27,7 +27,7 @@ export function MarketHead({ role }: { role: string | null }): React.JSX.Element
   return (
     <View testID="market-head">
       <Pressable onPress={open} accessibilityRole="button" testID={head.picture === 'member' ? 'market-head-member' : 'market-head-other'}>
-        <Image source={head.picture === 'member' ? MARKET_IMAGES.memberHead : MARKET_IMAGES.otherHead} style={{ width: '100%', height: w(150) }} resizeMode="cover" />
+        <Image source={head.picture === 'member' ? IMAGES.vip_icon_sale_tmp : IMAGES.store2_tmp5} style={{ width: '100%', height: w(150) }} resizeMode="cover" />
       </Pressable>
       {selfGradientRounded(
         w(10),

@@ -11,6 +11,7 @@ import { sp } from '../../help/screen_util';
 import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { FixedText } from '../../widgets/fixed_text';
+import { StatusBarRoom } from '../../widgets/status_bar_room';
 import { encodeJson } from '../../generated/json/base/json_decode';
 
 /** The argument as a line of text: entities by their JSON, anything else as is. */
@@ -42,7 +43,7 @@ export function PlaceholderPage({ title, argument, tab = false, children }: Plac
   const arg = describeArgument(argument);
   return (
     <View style={styles.page} testID="placeholder-page">
-      {tab ? <View style={styles.tabTop} /> : commonNav(title)}
+      {tab ? <StatusBarRoom /> : commonNav(title)}
       <View style={styles.body}>
         <FixedText style={[styles.title, { fontSize: sp(18) }]}>{title}</FixedText>
         {arg !== '' ? <FixedText style={[styles.arg, { fontSize: sp(13) }]}>{arg}</FixedText> : null}
@@ -55,7 +56,6 @@ export function PlaceholderPage({ title, argument, tab = false, children }: Plac
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.tabGround },
-  tabTop: { height: 44 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: { color: Colours.title, fontWeight: '600', marginBottom: 8 },
   arg: { color: Colours.text, marginBottom: 8, textAlign: 'center' },

@@ -18,7 +18,8 @@ import { goodsIdText } from '../../widgets/goods_grid';
 import { openGoodsDetail } from '../../widgets/goods_links';
 import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
-import { MARKET_IMAGES } from '../activity/activity_images';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
+import { IMAGES } from '../../widgets/app_images';
 
 function openTile(row: GoodsListRespData): void {
   const id = goodsIdText(row);
@@ -28,16 +29,17 @@ function openTile(row: GoodsListRespData): void {
 function Head() {
   const { w } = useScreenUtil();
   return (
-    <ImageBackground source={MARKET_IMAGES.shopTopBg} resizeMode="cover" imageStyle={styles.cover} style={{ paddingHorizontal: w(12), paddingTop: w(10), paddingBottom: w(12) }} testID="shop-sales-head">
-      <Image source={MARKET_IMAGES.shopSalesHead} style={{ width: '100%', height: w(120) }} resizeMode="contain" />
-      <Image source={MARKET_IMAGES.shopSalesInfo} style={{ width: '100%', height: w(64), marginTop: w(10) }} resizeMode="contain" />
-      <Image source={MARKET_IMAGES.shopSalesSub} style={{ width: '100%', height: w(44), marginTop: w(6) }} resizeMode="contain" />
+    <ImageBackground source={IMAGES.shop_top_bg} resizeMode="cover" imageStyle={styles.cover} style={{ paddingHorizontal: w(12), paddingTop: w(10), paddingBottom: w(12) }} testID="shop-sales-head">
+      <Image source={IMAGES.shop_sales_head} style={{ width: '100%', height: w(120) }} resizeMode="contain" />
+      <Image source={IMAGES.shop_sales_info} style={{ width: '100%', height: w(64), marginTop: w(10) }} resizeMode="contain" />
+      <Image source={IMAGES.shop_sales_sub} style={{ width: '100%', height: w(44), marginTop: w(6) }} resizeMode="contain" />
     </ImageBackground>
   );
 }
 
 export function ShopSalesPage(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
+  const room = useStatusBarRoom();
   const state = useScreenState(() => new ShopSalesState());
   useNotifier(state);
   const popPage = usePopRoute();
@@ -47,19 +49,19 @@ export function ShopSalesPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="shop-sales-page">
-      <View style={[styles.row, styles.bar, { paddingTop: 44, height: 44 + w(52), paddingHorizontal: w(12) }]}>
+      <View style={[styles.row, styles.bar, { paddingTop: room, height: room + w(52), paddingHorizontal: w(12) }]}>
         <Pressable onPress={() => popPage()} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back">
-          <Image source={MARKET_IMAGES.shopBack} style={{ width: w(28), height: w(28) }} />
+          <Image source={IMAGES.shop_back} style={{ width: w(28), height: w(28) }} />
         </Pressable>
         <View style={[styles.row, styles.search, { flex: 1, height: w(34), borderRadius: w(17), marginHorizontal: w(10), paddingLeft: w(10) }]}>
-          <Image source={MARKET_IMAGES.search} style={{ width: w(15), height: w(15) }} />
+          <Image source={IMAGES.home_search} style={{ width: w(15), height: w(15) }} />
           <View style={[styles.divider, { height: w(14), marginHorizontal: w(8) }]} />
           <TextInput placeholder="按ID搜索店铺商品" placeholderTextColor={Colours.fieldHint} style={[styles.input, { fontSize: sp(13) }]} testID="shop-sales-search" />
           <Pressable onPress={() => devLog('点击了搜索')} accessibilityRole="button" style={{ paddingHorizontal: w(12), height: '100%', justifyContent: 'center' }}>
             <Text style={{ fontSize: sp(13), color: Colours.accentPink }}>搜索</Text>
           </Pressable>
         </View>
-        <Image source={MARKET_IMAGES.msgIcon} style={{ width: w(22), height: w(22) }} />
+        <Image source={IMAGES.msg_icon} style={{ width: w(22), height: w(22) }} />
       </View>
       <HolderList
         state={state}

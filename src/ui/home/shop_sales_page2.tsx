@@ -29,8 +29,8 @@ import { openGoodsDetail } from '../../widgets/goods_links';
 import { roundedNetImg } from '../../widgets/net_image';
 import { HolderList } from '../../widgets/holder_list';
 import { showToast } from '../../feedback/toast_bus';
-import { MARKET_IMAGES } from '../activity/activity_images';
 import { MarketHead } from './market_head';
+import { IMAGES } from '../../widgets/app_images';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -43,7 +43,7 @@ function TickerRow({ row }: { row: RollRespData }) {
   const { w, sp } = useScreenUtil();
   return (
     <View style={[styles.row, { height: w(46), paddingHorizontal: w(12) }]}>
-      <Image source={MARKET_IMAGES.horn} style={{ width: w(18), height: w(18), marginRight: w(6) }} />
+      <Image source={IMAGES.tmp_horn} style={{ width: w(18), height: w(18), marginRight: w(6) }} />
       <Text style={{ fontSize: sp(12), color: Colours.white, maxWidth: w(90) }} numberOfLines={1}>
         {str(readField<unknown>(() => row.nickname, ''))}
       </Text>

@@ -21,8 +21,7 @@ import { FixedText } from '../../widgets/fixed_text';
 import { NoticeDialogPage } from '../notice/notice_dialog_page';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { openPrivacyPolicy, openUserAgreement } from './web_page';
-
-const LOGIN_BG = require('../../../assets/images/login_bg.png');
+import { START_IMAGES } from '../../widgets/start_images';
 
 const PRIVACY_LEAD = '您点击"同意"即表示您已阅读并同意';
 const PRIVACY_BODY =
@@ -89,7 +88,7 @@ function Spinner(): React.JSX.Element {
   return (
     <View style={styles.spinnerPage} testID="splash-spinner">
       <View style={[styles.spinnerArea, { width: w(150), height: w(150) }]}>
-        <Image source={LOGIN_BG} style={styles.cover} resizeMode="cover" />
+        <Image source={START_IMAGES.login_bg} style={styles.cover} resizeMode="cover" />
         {Platform.OS === 'ios' ? (
           <ActivityIndicator size="large" color={Colours.accentPink} />
         ) : (
@@ -111,7 +110,7 @@ function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
   );
   return (
     <View style={styles.fill}>
-      <Image source={LOGIN_BG} style={styles.cover} resizeMode="stretch" />
+      <Image source={START_IMAGES.login_bg} style={styles.cover} resizeMode="stretch" />
       <View style={styles.center}>
         <View
           style={[styles.card, { borderRadius: w(10), padding: w(25), marginHorizontal: w(25) }]}

@@ -14,11 +14,11 @@ import {
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerRespData } from '../../data';
 import { useUserRole } from '../../state/providers';
@@ -36,8 +36,10 @@ import { bannerPicture, openBanner } from '../../widgets/goods_links';
 import { netImage, roundedLocalImg, roundedNetImg } from '../../widgets/net_image';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
 import { SearchPill } from '../../widgets/search_pill';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { showToast } from '../../feedback/toast_bus';
 import { useShoppingMallState } from '../home/home_states';
+import { IMAGES } from '../../widgets/app_images';
 
 /** Margin of the list's content at both sides, in design units. */
 const SIDE = 10;
@@ -50,10 +52,10 @@ function SearchBar(): React.JSX.Element {
   const { w } = useScreenUtil();
   return (
     <View style={[styles.searchBar, { height: w(50), paddingHorizontal: w(SIDE) }]}>
-      <Image source={require('../../../assets/images/home_icon.png')} style={{ width: w(30), height: w(30) }} accessibilityLabel="籽舟" />
+      <Image source={IMAGES.home_icon} style={{ width: w(30), height: w(30) }} accessibilityLabel="籽舟" />
       <SearchPill bordered testID="mall-search" />
       <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
-        <Image source={require('../../../assets/images/msg_icon.png')} style={{ width: w(24), height: w(24) }} />
+        <Image source={IMAGES.msg_icon} style={{ width: w(24), height: w(24) }} />
       </Pressable>
     </View>
   );
@@ -110,16 +112,16 @@ const MiddleBanners = memo(function MiddleBanners({ state, width }: { state: Sho
 // ---- entry row
 
 interface _EntryItem {
-  icon: number;
+  icon: ImageSourcePropType;
   title: string;
   action: () => void;
 }
 
 const ENTRIES: readonly _EntryItem[] = [
-  { icon: require('../../../assets/images/shower_entry_icon.png'), title: '达人小店', action: () => void push(ROUTES.ShopSalesPage2) },
-  { icon: require('../../../assets/images/platform_entry_icon.png'), title: '籽舟自营', action: () => void push(ROUTES.SelfSupportPage) },
-  { icon: require('../../../assets/images/wholesale_entry_icon.png'), title: '批发专柜', action: () => void push(ROUTES.ShopperWholesalePage) },
-  { icon: require('../../../assets/images/together_entry_icon.png'), title: '每日抄底', action: () => showToast('敬请期待') },
+  { icon: IMAGES.shower_entry_icon, title: '达人小店', action: () => void push(ROUTES.ShopSalesPage2) },
+  { icon: IMAGES.platform_entry_icon, title: '籽舟自营', action: () => void push(ROUTES.SelfSupportPage) },
+  { icon: IMAGES.wholesale_entry_icon, title: '批发专柜', action: () => void push(ROUTES.ShopperWholesalePage) },
+  { icon: IMAGES.together_entry_icon, title: '每日抄底', action: () => showToast('敬请期待') },
 ];
 
 const EntryRow = memo(function EntryRow({ state }: { state: ShoppingMallState }): React.JSX.Element | null {
@@ -238,7 +240,7 @@ function MallList({ state, header, width }: { state: ShoppingMallState; header: 
 export function ShoppingMall(): React.JSX.Element {
   const state = useShoppingMallState({ watch: false });
   const { w, screenWidth } = useScreenUtil();
-  const insets = useSafeAreaInsets();
+  const statusBarRoom = useStatusBarRoom();
   const width = Math.max(0, screenWidth - 2 * w(SIDE));
 
   useEffect(() => {
@@ -258,7 +260,7 @@ export function ShoppingMall(): React.JSX.Element {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="shopping-mall">
+    <View style={[styles.page, { paddingTop: statusBarRoom }]} testID="shopping-mall">
       <SearchBar />
       <MallList state={state} header={header} width={width} />
     </View>

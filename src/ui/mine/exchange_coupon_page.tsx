@@ -11,8 +11,8 @@ import { Colours } from '../../theme/colors';
 import { commonNav } from '../../widgets/common_nav';
 import { useTextController } from '../../widgets/text_controller';
 import { showToast } from '../../feedback/toast_bus';
-import { WALLET_IMAGES } from '../asset/wallet_images';
 import { lazyJsonClient } from '../../net/lazy_clients';
+import { IMAGES } from '../../widgets/app_images';
 
 /** Height of the background picture over its width. */
 const BG_ASPECT = 400 / 750;
@@ -40,7 +40,7 @@ export function ExchangeCouponPage(): React.JSX.Element {
     <View style={styles.page} testID="exchange-coupon-page">
       {commonNav('兑换优惠券')}
       <View style={styles.fill}>
-        <Image source={WALLET_IMAGES.exchangeCouponBg} style={{ width: screenWidth, height: screenWidth * BG_ASPECT }} resizeMode="cover" />
+        <Image source={IMAGES.exchange_coupon_bg} style={{ width: screenWidth, height: screenWidth * BG_ASPECT }} resizeMode="cover" />
         <View style={[styles.card, { top: w(75), left: w(15), right: w(15), borderRadius: w(8), padding: w(15) }]}>
           <View style={[styles.field, { height: w(44), borderRadius: w(6) }]}>
             <TextInput

@@ -28,9 +28,9 @@ import { showToast } from '../../feedback/toast_bus';
 import { ForgetPass } from '../page/login/forget_pass';
 import { AboutUsPage } from './about_us_page';
 import { ChangeCapitalPasswordPage } from './change_capital_password_page';
-import { MINE_IMAGES } from './mine_images';
 import { userText } from './mine_user';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
+import { IMAGES } from '../../widgets/app_images';
 
 /** The installed version, or empty text while the package information is not read. */
 function appVersion(): string {
@@ -43,7 +43,7 @@ function Row({ label, height, children, onPress, arrow = true }: { label: string
     <>
       <FixedText style={{ flex: 1, fontSize: sp(14), color: Colours.title }}>{label}</FixedText>
       {children}
-      {arrow ? <Image source={MINE_IMAGES.moreIcon} style={{ width: w(7), height: w(12), marginLeft: w(8) }} resizeMode="contain" /> : null}
+      {arrow ? <Image source={IMAGES.more_icon} style={{ width: w(7), height: w(12), marginLeft: w(8) }} resizeMode="contain" /> : null}
     </>
   );
   const style = [styles.row, { height: w(height), paddingHorizontal: w(15) }];

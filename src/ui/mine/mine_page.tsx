@@ -27,8 +27,8 @@ import { CouponPage } from '../order/coupon_page';
 import { OrderListPage } from '../order/order_list_page';
 import { copyInvitationCode } from './copy_code';
 import { InfoSetting } from './info_setting';
-import { MINE_IMAGES } from './mine_images';
 import { mineRole, showsInvitationCode, userText } from './mine_user';
+import { IMAGES } from '../../widgets/app_images';
 
 /** Header sizes (design units) by role. */
 function mineHeaderLayout(role: string): { height: number; background: number; ordersTop: number } {
@@ -38,10 +38,10 @@ function mineHeaderLayout(role: string): { height: number; background: number; o
 type OrderKind = 'NORMAL' | 'WHOLESALE' | 'C2C' | 'CONSIGNMENT_SALE';
 
 const ORDER_ENTRIES: readonly { label: string; icon: ImageSourcePropType; type: OrderKind }[] = [
-  { label: '小店订单', icon: MINE_IMAGES.c2cIcon, type: 'C2C' },
-  { label: '自营订单', icon: MINE_IMAGES.shoppingIcon, type: 'NORMAL' },
-  { label: '批发订单', icon: MINE_IMAGES.wholesaleIcon, type: 'WHOLESALE' },
-  { label: '寄卖订单', icon: MINE_IMAGES.saleIcon, type: 'CONSIGNMENT_SALE' },
+  { label: '小店订单', icon: IMAGES.mine_c2c_icon, type: 'C2C' },
+  { label: '自营订单', icon: IMAGES.mine_shopping_icon, type: 'NORMAL' },
+  { label: '批发订单', icon: IMAGES.mine_wholesale_icon, type: 'WHOLESALE' },
+  { label: '寄卖订单', icon: IMAGES.mine_sale_icon, type: 'CONSIGNMENT_SALE' },
 ];
 
 const openInfoSetting = () => void pushBuilder(() => <InfoSetting />);
@@ -56,7 +56,7 @@ function ServiceRow({ title, subtitle, icon, onPress }: { title: string; subtitl
         <FixedText style={{ fontSize: sp(14), color: Colours.title }}>{title}</FixedText>
         <FixedText style={{ fontSize: sp(10), color: Colours.grey, marginTop: w(3) }}>{subtitle}</FixedText>
       </View>
-      <Image source={MINE_IMAGES.moreIcon} style={{ width: w(7), height: w(12) }} resizeMode="contain" />
+      <Image source={IMAGES.more_icon} style={{ width: w(7), height: w(12) }} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -123,16 +123,16 @@ export function MinePage(): React.JSX.Element {
         </View>
         <View style={[styles.icons, { top: w(50), right: w(20) }]}>
           <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={w(6)}>
-            <Image source={MINE_IMAGES.msgIcon} style={{ width: w(23), height: w(23) }} />
+            <Image source={IMAGES.msg_icon} style={{ width: w(23), height: w(23) }} />
           </Pressable>
           <Pressable onPress={openInfoSetting} accessibilityRole="button" accessibilityLabel="设置" hitSlop={w(6)} style={{ marginLeft: w(10) }}>
-            <Image source={MINE_IMAGES.settingIcon} style={{ width: w(23), height: w(23) }} />
+            <Image source={IMAGES.setting_icon} style={{ width: w(23), height: w(23) }} />
           </Pressable>
         </View>
         <Pressable onPress={openInfoSetting} style={[styles.userBlock, { top: w(85), left: w(8), right: w(8) }]} testID="mine-user">
           <View style={{ marginLeft: w(12) }}>
             {avatar === '' ? (
-              <Image source={MINE_IMAGES.defaultFace} style={{ width: w(60), height: w(60), borderRadius: w(30) }} testID="mine-default-face" />
+              <Image source={IMAGES.mine_default_face} style={{ width: w(60), height: w(60), borderRadius: w(30) }} testID="mine-default-face" />
             ) : (
               roundedNetImg(avatar, w(30), w(60), w(60), { thumbnail: true })
             )}
@@ -167,7 +167,7 @@ export function MinePage(): React.JSX.Element {
             <Pressable onPress={() => void OrderListPage.route('NORMAL')} style={[styles.row, { flex: 1, paddingHorizontal: w(15) }]} accessibilityRole="button">
               <FixedText style={{ flex: 1, fontSize: sp(14), fontWeight: '700', color: Colours.title }}>我的订单</FixedText>
               <FixedText style={{ fontSize: sp(12), color: Colours.grey, marginRight: w(5) }}>全部订单</FixedText>
-              <Image source={MINE_IMAGES.moreIcon} style={{ width: w(7), height: w(12) }} resizeMode="contain" />
+              <Image source={IMAGES.more_icon} style={{ width: w(7), height: w(12) }} resizeMode="contain" />
             </Pressable>
           ) : (
             <View style={{ paddingHorizontal: w(15), paddingTop: w(15) }}>
@@ -186,18 +186,18 @@ export function MinePage(): React.JSX.Element {
       </View>
 
       <Card title="功能服务">
-        <ServiceRow title="优惠券" subtitle="来领优惠券" icon={MINE_IMAGES.couponIcon} onPress={() => void CouponPage.routeForParams('MINE')} />
+        <ServiceRow title="优惠券" subtitle="来领优惠券" icon={IMAGES.mine_coupon_icon} onPress={() => void CouponPage.routeForParams('MINE')} />
         {line}
-        <ServiceRow title="收货地址" subtitle="管理您的收货地址" icon={MINE_IMAGES.addressIcon} onPress={() => void AddressManagePage.route()} />
+        <ServiceRow title="收货地址" subtitle="管理您的收货地址" icon={IMAGES.mine_address_icon} onPress={() => void AddressManagePage.route()} />
         {line}
-        {!audit ? <ServiceRow title="消息通知" subtitle="设置您的订单消息提醒" icon={MINE_IMAGES.noticeIcon} onPress={() => void push(ROUTES.NoticeListPage)} /> : null}
+        {!audit ? <ServiceRow title="消息通知" subtitle="设置您的订单消息提醒" icon={IMAGES.mine_msg_icon} onPress={() => void push(ROUTES.NoticeListPage)} /> : null}
         {line}
-        {!audit ? <ServiceRow title="开店教程" subtitle="轻松开通小店" icon={MINE_IMAGES.shopTeachIcon} onPress={openShopTutorial} /> : null}
+        {!audit ? <ServiceRow title="开店教程" subtitle="轻松开通小店" icon={IMAGES.mine_shop_teach_icon} onPress={openShopTutorial} /> : null}
       </Card>
 
       {installed ? (
         <Card>
-          <ServiceRow title="客服中心" subtitle="解答你的疑难问题" icon={MINE_IMAGES.helpIcon} onPress={openHelp} />
+          <ServiceRow title="客服中心" subtitle="解答你的疑难问题" icon={IMAGES.mine_help_icon} onPress={openHelp} />
         </Card>
       ) : null}
     </ScrollView>

@@ -11,7 +11,7 @@ import type { AnnouncementRespData } from '../../data';
 import { useScreenUtil } from '../../help/screen_util';
 import { Colours } from '../../theme/colors';
 import { FixedText } from '../../widgets/fixed_text';
-import { ACCOUNT_IMAGES } from '../page/login/account_images';
+import { START_IMAGES } from '../../widgets/start_images';
 
 // a picture sized by its box, not by its own pixels (the web build needs the explicit size)
 const FILL = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
@@ -32,7 +32,7 @@ export function NoticeDialogPage({ announcement, close, open }: NoticeDialogPage
         testID="notice-card"
         style={[styles.card, { marginHorizontal: w(30), borderRadius: w(16), minHeight: w(230) }]}
       >
-        <Image source={ACCOUNT_IMAGES.noticeBg} style={FILL} resizeMode="stretch" />
+        <Image source={START_IMAGES.notice_bg} style={FILL} resizeMode="stretch" />
         <FixedText style={[styles.heading, { fontSize: sp(22), marginTop: w(28), marginLeft: w(24) }]}>
           公告
         </FixedText>
@@ -48,7 +48,7 @@ export function NoticeDialogPage({ announcement, close, open }: NoticeDialogPage
         </View>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={w(8)} style={{ marginTop: w(24) }} testID="notice-close">
-        <Image source={ACCOUNT_IMAGES.noticeClose} style={{ width: w(32), height: w(32) }} />
+        <Image source={START_IMAGES.notice_close} style={{ width: w(32), height: w(32) }} />
       </Pressable>
     </View>
   );

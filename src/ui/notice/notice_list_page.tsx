@@ -16,7 +16,7 @@ import { commonNav } from '../../widgets/common_nav';
 import { FixedText } from '../../widgets/fixed_text';
 import { horizontalLine } from '../../widgets/lines';
 import { WebViewPage } from '../../widgets/web_view_page';
-import { ACCOUNT_IMAGES } from '../page/login/account_images';
+import { IMAGES } from '../../widgets/app_images';
 
 
 function NoticeItem({ notice }: { notice: AnnouncementRespData }): React.JSX.Element {
@@ -44,7 +44,7 @@ function NoticeItem({ notice }: { notice: AnnouncementRespData }): React.JSX.Ele
           <FixedText style={{ color: Colours.title, fontSize: sp(14) }}>
             查看详情
           </FixedText>
-          <Image source={ACCOUNT_IMAGES.moreIcon} style={{ width: w(8), height: w(14) }} resizeMode="contain" />
+          <Image source={IMAGES.more_icon} style={{ width: w(8), height: w(14) }} resizeMode="contain" />
         </View>
       </View>
     </Pressable>

@@ -13,9 +13,9 @@ import type { AfterSaleType } from '../../state/order_state';
 import { Colours } from '../../theme/colors';
 import { showModalBottomSheet } from '../../widgets/modal_routes';
 import { startText } from '../../widgets/texts';
-import { ORDER_IMAGES } from './order_images';
 import { afterSaleStatusText, afterSaleTypeText } from './order_tables';
 import { OrderCard, TextItem } from './order_widgets';
+import { IMAGES } from '../../widgets/app_images';
 
 const CHOICES = ['退款', '退货'] as const;
 
@@ -69,7 +69,7 @@ export function AfterSaleForm({ form, type, onType, reason, onReason }: AfterSal
           {label('退款原因')}
           <Pressable onPress={() => void pick()} accessibilityRole="button" style={[styles.row, { paddingLeft: w(40), height: '100%' }]} testID="after-sale-type">
             <Text style={{ fontSize: sp(14), color: Colours.text, marginRight: w(6) }}>{type === 'RETURNMONEY' ? '退款' : '退货'}</Text>
-            <Image source={ORDER_IMAGES.moreIcon} style={{ width: w(8), height: w(14) }} resizeMode="contain" />
+            <Image source={IMAGES.more_icon} style={{ width: w(8), height: w(14) }} resizeMode="contain" />
           </Pressable>
         </View>
       ) : null}

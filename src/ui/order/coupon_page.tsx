@@ -24,9 +24,9 @@ import { gradientRounded } from '../../widgets/boxes';
 import { commonNavHavaRightText } from '../../widgets/common_nav';
 import { usePopRoute } from '../../widgets/route_pages';
 import { showToast } from '../../feedback/toast_bus';
-import { CHECKOUT_IMAGES } from './checkout_images';
 import { couponThresholdText, couponValidityText } from './coupon_texts';
 import type { Int64 } from '../../help/int64';
+import { IMAGES } from '../../widgets/app_images';
 
 export interface CouponPageProps {
   argument: CouponPageArgumentEntity;
@@ -47,7 +47,7 @@ export function CouponCard({ coupon, onPress, testID }: { coupon: CouponRespData
       accessibilityRole="button"
     >
       <View style={[styles.left, { paddingRight: w(6) }]}>
-        <Image source={CHECKOUT_IMAGES.banner} style={{ width: w(80), height: w(80), borderRadius: w(6) }} resizeMode="cover" />
+        <Image source={IMAGES.banner} style={{ width: w(80), height: w(80), borderRadius: w(6) }} resizeMode="cover" />
         <View style={[styles.texts, { marginLeft: w(10), paddingVertical: w(12) }]}>
           <Text style={{ fontSize: sp(15), fontWeight: '700', color: Colours.text }} numberOfLines={1}>
             {readField(() => coupon.couponName, '')}
@@ -61,7 +61,7 @@ export function CouponCard({ coupon, onPress, testID }: { coupon: CouponRespData
           </Text>
         </View>
       </View>
-      <Image source={CHECKOUT_IMAGES.couponLine} style={{ width: w(12), height: '100%' }} resizeMode="stretch" />
+      <Image source={IMAGES.coupon_line} style={{ width: w(12), height: '100%' }} resizeMode="stretch" />
       <View style={[styles.right, { width: w(88) }]}>
         <Text style={{ color: colours.text }} numberOfLines={1}>
           {amount !== '' ? <Text style={{ fontSize: sp(14) }}>¥</Text> : null}

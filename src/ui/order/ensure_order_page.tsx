@@ -28,12 +28,12 @@ import { AddressManagePage } from '../address/address_manage_page';
 import { bankPayPassword } from '../pay/bank_pay_password';
 import { PayResultPage } from '../pay/pay_result_page';
 import { PayTypeSelectWidget, type PayType } from '../pay/pay_type_select_widget';
-import { CHECKOUT_IMAGES } from './checkout_images';
 import { CouponPage } from './coupon_page';
 import { OrderListPage } from './order_list_page';
 import { UNKNOWN_OUTCOME_TEXT, useMakeWayFor } from './unknown_outcome';
 import type { Int64 } from '../../help/int64';
 import { LoadFailed } from '../../widgets/load_failed';
+import { IMAGES } from '../../widgets/app_images';
 
 export interface EnsureOrderPageProps {
   argument: EnsureOrderArgumentEntity;
@@ -51,7 +51,7 @@ export function hasStoreDiscount(pre: OrderPreRespData | null): boolean {
 
 function AddressBox({ goodsType, state }: { goodsType: string; state: EnsureOrderState }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
-  const line = <Image source={CHECKOUT_IMAGES.lineBg} style={{ width: '100%', height: w(4) }} resizeMode="stretch" testID="address-line" />;
+  const line = <Image source={IMAGES.line_bg} style={{ width: '100%', height: w(4) }} resizeMode="stretch" testID="address-line" />;
   if (goodsType === 'WHOLESALE') {
     return (
       <View style={[styles.box, { marginHorizontal: w(10), marginTop: w(10), borderRadius: w(8) }]} testID="address-box">
@@ -77,12 +77,12 @@ function AddressBox({ goodsType, state }: { goodsType: string; state: EnsureOrde
             <Text style={{ flex: 1, fontSize: sp(13), color: Colours.title }} numberOfLines={2}>
               {`收货地址：${region}`}
             </Text>
-            <Image source={CHECKOUT_IMAGES.moreIcon} style={{ width: w(7), height: w(12), marginLeft: w(10) }} />
+            <Image source={IMAGES.more_icon} style={{ width: w(7), height: w(12), marginLeft: w(10) }} />
           </View>
         </View>
       ) : (
         <View style={[styles.row, { padding: w(18), justifyContent: 'center' }]}>
-          <Image source={CHECKOUT_IMAGES.addIcon} style={{ width: w(22), height: w(22), marginRight: w(8) }} />
+          <Image source={IMAGES.add_icon} style={{ width: w(22), height: w(22), marginRight: w(8) }} />
           <Text style={{ fontSize: sp(15), fontWeight: '700', color: Colours.text }}>添加收货地址</Text>
         </View>
       )}
@@ -125,7 +125,7 @@ function PriceRow({ label, value, arrow, onPress, testID }: { label: string; val
     <Pressable onPress={onPress} disabled={onPress === undefined} style={[styles.row, { height: w(46), paddingHorizontal: w(15) }]} testID={testID}>
       <Text style={{ flex: 1, fontSize: sp(14), color: Colours.text }}>{label}</Text>
       <Text style={{ fontSize: sp(14), color: Colours.text }}>{value}</Text>
-      {arrow ? <Image source={CHECKOUT_IMAGES.moreIcon} style={{ width: w(7), height: w(12), marginLeft: w(8) }} /> : null}
+      {arrow ? <Image source={IMAGES.more_icon} style={{ width: w(7), height: w(12), marginLeft: w(8) }} /> : null}
     </Pressable>
   );
 }

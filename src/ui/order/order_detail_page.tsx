@@ -28,11 +28,11 @@ import { showToast } from '../../feedback/toast_bus';
 import { CashierPage } from '../pay/cashier_page';
 import { showPayPasswordDialog } from '../pay/pay_password_dialog';
 import { AfterSaleForm, AfterSaleRecord } from './after_sale_form';
-import { ORDER_IMAGES } from './order_images';
 import { DETAIL_BUTTON, DETAIL_HEADER, detailForm, lookUp, type DetailButton } from './order_tables';
 import { ClickTextItem, GoodsLine, OrderCard, OrderCountdown, PinkButton, TextItem, show } from './order_widgets';
 import { isInt64, type Int64 } from '../../help/int64';
 import { LoadFailed } from '../../widgets/load_failed';
+import { IMAGES } from '../../widgets/app_images';
 
 const money = (value: string | null | undefined) => `¥${show(value)}`;
 
@@ -51,7 +51,7 @@ function StatusHeader({ order, listType, holder, onExpired }: { order: OrderDeta
   return (
     <View style={{ alignItems: 'center', marginVertical: w(10) }}>
       <View style={styles.row}>
-        <Image source={ORDER_IMAGES.orderClock} style={{ width: w(18), height: w(18), marginRight: w(6) }} />
+        <Image source={IMAGES.order_clock} style={{ width: w(18), height: w(18), marginRight: w(6) }} />
         <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.text }} testID="order-status">
           {header.text}
           {show(order.flowPrice)}
@@ -87,7 +87,7 @@ function AddressCard({ order }: { order: OrderDetailRespData }) {
           {show(order.contactsDetail)}
         </Text>
       </View>
-      <Image source={ORDER_IMAGES.lineBg} style={{ width: '100%', height: w(3) }} resizeMode="repeat" />
+      <Image source={IMAGES.line_bg} style={{ width: '100%', height: w(3) }} resizeMode="repeat" />
     </View>
   );
 }
@@ -201,7 +201,7 @@ export function OrderDetailPage({ id, listType }: OrderDetailPageProps): React.J
 
   const service = showService ? (
     <Pressable onPress={openService} accessibilityRole="button" accessibilityLabel="客服" testID="customer-service" style={{ paddingHorizontal: w(13), height: '100%', justifyContent: 'center' }}>
-      <Image source={ORDER_IMAGES.keFuIcon} style={{ width: w(24), height: w(24) }} />
+      <Image source={IMAGES.ke_fu_icon} style={{ width: w(24), height: w(24) }} />
     </Pressable>
   ) : null;
 

@@ -18,7 +18,6 @@ import { PayResultState } from '../../state/pay_result_state';
 import { useAppHolders, useScreenState } from '../../state/providers';
 import { Colours } from '../../theme/colors';
 import { PayColours } from '../../theme/pay_colors';
-import { registerAssetImages, assetImage } from '../../widgets/assets';
 import { commonNavCommon } from '../../widgets/common_nav';
 import { CommonDialog } from '../../widgets/dialogs';
 import { GradientFill } from '../../widgets/gradient_fill';
@@ -29,12 +28,7 @@ import { lazyComputeClient, lazyJsonClient } from '../../net/lazy_clients';
 import { readField } from '../../help/reply_code';
 import type { Int64 } from '../../help/int64';
 import { devLog } from '../../help/dev_log';
-
-registerAssetImages({
-  'assets/images/pay_loading.png': require('../../../assets/images/pay_loading.png'),
-  'assets/images/pay_success.png': require('../../../assets/images/pay_success.png'),
-  'assets/images/pay_error.png': require('../../../assets/images/pay_error.png'),
-});
+import { IMAGES } from '../../widgets/app_images';
 
 const debugLog = (line: string): void => devLog(line);
 
@@ -70,7 +64,7 @@ export function PayLoadingWidget({ size }: { size: number }): React.JSX.Element 
   const rotate = useMemo(() => value.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${2 * 3.14159}rad`] }), [value]);
   return (
     <Animated.Image
-      source={assetImage('assets/images/pay_loading.png')}
+      source={IMAGES.pay_loading}
       style={{ width: size, height: size, transform: [{ rotate }] }}
       testID="pay-loading"
     />
@@ -198,7 +192,7 @@ export function PayResultPage(props: PayResultPageProps): React.JSX.Element {
         ) : (
           <>
             <Image
-              source={assetImage(status === '1' ? 'assets/images/pay_success.png' : 'assets/images/pay_error.png')}
+              source={status === '1' ? IMAGES.pay_success : IMAGES.pay_error}
               style={{ width: picture, height: picture }}
             />
             <Text style={{ marginTop: w(16), fontSize: sp(20), fontWeight: '700', color: Colours.title }}>

@@ -16,7 +16,7 @@ import { Colours } from '../../theme/colors';
 import { OrderColours } from '../../theme/order_colors';
 import { horizontalLine } from '../../widgets/lines';
 import { BindBankPage } from '../asset/bind_bank_page';
-import { CHECKOUT_IMAGES } from '../order/checkout_images';
+import { IMAGES } from '../../widgets/app_images';
 
 export { PayType, PayTypeSelectWidgetState };
 
@@ -56,7 +56,7 @@ function Row({ icon, text, textColor, indent, selected, onPress, testID }: {
       </Text>
       {selected !== undefined ? (
         <Image
-          source={selected ? CHECKOUT_IMAGES.selectIcon : CHECKOUT_IMAGES.noSelectIcon}
+          source={selected ? IMAGES.select_icon : IMAGES.no_select_icon}
           style={{ width: w(18), height: w(18) }}
           testID={selected ? 'pay-type-selected' : 'pay-type-unselected'}
         />
@@ -81,7 +81,7 @@ function StoreRow({ callback }: { callback: (payType: PayType) => void }): React
   useEffect(() => {
     callback(new PayType('C2C', true));
   });
-  return <Row icon={CHECKOUT_IMAGES.wxpayIcon} text="C2C支付" selected testID="pay-type-row-0" />;
+  return <Row icon={IMAGES.wxpay_icon} text="C2C支付" selected testID="pay-type-row-0" />;
 }
 
 function PayRows({ type, callback }: PayTypeSelectWidgetProps): React.JSX.Element {
@@ -118,13 +118,13 @@ function PayRows({ type, callback }: PayTypeSelectWidgetProps): React.JSX.Elemen
         if (row.payMethod === 'ADD') {
           body = <Row text="+ 添加银行卡" textColor={OrderColours.addCard} indent onPress={() => void bindCard()} testID={testID} />;
         } else if (row.isCardHeading) {
-          body = <Row icon={CHECKOUT_IMAGES.bankIcon} text="银行卡" testID={testID} />;
+          body = <Row icon={IMAGES.bank_icon} text="银行卡" testID={testID} />;
         } else if (row.payMethod === 'BANK') {
           body = <Row text={row.label ?? ''} indent selected={row.selected} onPress={() => choose(index)} testID={testID} />;
         } else if (row.payMethod === 'WECHAT') {
-          body = <Row icon={CHECKOUT_IMAGES.wxpayIcon} text="微信" selected={row.selected} onPress={() => choose(index)} testID={testID} />;
+          body = <Row icon={IMAGES.wxpay_icon} text="微信" selected={row.selected} onPress={() => choose(index)} testID={testID} />;
         } else {
-          body = <Row icon={CHECKOUT_IMAGES.alipayIcon} text="支付宝" selected={row.selected} onPress={() => choose(index)} testID={testID} />;
+          body = <Row icon={IMAGES.alipay_icon} text="支付宝" selected={row.selected} onPress={() => choose(index)} testID={testID} />;
         }
         return (
           <React.Fragment key={key}>

@@ -8,7 +8,6 @@
  */
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
@@ -19,6 +18,8 @@ import { GoodsColours } from '../../theme/goods_colors';
 import { GoodsGrid } from '../../widgets/goods_grid';
 import { usePopRoute } from '../../widgets/route_pages';
 import { useTextController } from '../../widgets/text_controller';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
+import { IMAGES } from '../../widgets/app_images';
 
 /** Margin of the results at both sides, in design units. */
 const SIDE = 10;
@@ -42,7 +43,7 @@ function SearchRow({
   return (
     <View style={[styles.row, { height: w(50), paddingRight: w(12) }]}>
       <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" testID="search-back" style={{ paddingHorizontal: w(12), height: '100%', justifyContent: 'center' }}>
-        <Image source={require('../../../assets/images/back_arraw_icon.png')} style={{ width: w(11), height: w(22) }} resizeMode="contain" />
+        <Image source={IMAGES.back_arraw_icon} style={{ width: w(11), height: w(22) }} resizeMode="contain" />
       </Pressable>
       <View style={[styles.field, { height: w(34), borderRadius: w(17), paddingHorizontal: w(14) }]}>
         <TextInput
@@ -71,7 +72,7 @@ function History({ history, onChip, onClear }: { history: readonly string[]; onC
       <View style={[styles.head, { height: w(30) }]}>
         <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: Colours.text }}>最近搜索</Text>
         <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} testID="search-clear">
-          <Image source={require('../../../assets/images/clean_search.png')} style={{ width: w(18), height: w(18) }} />
+          <Image source={IMAGES.clean_search} style={{ width: w(18), height: w(18) }} />
         </Pressable>
       </View>
       <View style={[styles.chips, { marginTop: w(8) }]}>
@@ -99,7 +100,7 @@ export function SearchPage({ state }: { state: SearchPageState }): React.JSX.Ele
   const field = useTextController();
   const pop = usePopRoute();
   const { w, screenWidth } = useScreenUtil();
-  const insets = useSafeAreaInsets();
+  const statusBarRoom = useStatusBarRoom();
 
   // the stored history shows after the first frame
   useEffect(() => {
@@ -116,7 +117,7 @@ export function SearchPage({ state }: { state: SearchPageState }): React.JSX.Ele
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="search-page">
+    <View style={[styles.page, { paddingTop: statusBarRoom }]} testID="search-page">
       <SearchRow text={field.text} onChange={(t) => field.setText(t)} onSubmit={() => void state.search(field.text)} onButton={onButton} />
       {state.results.length > 0 ? (
         <ScrollView style={[styles.fill, styles.grid]} contentContainerStyle={{ padding: w(SIDE) }} keyboardShouldPersistTaps="handled" testID="search-results">

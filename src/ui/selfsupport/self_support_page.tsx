@@ -10,7 +10,6 @@
  */
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerRespData } from '../../data';
 import { useScreenUtil } from '../../help/screen_util';
@@ -28,7 +27,9 @@ import { roundedNetImg } from '../../widgets/net_image';
 import { RefreshList, usePagedHandlers } from '../../widgets/refresh_list';
 import { SearchPill } from '../../widgets/search_pill';
 import { usePopRoute } from '../../widgets/route_pages';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { showToast } from '../../feedback/toast_bus';
+import { IMAGES } from '../../widgets/app_images';
 
 /** How often the background changes. */
 export const BACKGROUND_PERIOD_MS = 2000;
@@ -41,9 +42,6 @@ const FRAME_INSET = 15;
 const SIDE = 10;
 const GRID = ['grid'] as const;
 
-const BG1 = require('../../../assets/images/self_support_bg1.png');
-const BG2 = require('../../../assets/images/self_support_bg2.png');
-
 /** The background pictures, alternating every two seconds with a cross-fade. */
 function Background(): React.JSX.Element {
   const [flag, setFlag] = useState(true);
@@ -51,7 +49,7 @@ function Background(): React.JSX.Element {
     const timer = setInterval(() => setFlag((f) => !f), BACKGROUND_PERIOD_MS);
     return () => clearInterval(timer);
   }, []);
-  return <CrossFade first={BG1} second={BG2} showSecond={!flag} style={StyleSheet.absoluteFill} testID="self-support-background" />;
+  return <CrossFade first={IMAGES.self_support_bg1} second={IMAGES.self_support_bg2} showSecond={!flag} style={StyleSheet.absoluteFill} testID="self-support-background" />;
 }
 
 function TopBar(): React.JSX.Element {
@@ -60,11 +58,11 @@ function TopBar(): React.JSX.Element {
   return (
     <View style={[styles.bar, { height: w(50), paddingHorizontal: w(SIDE) }]}>
       <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} testID="self-support-back">
-        <Image source={require('../../../assets/images/self_supprot_back.png')} style={{ width: w(30), height: w(30) }} />
+        <Image source={IMAGES.self_supprot_back} style={{ width: w(30), height: w(30) }} />
       </Pressable>
       <SearchPill />
       <Pressable onPress={() => void push(ROUTES.NoticeListPage)} accessibilityRole="button" accessibilityLabel="消息" hitSlop={8}>
-        <Image source={require('../../../assets/images/self_supprot_message.png')} style={{ width: w(30), height: w(30) }} />
+        <Image source={IMAGES.self_supprot_message} style={{ width: w(30), height: w(30) }} />
       </Pressable>
     </View>
   );
@@ -79,7 +77,7 @@ const Banners = memo(function Banners({ state }: { state: SelfSupportPageState }
   const renderItem = useCallback(
     (banner: BannerRespData, index: number) => (
       <Pressable onPress={() => openBanner(banner)} accessibilityRole="button" accessibilityLabel={`banner ${index + 1}`}>
-        <ImageBackground source={require('../../../assets/images/self_support_banner_bg.png')} style={[styles.frame, { width, height }]} resizeMode="stretch">
+        <ImageBackground source={IMAGES.self_support_banner_bg} style={[styles.frame, { width, height }]} resizeMode="stretch">
           {roundedNetImg(bannerPicture(banner), w(10), height - 2 * inset, width - 2 * inset)}
         </ImageBackground>
       </Pressable>
@@ -96,24 +94,24 @@ const Banners = memo(function Banners({ state }: { state: SelfSupportPageState }
 });
 
 const FEATURES = [
-  { title: '圈粉种草', lines: ['直粉购物', '享大牌提成'], picture: require('../../../assets/images/self_sup_tmp1.png') },
-  { title: '趋势榜单', lines: ['下单最多', '护肤美妆新趋势'], picture: require('../../../assets/images/self_sup_tmp2.png') },
+  { title: '圈粉种草', lines: ['直粉购物', '享大牌提成'], picture: IMAGES.self_sup_tmp1 },
+  { title: '趋势榜单', lines: ['下单最多', '护肤美妆新趋势'], picture: IMAGES.self_sup_tmp2 },
 ] as const;
 
 const BRAND_ROWS = [
   [
-    { name: '海蓝之谜', picture: require('../../../assets/images/self_sup_tmp3.png') },
-    { name: '雅诗兰黛', picture: require('../../../assets/images/self_sup_tmp4.png') },
-    { name: '兰蔻', picture: require('../../../assets/images/self_sup_tmp5.png') },
-    { name: 'ysl', picture: require('../../../assets/images/self_sup_tmp6.png') },
-    { name: '香奈儿', picture: require('../../../assets/images/self_sup_tmp7.png') },
+    { name: '海蓝之谜', picture: IMAGES.self_sup_tmp3 },
+    { name: '雅诗兰黛', picture: IMAGES.self_sup_tmp4 },
+    { name: '兰蔻', picture: IMAGES.self_sup_tmp5 },
+    { name: 'ysl', picture: IMAGES.self_sup_tmp6 },
+    { name: '香奈儿', picture: IMAGES.self_sup_tmp7 },
   ],
   [
-    { name: '资生堂', picture: require('../../../assets/images/self_sup_tmp8.png') },
-    { name: '雪花秀', picture: require('../../../assets/images/self_sup_tmp9.png') },
-    { name: 'SKII', picture: require('../../../assets/images/self_sup_tmp10.png') },
-    { name: '欧莱雅', picture: require('../../../assets/images/self_sup_tmp11.png') },
-    { name: '珀莱雅', picture: require('../../../assets/images/self_sup_tmp12.png') },
+    { name: '资生堂', picture: IMAGES.self_sup_tmp8 },
+    { name: '雪花秀', picture: IMAGES.self_sup_tmp9 },
+    { name: 'SKII', picture: IMAGES.self_sup_tmp10 },
+    { name: '欧莱雅', picture: IMAGES.self_sup_tmp11 },
+    { name: '珀莱雅', picture: IMAGES.self_sup_tmp12 },
   ],
 ] as const;
 
@@ -122,7 +120,7 @@ const BrandPanel = memo(function BrandPanel(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   return (
     <View style={[styles.panel, { marginTop: w(16), borderTopLeftRadius: w(12), borderTopRightRadius: w(12), paddingHorizontal: w(10), paddingTop: w(10), paddingBottom: w(6) }]} testID="self-support-brands">
-      <Image source={require('../../../assets/images/selfe_sup_tmp0.png')} style={[styles.heading, { height: w(44) }]} resizeMode="contain" />
+      <Image source={IMAGES.selfe_sup_tmp0} style={[styles.heading, { height: w(44) }]} resizeMode="contain" />
       <View style={[styles.row, { marginTop: w(8) }]}>
         {FEATURES.map((f, i) => (
           <Pressable
@@ -164,7 +162,7 @@ export function SelfSupportPage({ state }: { state: SelfSupportPageState }): Rea
   const hasRows = useSelector(state, (s) => s.list.length > 0);
   const { onRefresh, onLoad } = usePagedHandlers(state);
   const { w, sp, screenWidth } = useScreenUtil();
-  const insets = useSafeAreaInsets();
+  const statusBarRoom = useStatusBarRoom();
   const width = Math.max(0, screenWidth - 2 * w(SIDE));
 
   // after the first frame
@@ -194,7 +192,7 @@ export function SelfSupportPage({ state }: { state: SelfSupportPageState }): Rea
   return (
     <View style={styles.page} testID="self-support-page">
       <Background />
-      <View style={[styles.fill, { paddingTop: insets.top }]}>
+      <View style={[styles.fill, { paddingTop: statusBarRoom }]}>
         <TopBar />
         <RefreshList
           controller={state.easyRefreshController}

@@ -19,8 +19,8 @@ import { commonNav } from '../../widgets/common_nav';
 import { NodeProgressBar } from '../../widgets/node_progress_bar';
 import { usePopRoute } from '../../widgets/route_pages';
 import { InputName } from './input_name';
-import { SHOP_APPLY_IMAGES } from './shop_apply_images';
 import { StoreStepPage } from './store_step_page';
+import { IMAGES } from '../../widgets/app_images';
 
 export const WIZARD_RESULT = 'success';
 const NODE_TITLES = ['购买指定商品', '店铺设置', '实名认证', '升级完成'];
@@ -36,7 +36,7 @@ function CompletionView(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   return (
     <View style={[styles.center, { paddingTop: w(60) }]} testID="apply-complete">
-      <Image source={SHOP_APPLY_IMAGES.complete} style={{ width: w(100), height: w(100) }} />
+      <Image source={IMAGES.complete_icon} style={{ width: w(100), height: w(100) }} />
       <Text style={{ fontSize: sp(18), fontWeight: '700', color: Colours.title, marginTop: w(20) }}>升级成功</Text>
       <Text style={{ fontSize: sp(16), fontWeight: '700', color: Colours.title, marginTop: w(10) }}>审核中...</Text>
     </View>

@@ -21,7 +21,7 @@ import { Alignment } from '../../widgets/layout';
 import { DashedLinePainter, HalfCirclePainter } from '../../widgets/painters';
 import { showToast } from '../../feedback/toast_bus';
 import { couponAmountText, couponCountText, couponDeadlineText, couponThresholdLabel } from './coupon_center_texts';
-import { POSTER_IMAGES } from './poster_images';
+import { IMAGES } from '../../widgets/app_images';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const NOTCH = 14;
@@ -38,7 +38,7 @@ function CouponCard({ coupon, state }: { coupon: StoreCouponRespData; state: Cou
     <Pressable onPress={share} accessibilityRole="button" style={[styles.card, { marginHorizontal: w(12), marginTop: w(10), borderRadius: w(8) }]} testID="coupon-center-card">
       <View style={[styles.row, { height: w(100) }]}>
         <View style={[styles.row, { flex: 1, paddingLeft: w(12) }]}>
-          <Image source={POSTER_IMAGES.logoIcon} style={{ width: w(50), height: w(50), borderRadius: w(10) }} />
+          <Image source={IMAGES.logo_icon} style={{ width: w(50), height: w(50), borderRadius: w(10) }} />
           <View style={{ flex: 1, marginLeft: w(10) }}>
             <Text style={{ fontSize: sp(15), fontWeight: '700', color: Colours.title }} numberOfLines={1}>
               {str(readField<unknown>(() => coupon.name, ''))}
@@ -48,7 +48,7 @@ function CouponCard({ coupon, state }: { coupon: StoreCouponRespData; state: Cou
             </Text>
             <Pressable onPress={() => state.toggle(coupon)} accessibilityRole="button" style={[styles.row, { marginTop: w(8) }]} hitSlop={w(6)} testID="coupon-deadline">
               <Text style={{ fontSize: sp(11), color: Colours.grey }}>{couponDeadlineText(readField<unknown>(() => coupon.endTime, ''))}</Text>
-              <Image source={open ? POSTER_IMAGES.couponOpen : POSTER_IMAGES.couponClose} style={{ width: w(12), height: w(12), marginLeft: w(3) }} />
+              <Image source={open ? IMAGES.coupon_open : IMAGES.coupon_close} style={{ width: w(12), height: w(12), marginLeft: w(3) }} />
             </Pressable>
           </View>
         </View>
@@ -102,7 +102,7 @@ export function CouponCenterPage({ state }: CouponCenterPageProps): React.JSX.El
   }, [state]);
   return (
     <View style={styles.page} testID="coupon-center-page">
-      <Image source={POSTER_IMAGES.couponHead} style={[styles.head, { height: w(258) }]} resizeMode="cover" />
+      <Image source={IMAGES.coupon_head} style={[styles.head, { height: w(258) }]} resizeMode="cover" />
       {transCommonNav('领券中心')}
       <FlatList
         data={state.couponList}

@@ -21,11 +21,12 @@ import { gradientRounded } from '../../widgets/boxes';
 import { Alignment } from '../../widgets/layout';
 import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
-import { BOARD_IMAGES } from './board_images';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { countText } from './board_texts';
 import { FanRow } from './fan_row';
 import { PeriodTabs } from './period_tabs';
 import { SearchFansPage } from './search_fans_page';
+import { IMAGES } from '../../widgets/app_images';
 
 const PERIOD_COUNTS: readonly { label: string; key: 'directStoreCount' | 'indirectStoreCount' | 'directFansCount' | 'indirectFansCount' }[] = [
   { label: '直属分店', key: 'directStoreCount' },
@@ -92,6 +93,7 @@ function PeriodPage({ period }: { period: string }) {
 
 export function FansBoardPage(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
+  const room = useStatusBarRoom();
   const holders = useAppHolders();
   const board = useScreenState(() => new FansBoardState());
   const popPage = usePopRoute();
@@ -113,9 +115,9 @@ export function FansBoardPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="fans-board-page">
-      <View style={[styles.row, { paddingTop: 44, height: 44 + w(48), paddingRight: w(12), backgroundColor: Colours.white }]}>
+      <View style={[styles.row, { paddingTop: room, height: room + w(48), paddingRight: w(12), backgroundColor: Colours.white }]}>
         <Pressable onPress={() => popPage()} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" style={{ paddingHorizontal: w(13), height: '100%', justifyContent: 'center' }}>
-          <Image source={BOARD_IMAGES.backArrow} style={{ height: w(44), width: w(22) }} resizeMode="contain" />
+          <Image source={IMAGES.back_arraw_icon} style={{ height: w(44), width: w(22) }} resizeMode="contain" />
         </Pressable>
         <Pressable
           onPress={() => void SearchFansPage.route()}
@@ -123,7 +125,7 @@ export function FansBoardPage(): React.JSX.Element {
           style={[styles.pill, styles.row, { flex: 1, height: w(32), borderRadius: w(16), paddingHorizontal: w(12) }]}
           testID="fans-search-pill"
         >
-          <Image source={BOARD_IMAGES.search} style={{ width: w(15), height: w(15) }} />
+          <Image source={IMAGES.home_search} style={{ width: w(15), height: w(15) }} />
           <Text style={{ fontSize: sp(13), color: Colours.grey, marginLeft: w(6) }}>输入粉丝手机号</Text>
         </Pressable>
         <Pressable onPress={openChat} accessibilityRole="button" style={[styles.outline, { marginLeft: w(10), height: w(32), borderRadius: w(16), paddingHorizontal: w(12), justifyContent: 'center' }]}>

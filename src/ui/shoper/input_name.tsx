@@ -13,7 +13,7 @@ import { ShopColours } from '../../theme/shop_colors';
 import { horizontalLine } from '../../widgets/lines';
 import { showPickerSheet } from '../../widgets/picker_sheet';
 import { ChoiceRow, DIGITS_FORMATTERS, FormCard, FormField, FormIntro } from './store_form';
-import { SHOP_APPLY_IMAGES } from './shop_apply_images';
+import { IMAGES } from '../../widgets/app_images';
 
 function Heading({ text }: { text: string }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
@@ -64,7 +64,7 @@ export function InputName({ state }: { state: InputNameState }): React.JSX.Eleme
           style={styles.row}
           testID="agreement-row"
         >
-          <Image source={state.agreement ? SHOP_APPLY_IMAGES.selected : SHOP_APPLY_IMAGES.notSelected} style={{ width: w(16), height: w(16), marginRight: w(6) }} testID={state.agreement ? 'agreement-ticked' : 'agreement-open'} />
+          <Image source={state.agreement ? IMAGES.select_icon : IMAGES.no_select_icon} style={{ width: w(16), height: w(16), marginRight: w(6) }} testID={state.agreement ? 'agreement-ticked' : 'agreement-open'} />
           <Text style={{ fontSize: sp(12), color: ShopColours.subtitle }}>
             我已同意授权
             {/* a tap on the accented word neither opens anything nor flips the tick */}

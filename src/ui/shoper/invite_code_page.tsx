@@ -15,8 +15,8 @@ import { BoardColours } from '../../theme/board_colors';
 import { Colours } from '../../theme/colors';
 import { transCommonNav } from '../../widgets/common_nav';
 import { savePoster } from '../../widgets/poster_saver';
-import { POSTER_IMAGES } from './poster_images';
 import { PosterCode } from './poster_code';
+import { IMAGES } from '../../widgets/app_images';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -52,18 +52,18 @@ export function InviteCodePage(): React.JSX.Element {
   };
 
   return (
-    <ImageBackground source={POSTER_IMAGES.inviteCodeBg} resizeMode="cover" style={styles.page} imageStyle={styles.cover} testID="invite-code-page">
+    <ImageBackground source={IMAGES.invite_code_bg} resizeMode="cover" style={styles.page} imageStyle={styles.cover} testID="invite-code-page">
       {transCommonNav('专属二维码')}
       <View style={[styles.centre, { marginTop: w(10) }]}>
         <View ref={poster} collapsable={false} style={{ width: w(260), height: w(458) }} testID="invite-poster">
-          <ImageBackground source={POSTER_IMAGES.codeRead} resizeMode="cover" style={[styles.poster, { paddingBottom: w(18) }]} imageStyle={[styles.cover, { borderRadius: w(12) }]}>
+          <ImageBackground source={IMAGES.code_read} resizeMode="cover" style={[styles.poster, { paddingBottom: w(18) }]} imageStyle={[styles.cover, { borderRadius: w(12) }]}>
             <PosterCode avatar={user.avatar} code={user.code} codeBox={{ width: 90, height: 16 }} />
           </ImageBackground>
         </View>
       </View>
       <View style={[styles.bar, { marginTop: w(24), paddingHorizontal: w(24) }]}>
-        <BarButton label="保存海报" icon={POSTER_IMAGES.saveIcon} color={BoardColours.saveOrange} onPress={save} />
-        <BarButton label="邀请粉丝下单福利活动" icon={POSTER_IMAGES.giftIcon} color={BoardColours.inviteRed} onPress={save} />
+        <BarButton label="保存海报" icon={IMAGES.save_icon} color={BoardColours.saveOrange} onPress={save} />
+        <BarButton label="邀请粉丝下单福利活动" icon={IMAGES.gift_icon} color={BoardColours.inviteRed} onPress={save} />
       </View>
     </ImageBackground>
   );

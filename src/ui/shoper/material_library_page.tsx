@@ -23,8 +23,8 @@ import { savePoster } from '../../widgets/poster_saver';
 import { showToast } from '../../feedback/toast_bus';
 import { PosterBackground } from './poster_background';
 import { PosterCode } from './poster_code';
-import { POSTER_IMAGES } from './poster_images';
 import { devLog } from '../../help/dev_log';
+import { IMAGES } from '../../widgets/app_images';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const pictureOf = (banner: BannerRespData | undefined): string => (banner ? str(readField<unknown>(() => banner.sourceUrl, '')) : '');
@@ -90,7 +90,7 @@ export function MaterialLibraryPage({ state }: { state: MaterialLibraryState }):
     <View style={styles.page} testID="material-library-page">
       {commonNav('素材库')}
       <View style={styles.fill}>
-        <Image source={POSTER_IMAGES.materialLibraryBg} style={[styles.ground, { width, height: w(300) }]} resizeMode="cover" />
+        <Image source={IMAGES.material_library_bg} style={[styles.ground, { width, height: w(300) }]} resizeMode="cover" />
         {/* the saved copy, at the carousel's full size, hidden behind a cover */}
         <View style={[styles.hidden, area]} pointerEvents="none">
           <View ref={poster} collapsable={false} style={area} testID="material-saved-poster">
@@ -119,7 +119,7 @@ export function MaterialLibraryPage({ state }: { state: MaterialLibraryState }):
           accessibilityRole="button"
           style={[styles.save, { left: w(30), right: w(30), bottom: w(40), height: w(46), borderRadius: w(23) }]}
         >
-          <Image source={POSTER_IMAGES.saveIcon} style={{ width: w(18), height: w(18), marginRight: w(6), tintColor: BoardColours.saveOrange }} />
+          <Image source={IMAGES.save_icon} style={{ width: w(18), height: w(18), marginRight: w(6), tintColor: BoardColours.saveOrange }} />
           <Text style={{ fontSize: sp(16), color: BoardColours.saveOrange, fontWeight: '600' }}>保存海报</Text>
         </Pressable>
       </View>

@@ -11,7 +11,7 @@ import { Colours } from '../../theme/colors';
 import { ShopColours } from '../../theme/shop_colors';
 import { LinearProgress } from '../../widgets/linear_progress';
 import { roundedNetImg } from '../../widgets/net_image';
-import { SHOP_APPLY_IMAGES } from './shop_apply_images';
+import { IMAGES } from '../../widgets/app_images';
 
 export interface RightsHeadProps {
   avatar: string;
@@ -28,9 +28,9 @@ export function RightsHead({ avatar, nickname, below, headline, onService, testI
   const { w, sp } = useScreenUtil();
   return (
     <>
-      <Image source={SHOP_APPLY_IMAGES.head} style={{ width: '100%', height: w(180) }} resizeMode="cover" />
+      <Image source={IMAGES.store_apply_head} style={{ width: '100%', height: w(180) }} resizeMode="cover" />
       <ImageBackground
-        source={SHOP_APPLY_IMAGES.headBack}
+        source={IMAGES.store_apply_head_back}
         resizeMode="stretch"
         style={[styles.card, { marginTop: -w(90), marginHorizontal: w(12), borderRadius: w(10), padding: w(15) }]}
         imageStyle={{ borderRadius: w(10) }}
@@ -57,7 +57,7 @@ export function RightsHead({ avatar, nickname, below, headline, onService, testI
             <Text style={{ fontSize: sp(17), fontWeight: '700', color: Colours.title }}>{headline}</Text>
             <Text style={{ fontSize: sp(12), color: ShopColours.subtitle, marginTop: w(4) }}>享受专属权益</Text>
           </View>
-          <Image source={SHOP_APPLY_IMAGES.gift} style={{ width: w(78), height: w(55) }} resizeMode="contain" />
+          <Image source={IMAGES.store_tmp7} style={{ width: w(78), height: w(55) }} resizeMode="contain" />
         </View>
       </ImageBackground>
     </>

@@ -14,11 +14,13 @@ import { useScreenState, useUserState } from '../../state/providers';
 import { BoardColours } from '../../theme/board_colors';
 import { Colours } from '../../theme/colors';
 import { usePopRoute } from '../../widgets/route_pages';
-import { BOARD_IMAGES } from './board_images';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
 import { FanRow } from './fan_row';
+import { IMAGES } from '../../widgets/app_images';
 
 export function SearchFansPage(): React.JSX.Element {
   const { w, sp } = useScreenUtil();
+  const room = useStatusBarRoom();
   const state = useScreenState(() => new SearchFansState());
   const user = useUserState();
   const myId = readField<unknown>(() => user.userInfoData?.id, null);
@@ -31,9 +33,9 @@ export function SearchFansPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="search-fans-page">
-      <View style={[styles.row, { paddingTop: 44, height: 44 + w(48), paddingRight: w(12), backgroundColor: Colours.white }]}>
+      <View style={[styles.row, { paddingTop: room, height: room + w(48), paddingRight: w(12), backgroundColor: Colours.white }]}>
         <Pressable onPress={() => popPage()} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" style={{ paddingHorizontal: w(13), height: '100%', justifyContent: 'center' }}>
-          <Image source={BOARD_IMAGES.backArrow} style={{ height: w(44), width: w(22) }} resizeMode="contain" />
+          <Image source={IMAGES.back_arraw_icon} style={{ height: w(44), width: w(22) }} resizeMode="contain" />
         </Pressable>
         <TextInput
           value={text}

@@ -18,7 +18,7 @@ import { roundedNetImg } from '../../widgets/net_image';
 import { DashedLinePainter, HalfCirclePainter } from '../../widgets/painters';
 import { savePoster } from '../../widgets/poster_saver';
 import { showToast } from '../../feedback/toast_bus';
-import { POSTER_IMAGES } from './poster_images';
+import { IMAGES } from '../../widgets/app_images';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 /** The poster's picture, in design units. */
@@ -61,7 +61,7 @@ export function ShareCouponPage({ couponId }: ShareCouponPageProps): React.JSX.E
       {commonNav('分享优惠券')}
       <View style={{ margin: w(13) }}>
         <View ref={poster} collapsable={false} style={[styles.ground, { width, height }]} testID="share-poster">
-          <Image source={POSTER_IMAGES.shareCouponBg} style={{ width, height, borderRadius: w(12) }} resizeMode="cover" />
+          <Image source={IMAGES.share_coupon_bg} style={{ width, height, borderRadius: w(12) }} resizeMode="cover" />
           <View style={[styles.ticket, { top: w(285), left: w(12), right: w(12), height: w(96), borderRadius: w(10) }]}>
             <View style={[styles.notch, { left: -w(NOTCH / 2), top: w(48 - NOTCH / 2) }]}>
               <HalfCirclePainter width={w(NOTCH)} height={w(NOTCH)} startAngle={-Math.PI / 2} color={BoardColours.couponGround} />
@@ -87,7 +87,7 @@ export function ShareCouponPage({ couponId }: ShareCouponPageProps): React.JSX.E
           accessibilityRole="button"
           style={[styles.save, { position: 'absolute', top: w(404), left: w(20), right: w(20), height: w(46), borderRadius: w(23) }]}
         >
-          <Image source={POSTER_IMAGES.saveIcon} style={{ width: w(18), height: w(18), marginRight: w(6) }} />
+          <Image source={IMAGES.save_icon} style={{ width: w(18), height: w(18), marginRight: w(6) }} />
           <Text style={{ fontSize: sp(16), color: Colours.white, fontWeight: '600' }}>保存海报</Text>
         </Pressable>
       </View>

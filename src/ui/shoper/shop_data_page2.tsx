@@ -28,8 +28,8 @@ import { showToast } from '../../feedback/toast_bus';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { CashApplicationPage } from '../asset/cash_application_page';
 import { copyInvitationCode } from '../mine/copy_code';
-import { MINE_IMAGES } from '../mine/mine_images';
 import { userText } from '../mine/mine_user';
+import { IMAGES } from '../../widgets/app_images';
 
 type IncomeKey = 'todayIncome' | 'yesterdayIncome' | 'totalIncome';
 
@@ -46,7 +46,7 @@ export function incomeFigure(record: IncomeSimpleStatisticsRespData | IncomeTota
 function shopBadges(role: string): { label: string; icon: ImageSourcePropType; promotes: boolean } {
   return {
     label: role === 'SVIP' ? '联盟小店' : '达人小店',
-    icon: role === 'VIP' ? MINE_IMAGES.vipIcon : MINE_IMAGES.svipIcon,
+    icon: role === 'VIP' ? IMAGES.vip_icon : IMAGES.svip_icon,
     promotes: role !== 'SVIP',
   };
 }
@@ -55,21 +55,21 @@ const openSvip = () => void push(ROUTES.SvipApplayPage);
 const comingSoon = () => showToast('敬请期待');
 
 const SHORTCUTS: readonly { label: string; icon: ImageSourcePropType; open: () => void }[] = [
-  { label: '粉丝团', icon: MINE_IMAGES.fansIcon, open: () => void push(ROUTES.FansBoardPage) },
-  { label: '我的提现', icon: MINE_IMAGES.cashIcon, open: () => void CashApplicationPage.route() },
-  { label: '领券中心', icon: MINE_IMAGES.couponCenterIcon, open: () => void push(ROUTES.CouponCenterPage) },
-  { label: '专属二维码', icon: MINE_IMAGES.qrIcon, open: () => void push(ROUTES.InviteCodePage) },
+  { label: '粉丝团', icon: IMAGES.store2_fans_icon, open: () => void push(ROUTES.FansBoardPage) },
+  { label: '我的提现', icon: IMAGES.store2_cash_icon, open: () => void CashApplicationPage.route() },
+  { label: '领券中心', icon: IMAGES.store2_coupon_icon, open: () => void push(ROUTES.CouponCenterPage) },
+  { label: '专属二维码', icon: IMAGES.store2_qr_icon, open: () => void push(ROUTES.InviteCodePage) },
 ];
 
 const TOOLS: readonly { label: string; icon: ImageSourcePropType; open: () => void }[] = [
-  { label: '合同管理', icon: MINE_IMAGES.contractIcon, open: comingSoon },
-  { label: '实名认证 ', icon: MINE_IMAGES.realNameIcon, open: comingSoon },
-  { label: '店铺设置', icon: MINE_IMAGES.storeSettingIcon, open: () => void push(ROUTES.ShopperStoreSettingPage) },
+  { label: '合同管理', icon: IMAGES.store2_contract_icon, open: comingSoon },
+  { label: '实名认证 ', icon: IMAGES.store2_realname_icon, open: comingSoon },
+  { label: '店铺设置', icon: IMAGES.store2_setting_icon, open: () => void push(ROUTES.ShopperStoreSettingPage) },
 ];
 
 const SCHOOL: readonly { label: string; icon: ImageSourcePropType; open: () => void }[] = [
-  { label: '开店教程', icon: MINE_IMAGES.teachIcon, open: () => void WebViewPage.route(`${config.webHost}/store_tutorial.html`, '开店教程') },
-  { label: '素材库 ', icon: MINE_IMAGES.materialIcon, open: () => void push(ROUTES.MaterialLibraryPage) },
+  { label: '开店教程', icon: IMAGES.store2_teach_icon, open: () => void WebViewPage.route(`${config.webHost}/store_tutorial.html`, '开店教程') },
+  { label: '素材库 ', icon: IMAGES.store2_material_icon, open: () => void push(ROUTES.MaterialLibraryPage) },
 ];
 
 function reload(shop: ShopInfoState): void {
@@ -208,7 +208,7 @@ export function ShopDataPage2(): React.JSX.Element {
       {badges.promotes ? (
         <Pressable onPress={openSvip} accessibilityRole="button" accessibilityLabel="联盟商家申请" style={{ marginHorizontal: w(12), marginTop: w(12) }} testID="svip-banner">
           <View style={{ width: '100%', aspectRatio: 345 / 90, borderRadius: w(10), overflow: 'hidden' }}>
-            <ExpoImage source={MINE_IMAGES.svipBanner as number} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <ExpoImage source={IMAGES.store2_tmp5 as number} style={StyleSheet.absoluteFill} contentFit="cover" />
           </View>
         </Pressable>
       ) : null}

@@ -18,7 +18,7 @@ import { TextStyles } from '../../theme/text_styles';
 import { horizontalLine } from '../../widgets/lines';
 import { showModalBottomSheet } from '../../widgets/modal_routes';
 import { applyFormatters, InputFormatters, type InputFormatter } from '../../widgets/text_controller';
-import { SHOP_APPLY_IMAGES } from './shop_apply_images';
+import { IMAGES } from '../../widgets/app_images';
 
 /** Digits only, at most six: the fund password fields. */
 export const FUND_PASSWORD_FORMATTERS: InputFormatter[] = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(6)];
@@ -93,7 +93,7 @@ export function ChoiceRow({ label, value, placeholder, onPress, testID }: Choice
 
 export function Arrow(): React.JSX.Element {
   const { w } = useScreenUtil();
-  return <Image source={SHOP_APPLY_IMAGES.moreIcon} style={{ width: w(8), height: w(14), marginLeft: w(8) }} resizeMode="contain" />;
+  return <Image source={IMAGES.more_icon} style={{ width: w(8), height: w(14), marginLeft: w(8) }} resizeMode="contain" />;
 }
 
 export interface PictureRowProps {
@@ -123,7 +123,7 @@ export function StoreAvatar({ source }: { source: ImageSourcePropType | null }):
   const size = w(44);
   return (
     <Image
-      source={source ?? SHOP_APPLY_IMAGES.defaultFace}
+      source={source ?? IMAGES.mine_default_face}
       style={{ width: size, height: size, borderRadius: size / 2 }}
       resizeMode="cover"
       testID="store-avatar"

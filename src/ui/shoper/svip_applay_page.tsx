@@ -20,18 +20,17 @@ import { copyInvitationCode } from '../mine/copy_code';
 import { userText } from '../mine/mine_user';
 import { BenefitGrid, type Benefit } from './benefit_grid';
 import { RightsButton, RightsHead, RightsProgress } from './rights_parts';
-import { SHOP_APPLY_IMAGES } from './shop_apply_images';
-import { SVIP_IMAGES } from './svip_images';
+import { IMAGES } from '../../widgets/app_images';
 
 const BENEFITS: readonly Benefit[] = [
-  { icon: SVIP_IMAGES.dividend, title: '销售额粉红', subtitle: '享粉丝团GMV2%分红' },
-  { icon: SHOP_APPLY_IMAGES.tmp1, title: '流量扶持', subtitle: '享平台流量扶持' },
-  { icon: SHOP_APPLY_IMAGES.tmp3, title: '圈粉提成', subtitle: '享直|荐圈粉下单提成' },
-  { icon: SHOP_APPLY_IMAGES.tmp5, title: '种草提成', subtitle: '享直|荐圈粉成单提成' },
-  { icon: SHOP_APPLY_IMAGES.tmp2, title: '批发差价', subtitle: '一键批发，享零售差价收入' },
-  { icon: SHOP_APPLY_IMAGES.tmp4, title: '创新支付', subtitle: 'C2C支付，0账期' },
-  { icon: SHOP_APPLY_IMAGES.tmp8, title: '运营支撑', subtitle: '携手京东配送无忧' },
-  { icon: SHOP_APPLY_IMAGES.tmp6, title: '灵活税筹', subtitle: '联合知名税筹，保障用户收入合规' },
+  { icon: IMAGES.svip_icon_tmp, title: '销售额粉红', subtitle: '享粉丝团GMV2%分红' },
+  { icon: IMAGES.store_tmp1, title: '流量扶持', subtitle: '享平台流量扶持' },
+  { icon: IMAGES.store_tmp3, title: '圈粉提成', subtitle: '享直|荐圈粉下单提成' },
+  { icon: IMAGES.store_tmp5, title: '种草提成', subtitle: '享直|荐圈粉成单提成' },
+  { icon: IMAGES.store_tmp2, title: '批发差价', subtitle: '一键批发，享零售差价收入' },
+  { icon: IMAGES.store_tmp4, title: '创新支付', subtitle: 'C2C支付，0账期' },
+  { icon: IMAGES.store_tmp8, title: '运营支撑', subtitle: '携手京东配送无忧' },
+  { icon: IMAGES.store_tmp6, title: '灵活税筹', subtitle: '联合知名税筹，保障用户收入合规' },
 ];
 
 export function SvipApplayPage(): React.JSX.Element {

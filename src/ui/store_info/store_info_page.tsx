@@ -20,9 +20,9 @@ import { openGoodsDetail } from '../../widgets/goods_links';
 import { roundedNetImg } from '../../widgets/net_image';
 import { HolderList } from '../../widgets/holder_list';
 import { usePopRoute } from '../../widgets/route_pages';
-import { MARKET_IMAGES } from '../activity/activity_images';
+import { useStatusBarRoom } from '../../widgets/status_bar_room';
+import { IMAGES } from '../../widgets/app_images';
 
-const STATUS = 44;
 const COLLAPSED = 56;
 const EXPANDED = 191;
 
@@ -44,6 +44,7 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
   const storeName = str(readField<unknown>(() => argument.storeName, ''));
   const state = useScreenState(() => new StoreInfoState(typeof storeId === 'number' || typeof storeId === 'bigint' ? storeId : null));
   const popPage = usePopRoute();
+  const room = useStatusBarRoom();
   const [scrollY] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -52,7 +53,7 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
   }, [state]);
 
   const range = w(EXPANDED) - w(COLLAPSED);
-  const height = scrollY.interpolate({ inputRange: [0, range], outputRange: [STATUS + w(EXPANDED), STATUS + w(COLLAPSED)], extrapolate: 'clamp' });
+  const height = scrollY.interpolate({ inputRange: [0, range], outputRange: [room + w(EXPANDED), room + w(COLLAPSED)], extrapolate: 'clamp' });
   const fade = scrollY.interpolate({ inputRange: [0, range * 0.8], outputRange: [1, 0], extrapolate: 'clamp' });
   const shop = state.storeDetail;
 
@@ -66,7 +67,7 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
             {goodsItem(item)}
           </Pressable>
         )}
-        ListHeaderComponent={<View style={{ height: STATUS + w(EXPANDED) + w(12) }} />}
+        ListHeaderComponent={<View style={{ height: room + w(EXPANDED) + w(12) }} />}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
         style={styles.fill}
@@ -74,7 +75,7 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
       <Animated.View style={[styles.header, { height }]} testID="store-header">
         {shop ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID="store-header-record">
-            <Image source={MARKET_IMAGES.shopTopBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={IMAGES.shop_top_bg} style={StyleSheet.absoluteFill} resizeMode="cover" />
             <View style={[styles.row, styles.info, { left: w(16), right: w(16), bottom: w(18) }]}>
               {roundedNetImg(str(readField<unknown>(() => shop.avatar, '')), w(6), w(58), w(58), { thumbnail: true })}
               <View style={{ marginLeft: w(10), flex: 1 }}>
@@ -93,9 +94,9 @@ export function StoreInfoPage({ argument }: StoreInfoPageProps): React.JSX.Eleme
             </View>
           </Animated.View>
         ) : null}
-        <View style={[styles.row, { marginTop: STATUS, height: w(COLLAPSED) }]}>
+        <View style={[styles.row, { marginTop: room, height: w(COLLAPSED) }]}>
           <Pressable onPress={() => popPage()} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" style={{ paddingHorizontal: w(13), height: '100%', justifyContent: 'center' }}>
-            <Image source={MARKET_IMAGES.shopBack} style={{ width: w(26), height: w(26) }} />
+            <Image source={IMAGES.shop_back} style={{ width: w(26), height: w(26) }} />
           </Pressable>
           <Text style={{ flex: 1, fontSize: sp(17), color: Colours.white, fontWeight: '600' }} numberOfLines={1}>
             {storeName}

@@ -17,21 +17,22 @@ import { useAppHolders, useShopInfoState, useUserState } from '../../state/provi
 import { Colours } from '../../theme/colors';
 import { ShopColours } from '../../theme/shop_colors';
 import { commonNav } from '../../widgets/common_nav';
+import { DESIGN_STATUS_BAR_ROOM, useStatusBarRoom } from '../../widgets/status_bar_room';
 import { WebViewSignPage } from '../../widgets/web_view_page';
 import { userText } from '../mine/mine_user';
 import { ApplyForShopperPage } from '../shoper/apply_for_shopper_page';
 import { BenefitGrid, type Benefit } from '../shoper/benefit_grid';
 import { RightsButton, RightsHead, RightsProgress } from '../shoper/rights_parts';
-import { SHOP_APPLY_IMAGES } from '../shoper/shop_apply_images';
+import { IMAGES } from '../../widgets/app_images';
 
 const BENEFITS: readonly Benefit[] = [
-  { icon: SHOP_APPLY_IMAGES.tmp1, title: '流量扶持', subtitle: '享平台流量扶持' },
-  { icon: SHOP_APPLY_IMAGES.tmp3, title: '圈粉提成', subtitle: '享直|荐圈粉下单提成' },
-  { icon: SHOP_APPLY_IMAGES.tmp5, title: '种草提成', subtitle: '享直|荐圈粉成单提成' },
-  { icon: SHOP_APPLY_IMAGES.tmp2, title: '批发差价', subtitle: '一键批发  享差价收入 ' },
-  { icon: SHOP_APPLY_IMAGES.tmp4, title: '创新支付', subtitle: 'C2C支付，0账期' },
-  { icon: SHOP_APPLY_IMAGES.tmp6, title: '灵活税筹', subtitle: '联合知名税筹  保障合规' },
-  { icon: SHOP_APPLY_IMAGES.tmp8, title: '运营支撑', subtitle: '携手京东配送无忧' },
+  { icon: IMAGES.store_tmp1, title: '流量扶持', subtitle: '享平台流量扶持' },
+  { icon: IMAGES.store_tmp3, title: '圈粉提成', subtitle: '享直|荐圈粉下单提成' },
+  { icon: IMAGES.store_tmp5, title: '种草提成', subtitle: '享直|荐圈粉成单提成' },
+  { icon: IMAGES.store_tmp2, title: '批发差价', subtitle: '一键批发  享差价收入 ' },
+  { icon: IMAGES.store_tmp4, title: '创新支付', subtitle: 'C2C支付，0账期' },
+  { icon: IMAGES.store_tmp6, title: '灵活税筹', subtitle: '联合知名税筹  保障合规' },
+  { icon: IMAGES.store_tmp8, title: '运营支撑', subtitle: '携手京东配送无忧' },
 ];
 
 export interface NomalWholesalePage2Props {
@@ -42,8 +43,9 @@ export interface NomalWholesalePage2Props {
 /** The tab's bar: as high as the title bar, the title centred, no back arrow. */
 function TabBar({ title }: { title: string }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
+  const room = useStatusBarRoom();
   return (
-    <View style={[styles.tabBar, { height: w(88) }]}>
+    <View style={[styles.tabBar, { paddingTop: room, height: room + w(88) - DESIGN_STATUS_BAR_ROOM }]}>
       <View style={[styles.center, { flex: 1 }]}>
         <Text style={{ fontSize: sp(16), color: Colours.title }}>{title}</Text>
       </View>
@@ -145,5 +147,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: Colours.white, overflow: 'hidden' },
-  tabBar: { width: '100%', paddingTop: 44, backgroundColor: Colours.white },
+  tabBar: { width: '100%', backgroundColor: Colours.white },
 });

@@ -22,13 +22,13 @@ import { goodsIdText } from '../../widgets/goods_grid';
 import { openGoodsDetail } from '../../widgets/goods_links';
 import { HolderList } from '../../widgets/holder_list';
 import { wholesaleGoodsItem } from '../../widgets/goods_tiles';
-import { SVIP_IMAGES } from '../shoper/svip_images';
+import { IMAGES } from '../../widgets/app_images';
 
 function Head() {
   const { w, sp } = useScreenUtil();
   return (
     <View style={{ marginHorizontal: w(12), marginTop: w(12) }} testID="wholesale-head">
-      <Image source={SVIP_IMAGES.wholesaleHead} style={{ width: '100%', height: w(140), borderRadius: w(10) }} resizeMode="cover" />
+      <Image source={IMAGES.wholesale_head} style={{ width: '100%', height: w(140), borderRadius: w(10) }} resizeMode="cover" />
       <View style={{ marginTop: w(10) }}>
         {selfGradientRounded(
           w(10),

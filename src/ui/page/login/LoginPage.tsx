@@ -19,9 +19,9 @@ import { Colours } from '../../../theme/colors';
 import { LoginButton } from '../../../widgets/buttons';
 import { FixedText } from '../../../widgets/fixed_text';
 import { showToast } from '../../../feedback/toast_bus';
-import { ACCOUNT_IMAGES } from './account_images';
 import { PhoneLogin } from './phone_login';
 import { RegistPage } from './regist_page';
+import { START_IMAGES } from '../../../widgets/start_images';
 
 // a picture sized by its box, not by its own pixels (the web build needs the explicit size)
 const FILL = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
@@ -109,7 +109,7 @@ export function LoginPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="login-page">
-      <Image source={ACCOUNT_IMAGES.loginBg} style={FILL} resizeMode="cover" />
+      <Image source={START_IMAGES.login_bg} style={FILL} resizeMode="cover" />
       {/* iOS offers no way to close an app, nor does a browser tab it did not open */}
       {Platform.OS === 'android' ? (
         <Pressable
@@ -119,12 +119,12 @@ export function LoginPage(): React.JSX.Element {
           hitSlop={w(10)}
           style={{ position: 'absolute', left: w(20), top: w(60) }}
         >
-          <Image source={ACCOUNT_IMAGES.iconClose} style={{ width: w(24), height: w(24) }} resizeMode="contain" />
+          <Image source={START_IMAGES.icon_close} style={{ width: w(24), height: w(24) }} resizeMode="contain" />
         </Pressable>
       ) : null}
       <View style={[styles.centre, { top: w(100) }]} pointerEvents="none">
-        <Image source={ACCOUNT_IMAGES.iconLabel} style={{ width: w(150), height: w(64) }} resizeMode="contain" accessibilityLabel="籽舟" />
-        <Image source={ACCOUNT_IMAGES.iconSlogan} style={{ width: w(230), height: w(26), marginTop: w(20) }} resizeMode="contain" />
+        <Image source={START_IMAGES.icon_label} style={{ width: w(150), height: w(64) }} resizeMode="contain" accessibilityLabel="籽舟" />
+        <Image source={START_IMAGES.icon_slogan} style={{ width: w(230), height: w(26), marginTop: w(20) }} resizeMode="contain" />
       </View>
       <View style={[styles.centre, { bottom: w(130) }]}>
         <LoginButton data="手机号登陆" onTap={() => void pushBuilder(() => <PhoneLogin />)} />
@@ -140,7 +140,7 @@ export function LoginPage(): React.JSX.Element {
               { width: w(320), height: w(44), borderRadius: w(22), opacity: pressed ? 0.8 : 1 },
             ]}
           >
-            <Image source={ACCOUNT_IMAGES.wxLoginIcon} style={{ width: w(27), height: w(22) }} resizeMode="contain" />
+            <Image source={START_IMAGES.wx_login_icon} style={{ width: w(27), height: w(22) }} resizeMode="contain" />
             <FixedText style={{ marginLeft: w(7), color: Colours.loginPink, fontSize: sp(16) }}>
               微信授权登陆
             </FixedText>

@@ -17,7 +17,7 @@ import { horizontalLine, verticalLine } from '../../../widgets/lines';
 import { InputFormatters, type InputFormatter, type TextEditingController } from '../../../widgets/text_controller';
 import { NoBorderTextField } from '../../../widgets/texts';
 import { openPrivacyPolicy, openUserAgreement } from '../../home/web_page';
-import { ACCOUNT_IMAGES } from './account_images';
+import { START_IMAGES } from '../../../widgets/start_images';
 
 /** The mobile fields let through digits and points only. */
 export const MOBILE_FILTER: InputFormatter[] = [InputFormatters.allow(/[0-9.]/)];
@@ -71,7 +71,7 @@ export function EyeToggle({ onToggle, hidden }: { onToggle: () => void; hidden: 
       hitSlop={w(10)}
       style={{ paddingLeft: w(10), height: '100%', justifyContent: 'center' }}
     >
-      <Image source={ACCOUNT_IMAGES.closeEyeIcon} style={{ width: w(20), height: w(20) }} resizeMode="contain" />
+      <Image source={START_IMAGES.close_eye_icon} style={{ width: w(20), height: w(20) }} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -160,7 +160,7 @@ export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle
         testID="agreement-tick"
         style={{ paddingTop: (sp(18) - w(14)) / 2, marginRight: w(6) }}
       >
-        <Image source={checked ? ACCOUNT_IMAGES.selectIcon : ACCOUNT_IMAGES.noSelectIcon} style={{ width: w(14), height: w(14) }} />
+        <Image source={checked ? START_IMAGES.select_icon : START_IMAGES.no_select_icon} style={{ width: w(14), height: w(14) }} />
       </Pressable>
       <FixedText style={[grey, { flex: 1 }]} onPress={onToggle} suppressHighlighting>
         点击完成注册即表示您已仔细阅读并同意

@@ -11,7 +11,7 @@ import { useScreenUtil } from '../../../help/screen_util';
 import { Colours } from '../../../theme/colors';
 import { FixedText } from '../../../widgets/fixed_text';
 import { useRouteHandle } from '../../../widgets/route_pages';
-import { ACCOUNT_IMAGES } from './account_images';
+import { START_IMAGES } from '../../../widgets/start_images';
 
 // a picture sized by its box, not by its own pixels (the web build needs the explicit size)
 const FILL = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
@@ -23,7 +23,7 @@ export function LoginHead({ title }: { title: string }): React.JSX.Element {
   return (
     // 186 u high along the screen's height, not its width
     <View style={{ width: screenWidth, height: h(186) }} testID="login-head">
-      <Image source={ACCOUNT_IMAGES.loginHeadBg} style={FILL} resizeMode="stretch" />
+      <Image source={START_IMAGES.login_head_bg} style={FILL} resizeMode="stretch" />
       <Pressable
         onPress={back}
         accessibilityRole="button"
@@ -31,7 +31,7 @@ export function LoginHead({ title }: { title: string }): React.JSX.Element {
         hitSlop={w(12)}
         style={{ position: 'absolute', left: w(34), top: w(60) }}
       >
-        <Image source={ACCOUNT_IMAGES.backIcon} style={{ width: w(24), height: w(24) }} resizeMode="contain" />
+        <Image source={START_IMAGES.back_icon} style={{ width: w(24), height: w(24) }} resizeMode="contain" />
       </Pressable>
       <FixedText
         accessibilityRole="header"
