@@ -46,7 +46,7 @@ const amountText = (value: string | null | undefined): string => (typeof value =
 /** Whether the preview carries a shopkeeper discount worth a row (not absent, not zero). */
 export function hasStoreDiscount(pre: OrderPreRespData | null): boolean {
   const text = pre?.storeDiscountPrice;
-  return typeof text === 'string' && text.trim() !== '' && !decimalOf(text).isZero();
+  return typeof text === 'string' && text.trim() !== '' && !decimalOf(text).eq(0);
 }
 
 function AddressBox({ goodsType, state }: { goodsType: string; state: EnsureOrderState }): React.JSX.Element {
