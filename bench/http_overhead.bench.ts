@@ -5,6 +5,9 @@
  * Target: at most 1.5x. The client runs on axios's own Node transport; a plain
  * axios instance without our hooks is timed too, to show what is ours.
  */
+// first: the client's module reaches the device stores, which load React Native
+import './device_store_stubs';
+
 import { createServer } from 'node:http';
 
 import { create as createAxios } from 'axios';
