@@ -33,4 +33,19 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 // ---- end of the cold-start block
 
+// ---- The web build's colour helper for the navigator's header pieces.
+// React Navigation's header imports a full colour package (~22 KB, in the
+// start scripts) for a few operations on colours our pages never draw: every
+// screen hides that header. On the web it gets our small stand-in, which
+// parses with React Native's own colour parser; phones keep the package.
+const LITE_COLOR = path.join(__dirname, 'src', 'platform', 'color_lite.ts');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color' && /[\\/]node_modules[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: LITE_COLOR };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+// ---- end of the colour block
+
 module.exports = config;

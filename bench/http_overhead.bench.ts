@@ -6,6 +6,9 @@
  * plain client on the same transport without our hooks is timed too, to show
  * what is ours.
  */
+// first: the client's module reaches the device stores, which load React Native
+import './device_store_stubs';
+
 import { createServer } from 'node:http';
 
 import type { AddressInfo } from 'node:net';

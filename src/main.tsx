@@ -8,11 +8,8 @@
  * locale, the title "籽舟", the one navigator with its global key, the toast
  * and overlay hosts, and the three app-wide state holders.
  */
-import 'dayjs/locale/zh-cn';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Platform, View } from 'react-native';
@@ -56,15 +53,9 @@ function screenSized(): Promise<void> {
   });
 }
 
-/** Process-wide settings that need no screen. */
-function applySettings(): void {
-  dayjs.locale('zh-cn');
-}
-
 /** The steps before the first screen: store and screen size together, then the after-consent step. */
 export async function prepare(): Promise<void> {
   const store = SharedPreferenceHelper.getInstance();
-  applySettings();
   // either may fail: start-up goes on, the store's readers then answer as on a fresh installation
   await Promise.allSettled([store.init(), screenSized()]);
   await afterPrivacy().catch(() => {});

@@ -39,10 +39,9 @@ describe('gen:json', () => {
         ],
       },
     ]);
+    // the table row: the type's letter, then the key as it is (base/json_fields.test.ts reads such a table)
     const reader = files.get('src/generated/json/odd.g.ts')!;
-    expect(reader).toContain("json['limit-pay']");
-    // a key inherited from Object.prototype is read only when the object has it
-    expect(reader).toContain("hasOwn(json, 'valueOf') ? json.valueOf : undefined");
+    expect(reader).toContain("'slimit-pay', 'ivalueOf',");
     expect(files.get('src/data/odd.ts')).toContain("get 'limit-pay'(): string");
   });
 });

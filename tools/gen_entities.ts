@@ -2,7 +2,8 @@
  * Entity generator. Reads the schema (every module in tools/entities/schema/) and
  * writes:
  *   src/data/<file>.ts, src/data/req/<file>.ts   the entity classes
- *   src/generated/json/<file>.g.ts               their readers and writers
+ *   src/generated/json/<file>.g.ts               their readers and writers: a field table per
+ *                                                class, read by base/json_fields.ts
  *   src/generated/json/base/json_convert_content.ts   JsonConvert with the registry
  *   src/data/index.ts                            the barrel
  * and removes generated files that the schema no longer produces.
@@ -24,7 +25,6 @@ const SCALARS: Record<string, string> = { String: 'string', int: 'number', int64
 const RESERVED_CLASS_NAMES = new Set([...Object.keys(SCALARS), 'DateTime', 'Map', 'Object', 'Array', 'Date']);
 /** keys that would clash with the class's own members */
 const RESERVED_KEYS = new Set(['constructor', 'toJson', 'toString', '__proto__', 'prototype']);
-const PROTOTYPE_KEYS = new Set(Object.getOwnPropertyNames(Object.prototype));
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 const JS_RESERVED = new Set(
   'break case catch class const continue debugger default delete do else enum export extends false finally for function if import in instanceof new null return super switch this throw true try typeof var void while with yield let static implements interface package private protected public await'.split(
@@ -347,75 +347,61 @@ function sensitiveClass(c: EntitySchema): string[] {
 
 // ---------------------------------------------------------------- readers and writers
 
-function jsonRead(key: string): string {
-  if (PROTOTYPE_KEYS.has(key)) return `(hasOwn(json, ${quote(key)}) ? json${prop(key)} : undefined)`;
-  return `json${prop(key)}`;
+/** one-letter codes of the scalar fields in a field table (see base/json_fields.ts) */
+const SCALAR_CODES: Record<string, string> = { String: 's', int: 'i', int64: 'l', double: 'd', bool: 'b', jsonList: 'j' };
+
+/** The row of one field in the entity's field table. */
+function fieldRow(f: FieldSchema): string {
+  const t = f.type;
+  if (typeof t === 'string') return quote(SCALAR_CODES[t] + f.key);
+  const nullable = f.default === 'null' ? '?' : '';
+  if ('entity' in t) return `[${quote(f.key)}, 'entity${nullable}', '${t.entity}', () => ${t.entity}]`;
+  if (SCALARS[t.list]) return `[${quote(f.key)}, 'list${nullable}', '${t.list}']`;
+  return `[${quote(f.key)}, 'list${nullable}', '${t.list}', () => ${t.list}]`;
 }
+
+/** The rows of a table, the short ones several to a line. */
+function tableLines(c: EntitySchema): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const row of c.fields.map(fieldRow)) {
+    if (line !== '' && line.length + row.length + 2 > 110) {
+      lines.push(line);
+      line = '';
+    }
+    line += (line === '' ? '  ' : ' ') + row + ',';
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+const tableName = (c: EntitySchema) => `$${c.name}Fields`;
 
 function readerLines(c: EntitySchema): string[] {
-  const out = [
+  const table = tableName(c);
+  return [
+    c.fields.length === 0 ? `const ${table} = fieldTable([]);` : `const ${table} = fieldTable([`,
+    ...(c.fields.length === 0 ? [] : [...tableLines(c), ']);']),
+    '',
     `export function $${c.name}FromJson(json: Record<string, unknown>): ${c.name} {`,
-    `  const o = new ${c.name}();`,
+    `  return readFields(new ${c.name}(), json, ${table});`,
+    '}',
+    '',
+    `export function $${c.name}ToJson(e: ${c.name}): Record<string, unknown> {`,
+    `  return writeFields(e, ${table});`,
+    '}',
   ];
-  c.fields.forEach((f, i) => {
-    const v = `v${i}`;
-    const src = jsonRead(f.key);
-    const t = f.type;
-    let expr: string;
-    if (t === 'jsonList') expr = `jsonConvert.copyList(${src}, ${quote(f.key)})`;
-    else if (typeof t === 'string') expr = `jsonConvert.convert(${src}, '${t}')`;
-    else if ('entity' in t) expr = `jsonConvert.convert<${t.entity}>(${src}, '${t.entity}')`;
-    else if (SCALARS[t.list]) expr = `jsonConvert.readList(${src}, '${t.list}', ${quote(f.key)})`;
-    else expr = `jsonConvert.readList<${t.list}>(${src}, '${t.list}', ${quote(f.key)})`;
-    out.push(`  const ${v} = ${expr};`, `  if (${v} !== null) o${prop(f.key)} = ${v};`);
-  });
-  out.push('  return o;', '}');
-  return out;
-}
-
-function writerLines(c: EntitySchema): string[] {
-  const out = [`export function $${c.name}ToJson(e: ${c.name}): Record<string, unknown> {`, '  return {'];
-  for (const f of c.fields) {
-    const get = `e${prop(f.key)}`;
-    const t = f.type;
-    let expr = get;
-    if (typeof t === 'object' && 'entity' in t) {
-      expr = f.default === 'null' ? `${get} === null ? null : ${get}.toJson()` : `${get}.toJson()`;
-    } else if (typeof t === 'object' && !SCALARS[t.list]) {
-      const map = `${get}.map((v) => v.toJson())`;
-      expr = f.default === 'null' ? `${get} === null ? null : ${map}` : map;
-    }
-    out.push(`    ${member(f.key)}: ${expr},`);
-  }
-  out.push('  };', '}');
-  return out;
-}
-
-/** Whether reading a field of this type looks an entity class up in the registry. */
-function readsEntity(t: FieldType): boolean {
-  const ref = refName(t);
-  return ref !== null && !SCALARS[ref];
 }
 
 function readerModule(m: ModuleInfo, byName: Map<string, EntitySchema>): string {
   const file = `src/generated/json/${m.file}.g.ts`;
   const own = new Map(m.classes.map((c) => [c.name, c]));
-  const nested = nestedTypes(m.classes, byName);
+  // nested entities are read by their own classes' readers, reached from the table
+  const nested = new Map([...nestedTypes(m.classes, byName)].filter(([name]) => !own.has(name)));
   const lines = [HEADER];
-  lines.push(...importLines(file, own, new Set(), false));
-  lines.push(...importLines(file, nested, new Set(own.keys()), true));
-  const core: string[] = [];
-  if (m.classes.some((c) => c.fields.some((f) => PROTOTYPE_KEYS.has(f.key)))) core.push('hasOwn');
-  if (m.classes.some((c) => c.fields.length > 0)) {
-    // readers of scalar fields only go without the registry (and so without every other entity class)
-    if (m.classes.some((c) => c.fields.some((f) => readsEntity(f.type)))) {
-      lines.push(`import { jsonConvert } from './base/json_convert_content';`);
-    } else {
-      core.push('scalarJsonConvert as jsonConvert');
-    }
-  }
-  if (core.length > 0) lines.push(`import { ${core.join(', ')} } from './base/json_convert_core';`);
-  for (const c of m.classes) lines.push('', ...readerLines(c), '', ...writerLines(c));
+  lines.push(...importLines(file, new Map([...own, ...nested]), new Set(), false));
+  lines.push(`import { fieldTable, readFields, writeFields } from './base/json_fields';`);
+  for (const c of m.classes) lines.push('', ...readerLines(c));
   return lines.join('\n') + '\n';
 }
 
@@ -438,7 +424,7 @@ function registryModule(entities: EntitySchema[]): string {
     '  }',
     '}',
     '',
-    '/** The one converter every reader uses. */',
+    '/** The converter with every entity class, by name (the readers themselves read nested entities by their classes). */',
     'export const jsonConvert = new JsonConvert();',
   );
   return lines.join('\n') + '\n';

@@ -3,9 +3,7 @@
  * the way a double prints (a whole amount reads 10.0), and the amounts the
  * page works out itself are decimal sums without trailing zeros.
  */
-import { Decimal } from 'decimal.js';
-
-import { readDecimal } from './money';
+import { Money, readDecimal, type Decimal } from './money';
 
 /** A number as a double prints: 10 → "10.0", 84.9 → "84.9"; "" for none or a non-finite value. */
 export function doubleText(value: number | null | undefined): string {
@@ -18,10 +16,10 @@ export function doubleText(value: number | null | undefined): string {
 
 /** Decimal text as a Decimal; absent, empty or unreadable text counts as 0. */
 export function decimalOf(text: string | null | undefined): Decimal {
-  return readDecimal(text) ?? new Decimal(0);
+  return readDecimal(text) ?? new Money(0);
 }
 
 /** A Decimal written without trailing zeros and without a point when whole ("84.9", "100"). */
 export function plainText(value: Decimal): string {
-  return value.isZero() ? '0' : value.toFixed();
+  return value.eq(0) ? '0' : value.toFixed();
 }

@@ -1,10 +1,8 @@
 /**
  * The withdrawal amount as typed: the input filter, the fee shown under it and
- * the amount a withdrawal may carry. Money is worked out in decimal.js.
+ * the amount a withdrawal may carry. Money is worked out in exact decimals.
  */
-import { Decimal } from 'decimal.js';
-
-import { readDecimal } from './money';
+import { Money, readDecimal, times } from './money';
 
 const LEADING_AMOUNT = /^\d*\.?\d{0,2}/;
 const RATE_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -33,8 +31,10 @@ export function parseRate(rate: string | null | undefined): number | null {
 export function withdrawFee(amountText: string, rate: number): string {
   const amount = readDecimal(amountText);
   if (amount === null) return '0';
-  const r = Number.isFinite(rate) ? new Decimal(String(rate)) : new Decimal(0);
-  return amount.mul(r).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
+  // a finite double's text (exponent forms such as "1e-7" included) is an exact decimal
+  const r = Number.isFinite(rate) ? new Money(String(rate)) : new Money(0);
+  // rounded first, then written: a fee that rounds to nothing reads "0.00", never "-0.00"
+  return times(amount, r).round(2, Money.roundHalfUp).toFixed(2);
 }
 
 /** The amount a withdrawal sends: the normalised decimal text, or null when the text is no amount above 0. */

@@ -3,22 +3,18 @@
  * server's preview of the order, the pay type the chooser reported last, and
  * the calls that create or pay an order.
  */
-import { Decimal } from 'decimal.js';
 
-import {
-  CreateOrderReqEntity,
-  CreateOrderReqGoodsList,
-  OrderPayReqEntity,
-  OrderPreReqEntity,
-  OrderPreRespDataAddress,
-  StoreOrderPreReqEntity,
-  type AddressRespData,
-  type CouponRespData,
-  type CreateOrderRespEntity,
-  type OrderPreRespData,
-  type OrderPreRespEntity,
-  type StoreOrderCreateRespEntity,
+import type {
+  AddressRespData,
+  CouponRespData,
+  CreateOrderRespEntity,
+  OrderPreRespData,
+  OrderPreRespEntity,
+  StoreOrderCreateRespEntity,
 } from '../data';
+import { OrderPreRespDataAddress } from '../data/order_pre';
+import { CreateOrderReqEntity, CreateOrderReqGoodsList, OrderPayReqEntity, OrderPreReqEntity, StoreOrderPreReqEntity } from '../data/req/order_req';
+import { maxDecimal, minus, Money, plus, type Decimal } from '../help/money';
 import { decimalOf, doubleText, plainText } from '../help/order_money';
 import { failureText, readField } from '../help/reply_code';
 import { lazyJsonClient } from '../net/lazy_clients';
@@ -219,13 +215,13 @@ export class EnsureOrderState extends AppState {
   changeCoupon(coupon: CouponRespData): void {
     const pre = this.orderPreRespData;
     if (pre === null || this.disposed) return;
-    const base = (this._flowWithoutCoupon ??= decimalOf(pre.flowPrice).plus(decimalOf(pre.discountPrice)));
+    const base = (this._flowWithoutCoupon ??= plus(decimalOf(pre.flowPrice), decimalOf(pre.discountPrice)));
     const amountText = doubleText(coupon.amount);
     const amount = decimalOf(amountText);
     pre.couponName = readField(() => coupon.couponName, '');
     pre.userCouponId = String(readField(() => coupon.id, 0));
     pre.discountPrice = amountText === '' ? '0' : amountText;
-    pre.flowPrice = plainText(Decimal.max(base.minus(amount), 0));
+    pre.flowPrice = plainText(maxDecimal(minus(base, amount), new Money(0)));
     this.notifyListeners();
   }
 
@@ -248,8 +244,8 @@ export class EnsureOrderState extends AppState {
   /** The goods price before any discount: flow + coupon discount + shopkeeper discount. */
   getOrderRealPrice(): string {
     const pre = this.orderPreRespData;
-    const withoutCoupon = this._flowWithoutCoupon ?? decimalOf(pre?.flowPrice).plus(decimalOf(pre?.discountPrice));
-    return plainText(withoutCoupon.plus(decimalOf(pre?.storeDiscountPrice)));
+    const withoutCoupon = this._flowWithoutCoupon ?? plus(decimalOf(pre?.flowPrice), decimalOf(pre?.discountPrice));
+    return plainText(plus(withoutCoupon, decimalOf(pre?.storeDiscountPrice)));
   }
 
   /** Whether the preview holds an address the order can go to (its mobile is set). */

@@ -2,21 +2,7 @@
  * The order countdown: a deadline text of an order read as a local date and
  * time, the whole seconds left until it, and the three parts the screens show.
  */
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
-/** The layouts a deadline may come in: date and time joined by a space or "T", or a date alone (midnight). */
-const DEADLINE_FORMATS = [
-  'YYYY-MM-DD HH:mm:ss',
-  'YYYY-MM-DDTHH:mm:ss',
-  'YYYY-MM-DD HH:mm:ss.SSS',
-  'YYYY-MM-DDTHH:mm:ss.SSS',
-  'YYYY-MM-DD HH:mm',
-  'YYYY-MM-DDTHH:mm',
-  'YYYY-MM-DD',
-];
+import { readLocalDateTime } from '../help/local_time';
 
 /**
  * The deadline in epoch milliseconds, or null when there is none: absent,
@@ -27,8 +13,8 @@ export function parseDeadline(text: string | null | undefined): number | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
   if (trimmed === '') return null;
-  const parsed = dayjs(trimmed, DEADLINE_FORMATS, true);
-  return parsed.isValid() ? parsed.valueOf() : null;
+  // date and time joined by a blank or "T", with or without seconds and milliseconds, or a date alone (midnight)
+  return readLocalDateTime(trimmed);
 }
 
 /** Whole seconds from `nowMs` to the deadline, the fraction dropped toward zero; null without a deadline. */

@@ -3,9 +3,7 @@
  * AGENT_AMOUNT and the progress of the shop record's purchase amount toward
  * it, both worked out once after the page's first frame; and the application.
  */
-import { Decimal } from 'decimal.js';
-
-import { readDecimal } from '../help/money';
+import { dividedBy, Money, readDecimal } from '../help/money';
 import { readField, replyCode, replyMsg } from '../help/reply_code';
 import { showToast } from '../feedback/toast_bus';
 import { AppState } from './app_state';
@@ -21,8 +19,8 @@ export function svipProgress(threshold: string | null | undefined, amount: strin
   const t = readDecimal(threshold);
   const a = readDecimal(amount ?? '0');
   if (t === null || a === null) return null;
-  if (t.lte(0)) return t.isZero() && a.gt(0) ? 1 : 0;
-  return a.div(t).toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toNumber();
+  if (t.lte(0)) return t.eq(0) && a.gt(0) ? 1 : 0;
+  return dividedBy(a, t).round(1, Money.roundHalfUp).toNumber();
 }
 
 /** How much of the bar is filled: the progress clamped to 0–1. */

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { assetImage, IMAGES, type AppImage } from './app_images';
+import { assetImage, IMAGES, type AppImage, type AssetPath } from './app_images';
+import { START_IMAGES } from './start_images';
 
 const ROOT = path.resolve(__dirname, '../..');
 const TABLES = ['src/widgets/start_images.ts', 'src/widgets/page_images.ts'];
@@ -51,7 +52,14 @@ describe('the picture catalogue', () => {
     const names = Object.keys(IMAGES) as AppImage[];
     expect(names).toHaveLength(requires.length);
     for (const name of names) expect(assetImage(`assets/images/${name}.png`)).toBe(IMAGES[name]);
-    for (const path of ['assets/images/no_such_picture.png', 'assets/images/more_icon', 'images/more_icon.png', 'assets/images/toString.png', '']) {
+    // names and paths are typed: one without a file, or a page's picture read from the start's table, does not compile
+    // @ts-expect-error no such picture
+    expect(IMAGES.no_such_picture).toBeUndefined();
+    // @ts-expect-error more_icon is a page's picture
+    expect(START_IMAGES.more_icon).toBeUndefined();
+    // @ts-expect-error no such picture
+    const missing: AssetPath = 'assets/images/no_such_picture.png';
+    for (const path of [missing, 'assets/images/more_icon', 'images/more_icon.png', 'assets/images/toString.png', '']) {
       expect(assetImage(path)).toBeUndefined();
     }
   });

@@ -4,23 +4,32 @@
  * No caller passes a text of its own.
  *
  * It is encoded as UTF-8 bytes in byte mode at error-correction level L in the
- * smallest version that holds it, drawn in black modules without gaps on a
- * transparent ground, 10 units inside its box on every side. An optional
- * picture (the user's avatar) lies centred over it; a picture that fails to
- * load is left out without a word.
+ * smallest version that holds it (qr_matrix.ts), drawn as one path of black
+ * modules, so neighbours join without gaps, on a transparent ground, 10 units
+ * inside its box on every side. An optional picture (the user's avatar) lies
+ * centred over it; a picture that fails to load is left out without a word.
  */
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { config } from '../config';
 import { Colours } from '../theme/colors';
+import { qrMatrix, qrPath } from './qr_matrix';
 
 /** The text of every QR code of the app. */
 export const QR_CONTENT = `${config.apiBaseUrl}/download.html`;
 
-/** The content as one byte-mode segment, so no encoder splits it into other modes. */
-export const QR_SEGMENTS = [{ data: QR_CONTENT, mode: 'byte' as const }];
+let drawn: { size: number; path: string } | null = null;
+
+/** The code's modules per side and its dark modules as one path, in module units (worked out once). */
+export function qrDrawing(): { size: number; path: string } {
+  if (!drawn) {
+    const symbol = qrMatrix(QR_CONTENT);
+    drawn = { size: symbol.size, path: qrPath(symbol) };
+  }
+  return drawn;
+}
 
 /** The empty margin inside the code's box, in the box's units. */
 export const QR_MARGIN = 10;
@@ -37,16 +46,13 @@ export interface AppQrCodeProps {
 export function AppQrCode({ size, picture, pictureSize = 10 }: AppQrCodeProps): React.JSX.Element {
   const [failed, setFailed] = useState<string | null>(null);
   const showPicture = typeof picture === 'string' && picture !== '' && failed !== picture;
+  const code = qrDrawing();
+  const side = Math.max(1, size - QR_MARGIN * 2);
   return (
     <View style={{ width: size, height: size, padding: QR_MARGIN }} accessibilityLabel="qr code" accessible testID="app-qr-code">
-      <QRCode
-        value={QR_SEGMENTS as unknown as string}
-        size={Math.max(1, size - QR_MARGIN * 2)}
-        ecl="L"
-        color={Colours.black}
-        backgroundColor={Colours.transparent}
-        quietZone={0}
-      />
+      <Svg width={side} height={side} viewBox={`0 0 ${code.size} ${code.size}`} testID="app-qr-code-modules">
+        <Path d={code.path} fill={Colours.black} />
+      </Svg>
       {showPicture ? (
         <View style={styles.centre} pointerEvents="none">
           <Image

@@ -7,41 +7,49 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
-import QRCode from 'react-native-qrcode-svg';
+import { Path } from 'react-native-svg';
 
 import { config } from '../config';
 import { Colours } from '../theme/colors';
 import { gallery } from '../platform/gallery';
 import { viewCapture } from '../platform/view_capture';
-import { AppQrCode, QR_CONTENT, QR_SEGMENTS } from './app_qr_code';
+import { AppQrCode, QR_CONTENT, qrDrawing } from './app_qr_code';
+import { qrMatrix, qrPath } from './qr_matrix';
 import { savePoster } from './poster_saver';
 import { subscribeOverlay, type OverlayEvent } from '../feedback/toast_bus';
 
-/** The encoder the QR component draws with (no type declarations of its own). */
+/** A reference QR encoder (no type declarations of its own). */
 interface QrSymbol {
   version: number;
   errorCorrectionLevel: { bit: number };
   segments: { mode: { id: string }; data: Uint8Array }[];
+  modules: { size: number; data: Uint8Array };
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const QRCodeLib = require('qrcode') as { create(data: unknown, options: { errorCorrectionLevel: string; version?: number }): QrSymbol };
+/** The content as one byte-mode segment, so the reference splits it into no other modes. */
+const QR_SEGMENTS = [{ data: QR_CONTENT, mode: 'byte' as const }];
 
 jest.mock('../platform/gallery', () => ({ gallery: { savePicture: jest.fn() } }));
 jest.mock('../platform/view_capture', () => ({ viewCapture: { capturePng: jest.fn() } }));
 
 describe('the app QR code', () => {
-  test('holds the server address and "/download.html", byte mode, level L, black on transparent, 10 inside its box', () => {
+  test('holds the server address and "/download.html": one black path of its modules, nothing behind it, 10 inside its box', () => {
     render(<AppQrCode size={100} picture="https://example.com/a.png" />);
     expect(QR_CONTENT).toBe(`${config.apiBaseUrl}/download.html`);
-    const qr = screen.UNSAFE_getByType(QRCode).props;
-    expect(qr.value).toEqual([{ data: QR_CONTENT, mode: 'byte' }]);
-    expect(qr).toMatchObject({ ecl: 'L', size: 80, quietZone: 0, color: Colours.black, backgroundColor: Colours.transparent });
+    const symbol = qrMatrix(QR_CONTENT);
+    expect(qrDrawing()).toEqual({ size: symbol.size, path: qrPath(symbol) });
+    const modules = screen.getByTestId('app-qr-code-modules');
+    expect(modules.props).toMatchObject({ width: 80, height: 80 });
+    const paths = screen.UNSAFE_getAllByType(Path);
+    expect(paths.map((p) => p.props)).toEqual([expect.objectContaining({ d: qrPath(symbol), fill: Colours.black })]);
     const box = screen.getByLabelText('qr code');
     expect(box.props.style).toMatchObject({ width: 100, height: 100, padding: 10 });
   });
 
-  test('the encoded symbol: one byte segment of the content, in the smallest version at level L', () => {
+  test('the encoded symbol: one byte segment of the content, in the smallest version at level L, as the app draws it', () => {
     const symbol = QRCodeLib.create(QR_SEGMENTS as unknown as string, { errorCorrectionLevel: 'L' });
+    expect(Uint8Array.from(symbol.modules.data)).toEqual(qrMatrix(QR_CONTENT).dark);
     expect(symbol.segments).toHaveLength(1);
     expect(symbol.segments[0].mode.id).toBe('Byte');
     expect(symbol.segments[0].data).toEqual(new TextEncoder().encode(QR_CONTENT));
@@ -55,7 +63,7 @@ describe('the app QR code', () => {
     const view = render(<AppQrCode size={100} picture="https://example.com/broken.png" />);
     fireEvent(screen.getByTestId('app-qr-code-picture'), 'error');
     expect(screen.queryByTestId('app-qr-code-picture')).toBeNull();
-    expect(screen.UNSAFE_getByType(QRCode)).toBeTruthy();
+    expect(screen.getByTestId('app-qr-code-modules')).toBeTruthy();
     view.rerender(<AppQrCode size={66} />);
     expect(screen.queryByTestId('app-qr-code-picture')).toBeNull();
   });
@@ -67,7 +75,7 @@ describe('the app QR code', () => {
       for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
         const file = path.join(dir, entry.name);
         if (entry.isDirectory()) walk(file);
-        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && /from 'react-native-qrcode-svg'/.test(fs.readFileSync(file, 'utf8'))) {
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && /from '(\.\/|(\.\.\/)+widgets\/)qr_matrix'|from '(react-native-qrcode-svg|qrcode)'/.test(fs.readFileSync(file, 'utf8'))) {
           users.push(path.relative(root, file));
         }
       }

@@ -5,14 +5,14 @@
  * 占位". An "orderListRefresh" on the event bus reloads the goods while the
  * page is open.
  */
-import dayjs from 'dayjs';
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BarrageResqData, GoodsListRespData, RollRespData, ScheduleListRespDataList } from '../../data';
-import { ScheduleListRespDataList as ScheduleEntry } from '../../data';
+import { ScheduleListRespDataList as ScheduleEntry } from '../../data/market';
 import { eventBus } from '../../state/event_bus';
 import { storeGoodsItem } from '../../widgets/goods_tiles';
+import { clockText } from '../../help/local_time';
 import { readField } from '../../help/reply_code';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
@@ -161,7 +161,7 @@ export function ShopSalesPage2(): React.JSX.Element {
       return;
     }
     const entry = new ScheduleEntry();
-    const now = dayjs().format('HH:mm:ss');
+    const now = clockText(new Date());
     entry.nickname = str(readField<unknown>(() => data.nickname, ''));
     entry.avatar = str(readField<unknown>(() => data.avatar, ''));
     entry.time = now;

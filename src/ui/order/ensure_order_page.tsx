@@ -8,7 +8,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EnsureOrderArgumentEntity, StoreOrderPreReqEntity, type OrderPreRespData } from '../../data';
+import type { OrderPreRespData } from '../../data';
+import { StoreOrderPreReqEntity } from '../../data/req/order_req';
+import { EnsureOrderArgumentEntity } from '../../data/route_args';
 import { ensureOrderArgument, ROUTES } from '../../navigation/route_rows';
 import { push } from '../../navigation/routes';
 import { decimalOf, doubleText } from '../../help/order_money';
@@ -46,7 +48,7 @@ const amountText = (value: string | null | undefined): string => (typeof value =
 /** Whether the preview carries a shopkeeper discount worth a row (not absent, not zero). */
 export function hasStoreDiscount(pre: OrderPreRespData | null): boolean {
   const text = pre?.storeDiscountPrice;
-  return typeof text === 'string' && text.trim() !== '' && !decimalOf(text).isZero();
+  return typeof text === 'string' && text.trim() !== '' && !decimalOf(text).eq(0);
 }
 
 function AddressBox({ goodsType, state }: { goodsType: string; state: EnsureOrderState }): React.JSX.Element {

@@ -1,7 +1,9 @@
 /**
  * The tolerant value converter behind every entity reader. The class with its
- * registry (`JsonConvert`, `jsonConvert`) lives in json_convert_content.ts, which
- * the entity generator writes; this file holds everything that is not generated.
+ * registry (`JsonConvert`, `jsonConvert`: every entity class by its name) lives in
+ * json_convert_content.ts, which the entity generator writes; this file holds
+ * everything that is not generated. The generic reader and writer of the entities
+ * are in json_fields.ts.
  */
 import { config } from '../../../config';
 import { JsonBigInt, JsonReal, realText } from './json_decode';
@@ -166,6 +168,16 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
+/** The one log line of a failed conversion (debug builds only); the conversion gives null. */
+function failed(type: string, e: unknown): null {
+  if (jsonLog.enabled) {
+    const err = e instanceof Error ? e : new Error(String(e));
+    const stack = (err.stack ?? '').split('\n').slice(1).join('\n').trim();
+    jsonLog.write(`asT<${type}> ${err.message} ${stack}`);
+  }
+  return null;
+}
+
 /** A reader fails when a list field holds no list or an element that converts to null. */
 export class JsonListError extends TypeError {
   constructor(message: string) {
@@ -218,12 +230,22 @@ export abstract class BaseJsonConvert {
     try {
       return this._asT(value, type);
     } catch (e) {
-      if (jsonLog.enabled) {
-        const err = e instanceof Error ? e : new Error(String(e));
-        const stack = (err.stack ?? '').split('\n').slice(1).join('\n').trim();
-        jsonLog.write(`asT<${type}> ${err.message} ${stack}`);
-      }
-      return null;
+      return failed(type, e);
+    }
+  }
+
+  /**
+   * Converts a decoded JSON value (or null) to the entity class named `type`, read
+   * by `reader` (the class's own reader, as the registry holds it under that name).
+   * Never throws: a failure gives null and one log line, as `convert` does.
+   */
+  convertEntity<T>(value: unknown, type: string, reader: (json: Record<string, unknown>) => T): T | null {
+    if (value === null || value === undefined) return null;
+    try {
+      if (!isJsonObject(value)) throw new TypeError(`${describe(value)} cannot be read as ${type}`);
+      return reader(value);
+    } catch (e) {
+      return failed(type, e);
     }
   }
 
@@ -269,13 +291,14 @@ export abstract class BaseJsonConvert {
    * element is converted and one that gives null fails the reader.
    */
   readList<K extends keyof ScalarTypes>(value: unknown, type: K, key: string): ScalarTypes[K][] | null;
-  readList<T>(value: unknown, type: string, key: string): T[] | null;
-  readList(value: unknown, type: string, key: string): unknown[] | null {
+  readList<T>(value: unknown, type: string, key: string, reader?: (json: Record<string, unknown>) => T): T[] | null;
+  readList(value: unknown, type: string, key: string, reader?: EntityReader): unknown[] | null {
     if (value === null || value === undefined) return null;
     if (!Array.isArray(value)) throw new JsonListError(`"${key}" holds ${describe(value)}, not a list`);
     const out = new Array<unknown>(value.length);
     for (let i = 0; i < value.length; i++) {
-      const c = this.convert(value[i], type);
+      // with a reader, the elements are entities of the class `type` that it reads
+      const c = reader === undefined ? this.convert(value[i], type) : this.convertEntity(value[i], type, reader);
       if (c === null) throw new JsonListError(`element ${i} of "${key}" gives no ${type}`);
       out[i] = c;
     }
@@ -291,9 +314,10 @@ export abstract class BaseJsonConvert {
 }
 
 /**
- * A converter without the registry, for readers whose fields are all of the
- * scalar types (texts, numbers, flags, dates, maps and lists of these): they
- * never look a class up, so they need not carry every entity class with them.
+ * A converter without the registry: the one the generated readers use
+ * (json_fields.ts). They read nested entities with the nested class's own reader
+ * (`convertEntity`), never by a name looked up in the registry, so a reader
+ * brings along only the entity classes it reads, not every class of the app.
  */
 class ScalarJsonConvert extends BaseJsonConvert {
   protected override buildConvertFuncMap(): Record<string, EntityReader> {
@@ -301,5 +325,5 @@ class ScalarJsonConvert extends BaseJsonConvert {
   }
 }
 
-/** The converter of the readers that read scalar fields only. */
+/** The converter of the generated readers. */
 export const scalarJsonConvert: BaseJsonConvert = new ScalarJsonConvert();
