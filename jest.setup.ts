@@ -1,7 +1,7 @@
 /* Test-wide stand-ins for native modules that have no Node implementation. */
 
-// Real sockets: tests talk to the stand-in over loopback through axios' Node adapter.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// Real sockets: tests talk to the stand-in over loopback through a transport on Node's http module.
+jest.mock('./src/net/http_transport', () => jest.requireActual('./src/net/node_transport'));
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),

@@ -2,19 +2,21 @@
  * Client-side cost of one signed request through the main HTTP client (request
  * hook with headers and sign, token hook, common hooks, logger, reply decoding)
  * against a loopback server, as a ratio to a bare fetch of the same URL.
- * Target: at most 1.5x. The client runs on axios's own Node transport; a plain
- * axios instance without our hooks is timed too, to show what is ours.
+ * Target: at most 1.5x. The client runs on its transport for Node (fetch); a
+ * plain client on the same transport without our hooks is timed too, to show
+ * what is ours.
  */
 // first: the client's module reaches the device stores, which load React Native
 import './device_store_stubs';
 
 import { createServer } from 'node:http';
 
-import { create as createAxios } from 'axios';
 import type { AddressInfo } from 'node:net';
 
 import { setLoginToken } from '../src/help/login_token';
 import { DioClient } from '../src/net/DioClient';
+import { HttpClient } from '../src/net/http_client';
+import { defaultTransport } from '../src/net/http_transport';
 import { setNetLogSink } from '../src/net/log_mask';
 import { check, median } from './stats';
 
@@ -44,7 +46,7 @@ async function main(): Promise<void> {
   setNetLogSink(null); // a release build logs nothing
   setLoginToken('0123456789abcdef0123456789abcdef');
   const client = new DioClient({ baseURL: base, appVersion: () => '1.0.0' });
-  const plainAxios = createAxios({ baseURL: base });
+  const plainClient = new HttpClient({ baseURL: base, adapter: defaultTransport() });
 
   const bare = async (): Promise<void> => {
     const res = await fetch(url);
@@ -54,7 +56,7 @@ async function main(): Promise<void> {
     await client.dio.get('/api/user/info');
   };
   const unhooked = async (): Promise<void> => {
-    await plainAxios.get('/api/user/info');
+    await plainClient.get('/api/user/info');
   };
 
   async function time(fn: () => Promise<void>, n: number): Promise<number> {
@@ -83,7 +85,7 @@ async function main(): Promise<void> {
   // the median of the per-round ratios
   const ratio = median(signedTimes.map((t, i) => t / bareTimes[i]));
   console.log(`bare fetch:            ${(bareMs * 1000).toFixed(0)} µs per request`);
-  console.log(`plain axios, no hooks: ${(median(unhookedTimes) * 1000).toFixed(0)} µs per request`);
+  console.log(`plain client, no hooks: ${(median(unhookedTimes) * 1000).toFixed(0)} µs per request`);
   console.log(`signed, through hooks: ${(signedMs * 1000).toFixed(0)} µs per request`);
   check('signed request / bare fetch', ratio, TARGET);
 }

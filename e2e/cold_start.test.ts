@@ -28,7 +28,7 @@ test('the privacy card comes with the start scripts alone, without the HTTP stac
   assert.ok(startScripts.length > 0);
   assert.deepEqual([...(started as string[])].sort(), startScripts, 'nothing but the start scripts before the card');
 
-  // the HTTP stack (axios names its errors) is none of them, and of the pictures
+  // the HTTP stack (its error class names itself "HttpClientError") is none of them, and of the pictures
   // they carry only those of the start's table (the pages' come with the pages;
   // a bundled picture's address ends in its digest)
   const startTable = readFileSync(path.join(__dirname, '../src/widgets/start_images.ts'), 'utf8');
@@ -36,7 +36,7 @@ test('the privacy card comes with the start scripts alone, without the HTTP stac
   assert.ok(startPictures.size > 0);
   for (const src of startScripts) {
     const body = await (await fetch(`${e2e.server.url}${src}`)).text();
-    assert.ok(!/["']AxiosError["']/.test(body), `${src} carries the HTTP stack`);
+    assert.ok(!/["']HttpClientError["']/.test(body), `${src} carries the HTTP stack`);
     const pictures = [...new Set([...body.matchAll(/\/assets\/images\/(\w+)\.[0-9a-f]{16,}\.png/g)].map((m) => m[1]))];
     assert.deepEqual(pictures.filter((name) => !startPictures.has(name)), [], `${src} carries pictures of the pages`);
   }

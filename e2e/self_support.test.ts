@@ -31,14 +31,22 @@ test('the self-operated page shows its carousel and grid, and a cell opens its d
   }
   await screenshot('self_support');
 
-  // the background changes after 2 s and back after 4 s
+  // the background changes every 2 s: any two seconds hold one change. The page's clock may have
+  // run while the page settled, so the test starts from what it shows, and waits (in real time) for
+  // the page to draw each change
   const background = self.getByTestId('self-support-background');
   const shown = () => background.getAttribute('aria-valuetext');
-  assert.equal(await shown(), 'first');
+  const drawn = async (expected: string) => {
+    for (let i = 0; i < 40 && (await shown()) !== expected; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal(await shown(), expected);
+  };
+  const before = await shown();
+  assert.ok(before === 'first' || before === 'second', `the background shows one of its pictures (${before})`);
+  const other = before === 'first' ? 'second' : 'first';
   await page.clock.runFor(2000);
-  assert.equal(await shown(), 'second');
+  await drawn(other);
   await page.clock.runFor(2000);
-  assert.equal(await shown(), 'first');
+  await drawn(before);
 
   // a feature card only says so; a brand does nothing
   await self.getByText('趋势榜单', { exact: true }).click();

@@ -4,8 +4,6 @@
  * with the real one; every picture the seed names loads; and the flows that
  * cross people, shops and goods work on the seeded ids.
  */
-import axios from 'axios';
-
 import { config } from '../src/config';
 import { rebaseForRequest } from './api_kit';
 import { startStandIn, type RunningStandIn } from './app';
@@ -16,7 +14,7 @@ import * as orderRoutes from './routes/orders';
 import * as ossRoutes from './routes/oss';
 import * as shopRoutes from './routes/shop';
 import { devSettings, resetStore, state } from './store';
-import { signedRequest, type Reply } from './test_requests';
+import { plainRequest, signedRequest, type Reply } from './test_requests';
 
 let server: RunningStandIn;
 
@@ -31,8 +29,8 @@ async function call(method: 'GET' | 'POST', path: string, token: string | null, 
 
 /** A plain GET: status, content type and the body as text. */
 async function get(path: string): Promise<{ status: number; type: string; text: string }> {
-  const res = await axios.get<string>(`${server.url}${path}`, { responseType: 'text', transformResponse: (x: string) => x, validateStatus: () => true });
-  return { status: res.status, type: String(res.headers['content-type']), text: res.data };
+  const res = await plainRequest('GET', `${server.url}${path}`);
+  return { status: res.status, type: String(res.headers['content-type']), text: res.text };
 }
 
 async function logIn(mobile: string, password = fx.demoPassword): Promise<string> {
@@ -141,7 +139,7 @@ describe('the seed follows the clock', () => {
   it('reset puts back what a flow changed', async () => {
     state.orders.get(5010)!.orderStatus = 'CANCEL';
     state.users.get(fx.demoUser.id)!.nickname = 'changed';
-    await axios.post(`${server.url}/__test/reset`);
+    await plainRequest('POST', `${server.url}/__test/reset`);
     expect(state.orders.get(5010)!.orderStatus).toBe('UNPAID');
     expect(state.users.get(fx.demoUser.id)!.nickname).toBe(fx.demoUser.nickname);
   });

@@ -1,5 +1,5 @@
 /** Signed JSON requests to a running stand-in, as the app sends them: the stand-in's own tests share them. */
-import axios from 'axios';
+import { request as httpRequest } from 'node:http';
 
 import { clientHeaders } from './app';
 
@@ -7,6 +7,47 @@ export interface Reply {
   code: number | string;
   msg: string;
   data?: unknown;
+}
+
+export interface PlainReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** the body as text */
+  text: string;
+  /** the body read as JSON, or its text when it is none */
+  data: any;
+}
+
+/**
+ * One request on Node's http module (Jest's globals carry no working fetch);
+ * any HTTP status is answered, not thrown. An object body is sent as JSON.
+ */
+export function plainRequest(method: string, url: string, body?: unknown, headers: Record<string, string> = {}): Promise<PlainReply> {
+  const text = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+  const h: Record<string, string> = { ...headers };
+  if (text !== undefined) {
+    if (typeof body !== 'string' && !Object.keys(h).some((k) => k.toLowerCase() === 'content-type')) h['content-type'] = 'application/json';
+    h['content-length'] = String(Buffer.byteLength(text));
+  }
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers: h }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks).toString('utf8');
+        let data: unknown = raw;
+        try {
+          data = JSON.parse(raw);
+        } catch {
+          // not JSON: the text
+        }
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: raw, data });
+      });
+    });
+    req.on('error', reject);
+    req.end(text);
+  });
 }
 
 export interface SignedRequest {
@@ -28,6 +69,6 @@ export async function signedRequest(request: SignedRequest): Promise<{ status: n
   const { base, method, path, token, body, os = 'android', traceId = 'stand-in-test' } = request;
   const headers = clientHeaders({ os, traceId, token: token ?? undefined });
   if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await axios.request<Reply>({ method, url: `${base}${path}`, headers, data: body === undefined ? undefined : JSON.stringify(body), validateStatus: () => true });
-  return { status: res.status, reply: res.data };
+  const res = await plainRequest(method, `${base}${path}`, body === undefined ? undefined : JSON.stringify(body), headers);
+  return { status: res.status, reply: res.data as Reply };
 }

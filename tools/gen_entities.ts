@@ -2,7 +2,8 @@
  * Entity generator. Reads the schema (every module in tools/entities/schema/) and
  * writes:
  *   src/data/<file>.ts, src/data/req/<file>.ts   the entity classes
- *   src/generated/json/<file>.g.ts               their readers and writers
+ *   src/generated/json/<file>.g.ts               their readers and writers: a field table per
+ *                                                class, read by base/json_fields.ts
  *   src/generated/json/base/json_convert_content.ts   JsonConvert with the registry
  *   src/data/index.ts                            the barrel
  * and removes generated files that the schema no longer produces.
@@ -423,7 +424,7 @@ function registryModule(entities: EntitySchema[]): string {
     '  }',
     '}',
     '',
-    '/** The one converter every reader uses. */',
+    '/** The converter with every entity class, by name (the readers themselves read nested entities by their classes). */',
     'export const jsonConvert = new JsonConvert();',
   );
   return lines.join('\n') + '\n';

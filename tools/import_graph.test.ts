@@ -4,13 +4,13 @@
  */
 import path from 'node:path';
 
-import { circles, importsOf, LAYER_ORDER, layerOf, layerRule, layerViolations, readGraph, strayFiles, type ImportEdge } from './import_graph';
+import { barrelImports, circles, importsOf, LAYER_ORDER, layerOf, layerRule, layerViolations, readGraph, strayFiles, type ImportEdge } from './import_graph';
 
 const root = path.resolve(__dirname, '..');
 
 test('src/ has no import circle and no import from a lower layer to a higher one', () => {
   const edges = readGraph(root);
-  const problems = [...strayFiles(root), ...layerViolations(edges), ...circles(edges)];
+  const problems = [...strayFiles(root), ...layerViolations(edges), ...circles(edges), ...barrelImports(edges)];
   if (problems.length > 0) {
     throw new Error(`${problems.length} import problem(s) in src/ (the order: ${LAYER_ORDER}):\n${problems.join('\n')}`);
   }
@@ -71,6 +71,29 @@ describe('reading imports', () => {
       ['./e', 6],
       ['./f', 6],
       ['react-native', 8],
+    ]);
+  });
+});
+
+describe('the entity barrel', () => {
+  it('gives types only; a value comes from its entity\'s module', () => {
+    const text = [
+      "import type { A } from '../data';",
+      "import { type B, type C } from '../data';",
+      "import { D, type E } from '../data';",
+      "import { F } from '../data/f';",
+      "export type { G } from '../data';",
+    ].join('\n');
+    expect(importsOf('x.ts', text).map((i) => i.typeOnly)).toEqual([true, true, false, false, true]);
+    const edges: ImportEdge[] = importsOf('src/state/x.ts', text).map((i) => ({
+      from: 'src/state/x.ts',
+      to: i.specifier === '../data' ? 'src/data/index.ts' : 'src/data/f.ts',
+      line: i.line,
+      text: i.text,
+      typeOnly: i.typeOnly,
+    }));
+    expect(barrelImports(edges)).toEqual([
+      "src/state/x.ts:3 `import { D, type E } from '../data';`: takes a value from src/data/index.ts; import it from the entity's own module under src/data/",
     ]);
   });
 });

@@ -86,6 +86,8 @@ export interface ImportEdge {
   to: string;
   line: number;
   text: string;
+  /** the import names types only (erased from the build) */
+  typeOnly?: boolean;
 }
 
 const SOURCE = /\.(ts|tsx)$/;
@@ -122,25 +124,35 @@ function resolve(file: string, specifier: string): string[] {
 }
 
 /** Every module specifier a source file names, with its line. */
-export function importsOf(fileName: string, text: string): { specifier: string; line: number; text: string }[] {
+export function importsOf(fileName: string, text: string): { specifier: string; line: number; text: string; typeOnly: boolean }[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const out: { specifier: string; line: number; text: string }[] = [];
-  const add = (node: ts.Node, literal: ts.Node | undefined) => {
+  const out: { specifier: string; line: number; text: string; typeOnly: boolean }[] = [];
+  const add = (node: ts.Node, literal: ts.Node | undefined, typeOnly = false) => {
     if (literal && ts.isStringLiteralLike(literal)) {
       const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
-      out.push({ specifier: literal.text, line, text: node.getText(source).split('\n')[0].slice(0, 160) });
+      out.push({ specifier: literal.text, line, text: node.getText(source).split('\n')[0].slice(0, 160), typeOnly });
     }
   };
   const visit = (node: ts.Node) => {
-    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) add(node, node.moduleSpecifier);
+    if (ts.isImportDeclaration(node)) add(node, node.moduleSpecifier, importsTypesOnly(node));
+    else if (ts.isExportDeclaration(node)) add(node, node.moduleSpecifier, node.isTypeOnly);
     else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) add(node, node.moduleReference.expression);
     else if (ts.isCallExpression(node) && (node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require'))) {
       add(node, node.arguments[0]);
-    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) add(node, node.argument.literal);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) add(node, node.argument.literal, true);
     ts.forEachChild(node, visit);
   };
   visit(source);
   return out;
+}
+
+/** `import type { … }`, or an import whose every name is marked `type`: nothing of it is left in the build. */
+function importsTypesOnly(node: ts.ImportDeclaration): boolean {
+  const clause = node.importClause;
+  if (clause === undefined) return false;
+  if (clause.isTypeOnly) return true;
+  const named = clause.namedBindings;
+  return clause.name === undefined && named !== undefined && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
 }
 
 /** The app's import edges among files of `src/` (tests left out). */
@@ -161,11 +173,27 @@ export function readGraph(root: string): ImportEdge[] {
           to: path.relative(root, target).split(path.sep).join('/'),
           line: imp.line,
           text: imp.text,
+          typeOnly: imp.typeOnly,
         });
       }
     }
   }
   return edges;
+}
+
+export const DATA_BARREL = 'src/data/index.ts';
+
+/**
+ * One line per import of a value from the entity barrel (src/data/index.ts).
+ * The app takes each entity from its own module: an entity imported through the
+ * barrel brings its neighbours' modules along, and when two lazy chunks both do,
+ * the bundler moves every entity and reader they share into the common chunk,
+ * which the page loads at start. Types may come from the barrel (they leave no code).
+ */
+export function barrelImports(edges: readonly ImportEdge[]): string[] {
+  return edges
+    .filter((e) => e.to === DATA_BARREL && !e.typeOnly)
+    .map((e) => `${e.from}:${e.line} \`${e.text}\`: takes a value from ${DATA_BARREL}; import it from the entity's own module under src/data/`);
 }
 
 /** One line per import that breaks the layer order, or that leaves `src/` for another part of the repository. */

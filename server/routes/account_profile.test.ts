@@ -3,12 +3,11 @@
  * and is the one that pays from then on; the alliance merchant has income of
  * its own; the licence picture loads; the start notes name the sample accounts.
  */
-import axios from 'axios';
 
 import { startStandIn, type RunningStandIn } from '../app';
 import * as fx from '../fixtures';
 import { DEMO_USER_ID, devSettings, resetStore, shopOfUser } from '../store';
-import { signedRequest, type Reply } from '../test_requests';
+import { plainRequest, signedRequest, type Reply } from '../test_requests';
 import * as accountRoutes from './account';
 import * as shopRoutes from './shop';
 
@@ -60,7 +59,7 @@ test("the alliance merchant's totals come from its own commissions", async () =>
 });
 
 test('the licence picture loads from the top of the bucket', async () => {
-  const res = await axios.get(`${server.url}/oss/demo-bucket/WechatIMG4655.jpg`, { responseType: 'text', validateStatus: () => true });
+  const res = await plainRequest('GET', `${server.url}/oss/demo-bucket/WechatIMG4655.jpg`);
   expect(res.status).toBe(200);
   expect(String(res.headers['content-type'])).toContain('image/');
 });

@@ -4,7 +4,7 @@
  * Every value is percent-encoded as a URI component, so characters such as
  * "&", "=", "#" and "+" in the gateway's data cannot split or end a parameter.
  */
-import { PayRespEntity } from '../data';
+import { PayRespEntity } from '../data/pay';
 import { config } from '../config';
 
 /** The gateway's order page inside both mini programs. */

@@ -1,8 +1,8 @@
 /**
  * The HTTP client against the real stand-in on 127.0.0.1 (signature and token
- * checks included), through axios's own Node adapter.
+ * checks included), through the transport on Node's http module.
  */
-import { isCancel, type AxiosError } from 'axios';
+import { isCancel, type HttpError } from './http_client';
 
 import { startStandIn, type RunningStandIn } from '../../server/app';
 import { expireTokens, issueToken, renewalCount, resetTokenControls, setRenewalsRefused } from '../../server/auth';
@@ -115,11 +115,11 @@ function client(options: DioClientOptions = {}): DioClient {
   return new DioClient({ baseURL: server.url, appVersion: () => '2.3.4', ...options });
 }
 
-async function failure(p: Promise<unknown>): Promise<AxiosError> {
+async function failure(p: Promise<unknown>): Promise<HttpError> {
   try {
     await p;
   } catch (e) {
-    return e as AxiosError;
+    return e as HttpError;
   }
   throw new Error('expected the request to fail');
 }

@@ -14,19 +14,15 @@
  * (a money call's caller as an unknown outcome).
  */
 import {
-  AxiosError,
-  AxiosHeaders,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestHeaders,
-  type AxiosRequestTransformer,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
+  HttpClient,
+  HttpError,
+  HttpHeaders,
   isCancel,
-  create as createAxios,
-} from 'axios';
+  type HttpResponse,
+  type InternalRequestConfig,
+  type Transport,
+} from './http_client';
+import { defaultTransport } from './http_transport';
 
 import { config } from '../config';
 import { decodeJson, encodeJson } from '../generated/json/base/json_decode';
@@ -61,8 +57,8 @@ export interface DioClientOptions {
   baseURL?: string;
   /** the time-out of every request (default `DIO_OPTIONS.answerTimeoutMs`) */
   answerTimeoutMs?: number;
-  /** the transport under the time-out (default: axios's own adapters) */
-  transport?: AxiosAdapter;
+  /** the transport under the time-out (default: the platform's, see http_transport.ts) */
+  transport?: Transport;
   appId?: string;
   appSecret?: string;
   os?: OsName;
@@ -73,8 +69,8 @@ export interface DioClientOptions {
   navigator?: () => Promise<SessionNavigator>;
 }
 
-function isJsonContentType(headers: AxiosResponseHeaders | undefined): boolean {
-  const ct = String(headers?.['content-type'] ?? '').toLowerCase();
+function isJsonContentType(headers: HttpHeaders | undefined): boolean {
+  const ct = (headers?.getContentType() ?? '').toLowerCase();
   return ct.includes('application/json') || ct.includes('+json');
 }
 
@@ -84,9 +80,9 @@ function isJsonContentType(headers: AxiosResponseHeaders | undefined): boolean {
  * reply that is not JSON (an HTML error page) keeps its text.
  */
 function decodeReply(
-  this: InternalAxiosRequestConfig,
+  this: InternalRequestConfig,
   data: unknown,
-  headers: AxiosResponseHeaders,
+  headers: HttpHeaders,
   status?: number,
 ): unknown {
   if (typeof data !== 'string') return data;
@@ -96,9 +92,9 @@ function decodeReply(
   } catch (e) {
     const success = status !== undefined && status >= 200 && status < 300;
     if (!success) return data;
-    throw new AxiosError(
+    throw new HttpError(
       `malformed reply${isJsonContentType(headers) ? '' : ' (not JSON)'}: ${(e as Error)?.message ?? e}`,
-      AxiosError.ERR_BAD_RESPONSE,
+      HttpError.ERR_BAD_RESPONSE,
       this,
     );
   }
@@ -111,7 +107,7 @@ function decodeReply(
  * no reply. A cancellation through the request's own signal still fails as a
  * cancellation. The failure and the reply keep the request's own config.
  */
-export function withAnswerTimeout(transport: AxiosAdapter, ms: number): AxiosAdapter {
+export function withAnswerTimeout(transport: Transport, ms: number): Transport {
   return (config) => {
     const outer = config.signal as AbortSignal | undefined;
     const inner = new AbortController();
@@ -120,14 +116,14 @@ export function withAnswerTimeout(transport: AxiosAdapter, ms: number): AxiosAda
     else outer?.addEventListener?.('abort', onAbort);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
-        reject(new AxiosError(`no answer within ${ms} ms`, AxiosError.ETIMEDOUT, config));
+        reject(new HttpError(`no answer within ${ms} ms`, HttpError.ETIMEDOUT, config));
         inner.abort();
       }, ms);
       transport({ ...config, signal: inner.signal })
         .then(
           (reply) => resolve({ ...reply, config }),
           (e: unknown) => {
-            if (isAxiosErrorLike(e)) e.config = config;
+            if (hasConfig(e)) e.config = config;
             reject(e);
           },
         )
@@ -139,12 +135,12 @@ export function withAnswerTimeout(transport: AxiosAdapter, ms: number): AxiosAda
   };
 }
 
-function isAxiosErrorLike(e: unknown): e is { config: unknown } {
+function hasConfig(e: unknown): e is { config: unknown } {
   return typeof e === 'object' && e !== null && 'config' in e;
 }
 
 /** A JSON-object (or list) body as JSON text in which bigint ids keep their digits. */
-function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosRequestHeaders): unknown {
+function encodeBody(this: InternalRequestConfig, data: unknown, headers: HttpHeaders): unknown {
   if (data === null || typeof data !== 'object') return data;
   const proto = Object.getPrototypeOf(data);
   if (!Array.isArray(data) && proto !== Object.prototype && proto !== null) return data;
@@ -152,23 +148,16 @@ function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: Ax
   return encodeJson(data);
 }
 
-function createClient(baseURL: string, transport: AxiosAdapter, answerTimeoutMs: number): AxiosInstance {
-  const client = createAxios({
+function createClient(baseURL: string, transport: Transport, answerTimeoutMs: number): HttpClient {
+  return new HttpClient({
     baseURL,
-    // our own time-out below; axios's would not run on the app's timers
-    timeout: 0,
     adapter: withAnswerTimeout(transport, answerTimeoutMs),
     responseType: 'text',
     transformResponse: [decodeReply],
-    // JSON bodies keep 64-bit ids beyond 2^53 exact; anything else goes to axios's own encoders
-    transformRequest: [encodeBody, ...(createAxios().defaults.transformRequest as AxiosRequestTransformer[])],
+    // JSON bodies keep 64-bit ids beyond 2^53 exact; other bodies go out as they are
+    transformRequest: [encodeBody],
     validateStatus: (status) => status >= 200 && status < 300,
-    // request hooks run in the order they were added
-    transitional: { legacyInterceptorReqResOrdering: false },
   });
-  // no default headers of our own beyond what each request sets
-  delete client.defaults.headers.common.Accept;
-  return client;
 }
 
 export class DioClient implements TokenHookHost {
@@ -185,9 +174,9 @@ export class DioClient implements TokenHookHost {
   }
 
   /** the main HTTP client: every endpoint call */
-  readonly dio: AxiosInstance;
+  readonly dio: HttpClient;
   /** the token HTTP client: renewals and repeats only */
-  readonly tokenDio: AxiosInstance;
+  readonly tokenDio: HttpClient;
   readonly renewalWindow = 5000;
   /** time of the last successful renewal (ms since the epoch), 0 at start */
   lastRenewalTime = 0;
@@ -212,7 +201,7 @@ export class DioClient implements TokenHookHost {
       appVersion: options.appVersion ?? (() => PackageInfoHelp.getInstance().appVersion),
     };
 
-    const transport = options.transport ?? getAdapter(['xhr', 'http', 'fetch']);
+    const transport = options.transport ?? defaultTransport();
     const answerTimeoutMs = options.answerTimeoutMs ?? DIO_OPTIONS.answerTimeoutMs;
     this.dio = createClient(baseURL, transport, answerTimeoutMs);
     this.tokenDio = createClient(baseURL, transport, answerTimeoutMs);
@@ -253,7 +242,7 @@ export class DioClient implements TokenHookHost {
   }
 
   /** Sends the failed request again, as it was, on the token client, which signs it afresh. */
-  retryHttp(reply: AxiosResponse): Promise<AxiosResponse> {
+  retryHttp(reply: HttpResponse): Promise<HttpResponse> {
     const c = reply.config;
     return this.tokenDio.request({
       moneyCall: c.moneyCall,
@@ -261,8 +250,7 @@ export class DioClient implements TokenHookHost {
       url: c.url,
       baseURL: c.baseURL,
       params: c.params,
-      paramsSerializer: c.paramsSerializer,
-      headers: AxiosHeaders.from(c.headers),
+      headers: new HttpHeaders(c.headers),
       data: c.data,
       responseType: c.responseType,
     });

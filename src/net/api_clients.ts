@@ -1,6 +1,6 @@
 /**
  * The two API clients on the main HTTP client. This module (with the HTTP
- * stack under it: axios, the interceptors, the request signature and the
+ * stack under it: the HTTP client, the hooks, the request signature and the
  * endpoint table) is loaded on the first request, through `lazy_clients.ts`.
  */
 import { DioClient } from './DioClient';

@@ -4,13 +4,13 @@
  * and the error hook (closes the loading overlay, shows the failure as a toast).
  */
 import { md5 } from 'js-md5';
-import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { getLoginToken } from '../help/login_token';
 import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { netLog } from './log_mask';
 import { isMoneyCallFailure } from './money_call';
 import type { OsName } from './request_environment';
+import type { HttpClient, HttpError, InternalRequestConfig } from './http_client';
 
 /** What the request hook signs with; read on every pass. */
 export interface SigningEnvironment {
@@ -56,7 +56,7 @@ export function stripTopLevelNulls(body: Record<string, unknown>): Record<string
 }
 
 export function makeRequestHook(env: SigningEnvironment, signal: () => AbortSignal) {
-  return (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  return (config: InternalRequestConfig): InternalRequestConfig => {
     const timestamp = Math.floor(env.now());
     const h = config.headers;
     h.set('version', env.appVersion());
@@ -70,7 +70,6 @@ export function makeRequestHook(env: SigningEnvironment, signal: () => AbortSign
     h.set('traceId', env.newTraceId());
 
     config.signal = signal();
-    delete config.cancelToken;
 
     h.set('sign', requestSign(env.appId, env.os, timestamp, env.appSecret));
 
@@ -84,7 +83,7 @@ export function makeRequestHook(env: SigningEnvironment, signal: () => AbortSign
 }
 
 /** The failure's reply "msg" when the body is a JSON object with a non-empty text "msg". */
-function replyMsg(error: AxiosError): string | null {
+function replyMsg(error: HttpError): string | null {
   const data: unknown = error.response?.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   const msg = (data as Record<string, unknown>).msg;
@@ -97,7 +96,7 @@ function replyMsg(error: AxiosError): string | null {
  * page, a body without "msg"). A money call's failure without a "msg" has an
  * unknown outcome, which its caller reports in one message of its own.
  */
-export function commonErrorHook(error: AxiosError): Promise<never> {
+export function commonErrorHook(error: HttpError): Promise<never> {
   EasyLoading.dismiss();
   netLog('_addCommonInterceptors|onError');
   const msg = error?.response ? replyMsg(error) : null;
@@ -108,7 +107,7 @@ export function commonErrorHook(error: AxiosError): Promise<never> {
 
 /** Appends the common request, response and error hooks, bound to the given cancellation signal. */
 export function addCommonInterceptors(
-  client: AxiosInstance,
+  client: HttpClient,
   env: SigningEnvironment,
   signal: () => AbortSignal,
 ): void {

@@ -2,11 +2,11 @@
  * Turning one entry of the endpoint table and its arguments into a request,
  * and checking the reply body before it is decoded. Shared by both API clients.
  */
-import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { isJsonObject } from '../generated/json/base/json_convert_core';
 import { showToast } from '../feedback/toast_bus';
 import type { Endpoint, JsonObject, PathArg, QueryEntry } from './endpoints';
+import { isHttpError, type HttpClient, type HttpRequestConfig } from './http_client';
 
 /** A 2xx reply arrived without a body. */
 export class MissingReplyBodyError extends Error {
@@ -57,9 +57,9 @@ export function buildQuery(entries: readonly QueryEntry[], dropNull: boolean): R
 }
 
 /** The request of one call, before the HTTP client's hooks see it. */
-export function buildRequest<A extends unknown[], R>(spec: Endpoint<A, R>, args: A, baseUrl?: string): AxiosRequestConfig {
+export function buildRequest<A extends unknown[], R>(spec: Endpoint<A, R>, args: A, baseUrl?: string): HttpRequestConfig {
   const url = spec.pathArg ? spec.path + pathArgText(spec.pathArg(...args)) : spec.path;
-  const config: AxiosRequestConfig = {
+  const config: HttpRequestConfig = {
     method: spec.method,
     url,
     headers: {},
@@ -90,7 +90,7 @@ export function replyObject(data: unknown, path: string): JsonObject {
 
 /** Sends one call and gives the JSON object of its reply. */
 export async function send<A extends unknown[], R>(
-  dio: AxiosInstance,
+  dio: HttpClient,
   spec: Endpoint<A, R>,
   args: A,
   baseUrl?: string,
@@ -107,7 +107,7 @@ export async function send<A extends unknown[], R>(
  * caller reports such an unknown outcome itself.
  */
 function reportUnreadable(error: unknown, spec: { money?: boolean }): void {
-  if (isAxiosError(error) || spec.money === true) return;
+  if (isHttpError(error) || spec.money === true) return;
   showToast('网络错误');
 }
 

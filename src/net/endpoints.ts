@@ -7,50 +7,48 @@
  * body and the reply entity; the argument list of each method is the tuple
  * type of its entry, and the public interfaces are derived from it.
  */
-import {
-  ActivityDetailRespEntity,
-  ActivityListRespEntity,
-  AddressRegionRespEntity,
-  AddressRespEntity,
-  AnnouncementRespEntity,
-  AppInfoEntity,
-  BalanceLogRespEntity,
-  BankListRespEntity,
-  BankNameListRespEntity,
-  BannerRespEntity,
-  BarrageResqEntity,
-  BaseRespEntity,
-  ClassificationListRespEntity,
-  CouponRespEntity,
-  CreateOrderRespEntity,
-  CustomerRespEntity,
-  FansCountRespEntity,
-  FansListRespEntity,
-  GoodsDetailRespEntity,
-  GoodsListRespEntity,
-  IncomeInfoRespEntity,
-  IncomeSimpleStatisticsRespEntity,
-  IncomeTotalEntity,
-  LogIncomeRespEntity,
-  LoginRespEntity,
-  LogisticsRespEntity,
-  NomalRespEntity,
-  OrderDetailRespEntity,
-  OrderListRespEntity,
-  OrderPreRespEntity,
-  PayTypeRespEntity,
-  RewardInfoRespEntity,
-  RollRespEntity,
-  ScheduleListRespEntity,
-  ShareCouponEntity,
-  ShopInfoRespEntity,
-  StoreCouponRespEntity,
-  StoreDetailRespEntity,
-  StoreOrderCreateRespEntity,
-  UserInfoEntity,
-  WithDrawLimitRespEntity,
-  WithDrawListRespEntity,
-} from '../data';
+import { ActivityDetailRespEntity } from '../data/activity_detail_resp_entity';
+import { ActivityListRespEntity } from '../data/activity_list_resp_entity';
+import { AddressRegionRespEntity } from '../data/address_region_resp_entity';
+import { AddressRespEntity } from '../data/address_resp_entity';
+import { AnnouncementRespEntity } from '../data/announcement_resp_entity';
+import { AppInfoEntity } from '../data/app_info_entity';
+import { BalanceLogRespEntity } from '../data/balance_log_resp_entity';
+import { BankListRespEntity } from '../data/bank_list_resp_entity';
+import { BankNameListRespEntity } from '../data/bank_name_list_resp_entity';
+import { BannerRespEntity } from '../data/banner_resp_entity';
+import { BarrageResqEntity } from '../data/barrage_resq_entity';
+import { BaseRespEntity } from '../data/base_resp_entity';
+import { ClassificationListRespEntity } from '../data/classification_list_resp_entity';
+import { CouponRespEntity } from '../data/coupon_resp_entity';
+import { CreateOrderRespEntity } from '../data/create_order_resp_entity';
+import { CustomerRespEntity } from '../data/customer_resp_entity';
+import { FansCountRespEntity } from '../data/fans_count_resp_entity';
+import { FansListRespEntity } from '../data/fans_list_resp_entity';
+import { GoodsDetailRespEntity } from '../data/goods_detail_resp_entity';
+import { GoodsListRespEntity } from '../data/goods_list_resp_entity';
+import { IncomeInfoRespEntity } from '../data/income_info_resp_entity';
+import { IncomeSimpleStatisticsRespEntity } from '../data/income_simple_statistics_resp_entity';
+import { IncomeTotalEntity } from '../data/income_total_entity';
+import { LogIncomeRespEntity } from '../data/log_income_resp_entity';
+import { LoginRespEntity } from '../data/login_resp_entity';
+import { LogisticsRespEntity } from '../data/logistics_resp_entity';
+import { NomalRespEntity } from '../data/nomal_resp_entity';
+import { OrderDetailRespEntity } from '../data/order_detail_resp_entity';
+import { OrderListRespEntity } from '../data/order_list_resp_entity';
+import { OrderPreRespEntity } from '../data/order_pre_resp_entity';
+import { PayTypeRespEntity } from '../data/pay_type_resp_entity';
+import { RewardInfoRespEntity } from '../data/reward_info_resp_entity';
+import { RollRespEntity } from '../data/roll_resp_entity';
+import { ScheduleListRespEntity } from '../data/schedule_list_resp_entity';
+import { ShareCouponEntity } from '../data/share_coupon_entity';
+import { ShopInfoRespEntity } from '../data/shop_info_resp_entity';
+import { StoreCouponRespEntity } from '../data/store_coupon_resp_entity';
+import { StoreDetailRespEntity } from '../data/store_detail_resp_entity';
+import { StoreOrderCreateRespEntity } from '../data/store_order_create_resp_entity';
+import { UserInfoEntity } from '../data/user_info_entity';
+import { WithDrawLimitRespEntity } from '../data/with_draw_limit_resp_entity';
+import { WithDrawListRespEntity } from '../data/with_draw_list_resp_entity';
 import type {
   AddressReqEntity,
   AffirmPayReqEntity,

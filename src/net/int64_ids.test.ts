@@ -3,25 +3,24 @@
  * readers and the holders, into request paths, queries, bodies and route
  * arguments. The HTTP client runs with its hooks on a fake transport.
  */
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
 import { EnsureOrderArgumentEntity, OrderPayReqEntity } from '../data';
 import { decodeJson, encodeJson } from '../generated/json/base/json_decode';
 import { jsonConvert } from '../generated/json/base/json_convert_content';
 import { json, readArgument } from '../navigation/route_argument';
 import { OrderState } from '../state/order_state';
 import { DioClient } from './DioClient';
+import type { InternalRequestConfig, Transport } from './http_client';
 import { _RestClientJsonSerializable } from './rest_client_json_serializable';
 
 const BIG = '1234567890123456789';
 
-const sent: InternalAxiosRequestConfig[] = [];
+const sent: InternalRequestConfig[] = [];
 const answers: Record<string, string> = {
   '/api/order/list': `{"code":200,"msg":"success","data":[{"id":${BIG},"sn":"SO1","orderStatus":"UNPAID","itemList":[{"skuId":${BIG}1,"goodsNum":1}]}]}`,
   [`/api/order/detail/${BIG}`]: `{"code":200,"msg":"success","data":{"id":${BIG},"sn":"SO1","orderStatus":"UNPAID"}}`,
   '/api/order/pay': '{"code":200,"msg":"success","data":{"outTradeNo":"PAY1","payData":""}}',
 };
-const transport: AxiosAdapter = async (config) => {
+const transport: Transport = async (config) => {
   sent.push(config);
   const body = answers[config.url ?? ''] ?? '{"code":404,"msg":"none"}';
   return { data: body, status: 200, statusText: '', headers: { 'content-type': 'application/json' }, config, request: {} };

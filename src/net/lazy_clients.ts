@@ -63,7 +63,7 @@ export function lazyComputeClient(): _RestClientCompute {
 
 /**
  * `moneyCall` (money_call.ts) with the HTTP stack loaded on demand, for
- * callers outside net/: importing money_call.ts itself would pull axios into
+ * callers outside net/: importing money_call.ts itself would pull the HTTP stack into
  * the scripts shared by every page. When the stack cannot be loaded the call
  * is never made; its outcome then counts as unknown, as for any money call
  * without an answer.

@@ -3,11 +3,10 @@
  * with its options, request headers and body, reply headers and body, and every
  * failure, all masked (see log_mask.ts). Costs nothing while the log is off.
  */
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
+import type { HttpClient, HttpError, HttpResponse, InternalRequestConfig } from './http_client';
 import { maskBody, maskHeaders, maskParams, maskReplyBody, maskUrl, netLog, netLogEnabled } from './log_mask';
 
-function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+function pathOf(config: InternalRequestConfig | undefined): string {
   const url = config?.url ?? '';
   const noQuery = url.split('?')[0];
   // a full address: keep only its path
@@ -15,7 +14,7 @@ function pathOf(config: InternalAxiosRequestConfig | undefined): string {
   return m ? (m[1] ?? '/') : noQuery;
 }
 
-function line(config: InternalAxiosRequestConfig | undefined): string {
+function line(config: InternalRequestConfig | undefined): string {
   const method = (config?.method ?? 'get').toUpperCase();
   const base = config?.baseURL ?? '';
   const url = config?.url ?? '';
@@ -23,7 +22,7 @@ function line(config: InternalAxiosRequestConfig | undefined): string {
   return `${method} ${maskUrl(full)}`;
 }
 
-export function addLogInterceptor(client: AxiosInstance, tag: string): void {
+export function addLogInterceptor(client: HttpClient, tag: string): void {
   client.interceptors.request.use(
     (config) => {
       const params = maskParams(config.params);
@@ -38,7 +37,7 @@ export function addLogInterceptor(client: AxiosInstance, tag: string): void {
     { synchronous: true, runWhen: () => netLogEnabled() },
   );
   client.interceptors.response.use(
-    (reply: AxiosResponse) => {
+    (reply: HttpResponse) => {
       if (!netLogEnabled()) return reply;
       netLog(`[${tag}] <-- ${reply.status} ${line(reply.config)}`);
       netLog(`[${tag}] headers: ${maskHeaders(reply.headers)}`);
@@ -46,7 +45,7 @@ export function addLogInterceptor(client: AxiosInstance, tag: string): void {
       if (body) netLog(`[${tag}] body: ${body}`);
       return reply;
     },
-    (error: AxiosError) => {
+    (error: HttpError) => {
       if (netLogEnabled()) {
         const status = error?.response?.status;
         netLog(`[${tag}] <-- ${status ?? 'no reply'} ${line(error?.config)}: ${error?.code ?? ''} ${error?.message ?? String(error)}`);

@@ -105,7 +105,7 @@ export function maskReplyBody(path: string, body: unknown): string {
   return maskBody(value, 'reply');
 }
 
-/** Headers for the log (plain object or anything with toJSON, such as axios headers). */
+/** Headers for the log (plain object or anything with toJSON, such as HttpHeaders). */
 export function maskHeaders(headers: unknown): string {
   if (!headers || typeof headers !== 'object') return '{}';
   const h = headers as { toJSON?: () => unknown };

@@ -3,8 +3,6 @@
  * transport: every way a reply can go missing ends in the unknown outcome,
  * with one request on the wire and no "网络错误" of the HTTP client's own.
  */
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import {
   C2CPaySureReqEntity,
   CreateOrderReqEntity,
@@ -16,28 +14,29 @@ import {
 import { setLoginToken } from '../help/login_token';
 import { subscribeOverlay } from '../feedback/toast_bus';
 import { DIO_OPTIONS, DioClient } from './DioClient';
+import { HttpError, type HttpResponse, type InternalRequestConfig, type Transport } from './http_client';
 import { moneyCall, type MoneyOutcome, type MoneyReply } from './money_call';
 import { _RestClientJsonSerializable } from './rest_client_json_serializable';
 
 type Answer = { status: number; body: string; type?: string } | 'drop' | 'hang';
 
-function reply(config: InternalAxiosRequestConfig, a: { status: number; body: string; type?: string }): AxiosResponse {
+function reply(config: InternalRequestConfig, a: { status: number; body: string; type?: string }): HttpResponse {
   return { data: a.body, status: a.status, statusText: '', headers: { 'content-type': a.type ?? 'application/json' }, config, request: {} };
 }
 
 function harness(answer: Answer) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const transport: AxiosAdapter = (config) => {
+  const sent: InternalRequestConfig[] = [];
+  const transport: Transport = (config) => {
     sent.push(config);
     if (answer === 'hang') {
       return new Promise((_resolve, reject) => {
-        config.signal?.addEventListener?.('abort', () => reject(new AxiosError('aborted', AxiosError.ERR_CANCELED, config)));
+        config.signal?.addEventListener?.('abort', () => reject(new HttpError('aborted', HttpError.ERR_CANCELED, config)));
       });
     }
-    if (answer === 'drop') return Promise.reject(new AxiosError('socket hang up', 'ECONNRESET', config));
+    if (answer === 'drop') return Promise.reject(new HttpError('socket hang up', 'ECONNRESET', config));
     const r = reply(config, answer);
     if (r.status < 200 || r.status >= 300) {
-      return Promise.reject(new AxiosError(`status ${r.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, r));
+      return Promise.reject(new HttpError(`status ${r.status}`, HttpError.ERR_BAD_RESPONSE, config, {}, r));
     }
     return Promise.resolve(r);
   };
@@ -132,8 +131,8 @@ it('an ordinary call that gets no answer in time fails as "网络错误"', async
   const h = harness('hang');
   const pending = h.client.orderPre(OrderPreReqEntity.fromJson({ skuId: 2, goodsNum: 1 })).catch((e: unknown) => e);
   await jest.advanceTimersByTimeAsync(DIO_OPTIONS.answerTimeoutMs);
-  const error = (await pending) as AxiosError;
-  expect(error.code).toBe(AxiosError.ETIMEDOUT);
+  const error = (await pending) as HttpError;
+  expect(error.code).toBe(HttpError.ETIMEDOUT);
   expect(error.response).toBeUndefined();
   expect(toasts).toEqual(['网络错误']);
 });
@@ -147,13 +146,13 @@ describe('a money call repeated after a token renewal', () => {
   ])('%s', async (_name, repeat, kind) => {
     setLoginToken('t-1');
     const paths: string[] = [];
-    const transport: AxiosAdapter = async (config) => {
+    const transport: Transport = async (config) => {
       paths.push(config.url ?? '');
       if (config.url === '/api/user/refresh') return reply(config, { status: 200, body: '{"code":200,"msg":"ok"}' });
       if (paths.filter((p) => p === '/api/order/create').length === 1) {
-        throw new AxiosError('401', AxiosError.ERR_BAD_REQUEST, config, {}, reply(config, { status: 401, body: '{"code":401,"msg":"登录已过期"}' }));
+        throw new HttpError('401', HttpError.ERR_BAD_REQUEST, config, {}, reply(config, { status: 401, body: '{"code":401,"msg":"登录已过期"}' }));
       }
-      if (repeat === 'drop' || repeat === 'hang') throw new AxiosError('socket hang up', 'ECONNRESET', config);
+      if (repeat === 'drop' || repeat === 'hang') throw new HttpError('socket hang up', 'ECONNRESET', config);
       return reply(config, repeat);
     };
     const client = new _RestClientJsonSerializable(new DioClient({ baseURL: 'http://shop.test', transport, appVersion: () => '1.0.0' }).dio);

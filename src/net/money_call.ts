@@ -34,21 +34,14 @@
  * since the caller's unknown-outcome message is the one message the user sees.
  * It still closes the loading overlay.
  */
-import type { AxiosError } from 'axios';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** a call that moves money: a failure without reply is the caller's to report (see money_call.ts) */
-    moneyCall?: boolean;
-  }
-}
+import type { HttpError } from './http_client';
 
 /**
- * What axios's own `isAxiosError` tests, without importing axios: a module
+ * What http_client.ts's `isHttpError` tests, without importing it: a module
  * that pages import must not pull the HTTP stack into their code.
  */
-function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+function isHttpError(error: unknown): error is HttpError {
+  return typeof error === 'object' && error !== null && (error as { isHttpError?: unknown }).isHttpError === true;
 }
 
 export type MoneyOutcome<R> =
@@ -121,7 +114,7 @@ export function markRepeatUnanswered(error: unknown): void {
  */
 export function classifyMoneyFailure(error: unknown): MoneyOutcome<never> {
   if (typeof error === 'object' && error !== null && repeatUnanswered.has(error)) return { kind: 'unknown' };
-  if (!isAxiosError(error) || !error.response) return { kind: 'unknown' };
+  if (!isHttpError(error) || !error.response) return { kind: 'unknown' };
   const body: unknown = error.response.data;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return { kind: 'unknown' };
   const code = (body as Record<string, unknown>).code;
@@ -151,5 +144,5 @@ export async function moneyCall<R extends MoneyReply>(
 
 /** Whether a failure belongs to a money call (see `moneyCall` in the endpoint rows). */
 export function isMoneyCallFailure(error: unknown): boolean {
-  return isAxiosError(error) && error.config?.moneyCall === true;
+  return isHttpError(error) && error.config?.moneyCall === true;
 }

@@ -4,9 +4,8 @@
  * announcements and regions. The caller's turn only hands the JSON object to
  * `runInBackground` and receives the finished entity.
  */
-import type { AxiosInstance } from 'axios';
-
 import { installMethods, send } from './endpoint_request';
+import type { HttpClient } from './http_client';
 import { computeEndpoints, type ClientOf, type ComputeEndpoint, type JsonObject } from './endpoints';
 import { runInBackground } from './run_in_background';
 
@@ -51,7 +50,7 @@ export class _RestClientCompute {
    * @param baseUrl left unset, so the HTTP client's base address is used
    */
   constructor(
-    readonly dio: AxiosInstance,
+    readonly dio: HttpClient,
     readonly baseUrl?: string,
   ) {}
 }

@@ -2,9 +2,8 @@
  * The API client whose replies are decoded inline, right when they arrive:
  * the actions (every POST) and the small GET replies.
  */
-import type { AxiosInstance } from 'axios';
-
 import { installMethods, send } from './endpoint_request';
+import type { HttpClient } from './http_client';
 import { inlineEndpoints, type ClientOf, type Endpoint } from './endpoints';
 
 /** One method per inline-decoded endpoint (52: 23 GET, 29 POST). */
@@ -20,7 +19,7 @@ export class _RestClientJsonSerializable {
    * @param baseUrl left unset, so the HTTP client's base address is used
    */
   constructor(
-    readonly dio: AxiosInstance,
+    readonly dio: HttpClient,
     readonly baseUrl?: string,
   ) {}
 }

@@ -3,20 +3,20 @@
  * HTTP client. The listing below is written from the endpoint tables of the
  * service's API by hand; it does not read src/net/endpoints.ts.
  */
-import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
-
 import { startStandIn, type RunningStandIn } from '../../server/app';
 import type { RecordedRequest } from '../../server/api_kit';
 import * as accountRoutes from '../../server/routes/account';
 import * as goodsRoutes from '../../server/routes/goods';
 import * as orderRoutes from '../../server/routes/orders';
 import * as shopRoutes from '../../server/routes/shop';
+import { plainRequest } from '../../server/test_requests';
 import { ok, type ApiReply, type RouteModule } from '../../server/types';
 import * as entities from '../data';
 import { setLoginToken } from '../help/login_token';
 import { subscribeOverlay } from '../feedback/toast_bus';
 import { DioClient } from './DioClient';
 import { MissingReplyBodyError } from './endpoint_request';
+import type { HttpError, HttpRequestConfig } from './http_client';
 import { setNetLogSink } from './log_mask';
 import { _RestClientCompute } from './rest_client_compute';
 import { _RestClientJsonSerializable } from './rest_client_json_serializable';
@@ -33,8 +33,8 @@ let compute: _RestClientCompute;
 let inline: _RestClientJsonSerializable;
 
 async function recorded(): Promise<RecordedRequest[]> {
-  const reply = await axios.get<{ data: RecordedRequest[] }>(`${server.url}/__test/api-requests`);
-  return reply.data.data;
+  const reply = await plainRequest('GET', `${server.url}/__test/api-requests`);
+  return (reply.data as { data: RecordedRequest[] }).data;
 }
 
 function make<T extends object>(Cls: new () => T, fields: Record<string, unknown>): T {
@@ -52,7 +52,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function signIn(): Promise<void> {
-  await axios.post(`${server.url}/__test/reset`);
+  await plainRequest('POST', `${server.url}/__test/reset`);
   setLoginToken(null);
   const reply = await inline.login('13800138000', 'demo1234');
   setLoginToken(reply.data ?? null);
@@ -392,7 +392,7 @@ describe('query and path edge cases', () => {
   });
 
   it('the server sees the exchange code as typed', async () => {
-    await axios.post(`${server.url}/__test/reset`);
+    await plainRequest('POST', `${server.url}/__test/reset`);
     await signIn();
     expect((await inline.exchangeCoupon('ZZVIP2024')).code).toBe(200);
     const again = await inline.exchangeCoupon(' zzvip2024 ');
@@ -498,8 +498,8 @@ describe('the stand-in', () => {
     ['a required body field missing', { method: 'POST', url: '/api/order/pre', data: { skuId: 10011 } }, '缺少字段 goodsNum'],
     ['a body field of the wrong type', { method: 'POST', url: '/api/withdraw', data: { amount: 10, password: '123456' } }, '字段 amount 应为字符串'],
     ['an unknown body field', { method: 'POST', url: '/api/user/edit', data: { nickname: 'a', age: 3 } }, '字段 age 不存在'],
-  ] as [string, AxiosRequestConfig, string][])('answers HTTP 400 with a msg to %s', async (_name, request, msg) => {
-    const failure = (await dio.dio.request(request).catch((e: unknown) => e)) as AxiosError<{ msg: string }>;
+  ] as [string, HttpRequestConfig, string][])('answers HTTP 400 with a msg to %s', async (_name, request, msg) => {
+    const failure = (await dio.dio.request(request).catch((e: unknown) => e)) as HttpError<{ msg: string }>;
     expect(failure.response?.status).toBe(400);
     expect(failure.response?.data.msg).toBe(msg);
     await recorded();
@@ -537,7 +537,7 @@ describe('the stand-in', () => {
     expect(JSON.parse(created.data?.payData ?? '')).toMatchObject({ reqsn: outTradeNo, trxamt: '54800' });
     // unpaid until the gateway (here the stand-in's test control) reports the payment
     expect((await inline.queryPayOrder(outTradeNo)).data).toBe('0');
-    await axios.post(`${server.url}/__test/payment`, { outTradeNo, paid: true });
+    await plainRequest('POST', `${server.url}/__test/payment`, { outTradeNo, paid: true });
     expect((await inline.queryPayOrder(outTradeNo)).data).toBe('1');
     const list = await compute.orderList(1, 'NORMAL');
     expect(list.data?.[0]).toMatchObject({ orderStatus: 'UNDELIVER', flowPrice: '548.00', payMethod: 'WECHAT' });

@@ -1,9 +1,8 @@
-import type { AxiosResponse } from 'axios';
-
 import { decodeJson } from '../generated/json/base/json_decode';
+import type { HttpResponse } from './http_client';
 import { renewalSucceeded } from './token_interceptor';
 
-const reply = (status: number, body: string): AxiosResponse => ({ status, data: decodeJson(body) }) as AxiosResponse;
+const reply = (status: number, body: string): HttpResponse => ({ status, data: decodeJson(body) }) as HttpResponse;
 
 // The renewal reply is read as a TokenRespEntity: its integer code accepts whatever
 // the converter turns into 200, and nothing else counts.

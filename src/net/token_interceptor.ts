@@ -9,7 +9,7 @@
  * failure path cancelled it) fails at once as cancelled; its turn then ends
  * without renewal and without reporting the failure again.
  */
-import { CanceledError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { CanceledError, isCancel, type HttpClient, type HttpError, type HttpResponse } from './http_client';
 
 import { TokenRespEntity } from '../data/token_resp_entity';
 import { isJsonObject } from '../generated/json/base/json_convert_core';
@@ -21,30 +21,30 @@ export const REFRESH_PATH = '/api/user/refresh';
 
 /** What the hook needs of the client that owns it. */
 export interface TokenHookHost {
-  readonly tokenDio: AxiosInstance;
+  readonly tokenDio: HttpClient;
   readonly renewalWindow: number;
   lastRenewalTime: number;
   now(): number;
   /** the failure path: cancels everything outstanding and, unless `failure` is a cancellation, logs out */
   tokenError(failure: unknown): void;
   /** sends the failed request again on the token client */
-  retryHttp(reply: AxiosResponse): Promise<AxiosResponse>;
+  retryHttp(reply: HttpResponse): Promise<HttpResponse>;
 }
 
-type Outcome = { reply: AxiosResponse } | { error: unknown };
+type Outcome = { reply: HttpResponse } | { error: unknown };
 
 /**
  * Renewal succeeds on HTTP 200, exactly, with a JSON-object body that reads as a
  * `TokenRespEntity` with the code 200 (so "200" and 200.0 count as well).
  */
-export function renewalSucceeded(reply: AxiosResponse): boolean {
+export function renewalSucceeded(reply: HttpResponse): boolean {
   const body: unknown = reply.data;
   return reply.status === 200 && isJsonObject(body) && TokenRespEntity.fromJson(body).code === 200;
 }
 
 function cancellationOf(error: unknown): unknown {
   if (isCancel(error)) return error;
-  const e = error as AxiosError | undefined;
+  const e = error as HttpError | undefined;
   return new CanceledError(undefined, e?.config, e?.request);
 }
 
@@ -54,9 +54,9 @@ export class QueuedTokenHook {
   constructor(private readonly _host: TokenHookHost) {}
 
   /** The error side of the hook: settles with a reply (caller succeeds) or a failure (passed on). */
-  readonly onError = (error: unknown): Promise<AxiosResponse> => {
-    const signal = (error as AxiosError | undefined)?.config?.signal as AbortSignal | undefined;
-    return new Promise<AxiosResponse>((resolve, reject) => {
+  readonly onError = (error: unknown): Promise<HttpResponse> => {
+    const signal = (error as HttpError | undefined)?.config?.signal;
+    return new Promise<HttpResponse>((resolve, reject) => {
       let settled = false;
       const onAbort = (): void => settle({ error: cancellationOf(error) });
       const settle = (outcome: Outcome): void => {
@@ -84,7 +84,7 @@ export class QueuedTokenHook {
 
   private async _turn(error: unknown): Promise<Outcome> {
     netLog('addTokenInterceptors拦截器被触发了');
-    const failure = error as AxiosError;
+    const failure = error as HttpError;
     const reply = failure?.response;
     if (!reply || reply.status !== 401) return { error };
     // nothing to renew without a token
@@ -93,7 +93,7 @@ export class QueuedTokenHook {
     const host = this._host;
     if (host.now() - host.lastRenewalTime <= host.renewalWindow) return this._repeat(reply, error);
 
-    let renewal: AxiosResponse;
+    let renewal: HttpResponse;
     try {
       renewal = await host.tokenDio.get(REFRESH_PATH);
     } catch (renewalFailure) {
@@ -108,7 +108,7 @@ export class QueuedTokenHook {
     return this._repeat(reply, error);
   }
 
-  private async _repeat(reply: AxiosResponse, error: unknown): Promise<Outcome> {
+  private async _repeat(reply: HttpResponse, error: unknown): Promise<Outcome> {
     try {
       return { reply: await this._host.retryHttp(reply) };
     } catch (repeatFailure) {
@@ -120,7 +120,7 @@ export class QueuedTokenHook {
   }
 }
 
-export function addTokenInterceptors(client: AxiosInstance, host: TokenHookHost): QueuedTokenHook {
+export function addTokenInterceptors(client: HttpClient, host: TokenHookHost): QueuedTokenHook {
   const hook = new QueuedTokenHook(host);
   client.interceptors.response.use(undefined, hook.onError);
   return hook;

@@ -3,10 +3,11 @@
  * web build (Metro hands this module to them in place of the full colour
  * package, which would add ~22 KB to the start scripts for code our pages
  * never draw: every screen hides the navigator's header). Colours are parsed
- * by React Native's own colour parser, already in the bundle, and written as
- * `rgb(r, g, b)` / `rgba(r, g, b, a)`, as the full package writes them.
+ * by React Native's own colour parser (`processColor`, already in the
+ * bundle) and written as `rgb(r, g, b)` / `rgba(r, g, b, a)`, as the full
+ * package writes them.
  */
-import normalizeColor from '@react-native/normalize-colors';
+import { processColor } from 'react-native';
 
 export interface LiteColor {
   /** the opacity, 0 to 1 */
@@ -77,9 +78,11 @@ function fromHsl(h: number, s: number, l: number): [number, number, number] {
 /** A colour from CSS text (hex, rgb(a), hsl(a), a keyword, "transparent"); throws on anything else. */
 export default function Color(input: string | LiteColor): LiteColor {
   if (typeof input !== 'string') return input;
-  const packed: number | null = normalizeColor(input.trim());
-  if (packed === null) throw new Error(`Unable to parse color from string: ${input}`);
-  return make((packed >>> 24) & 255, (packed >>> 16) & 255, (packed >>> 8) & 255, alphaOf(input, packed & 255));
+  const processed = processColor(input.trim());
+  if (typeof processed !== 'number') throw new Error(`Unable to parse color from string: ${input}`);
+  // 0xAARRGGBB (a signed number on Android)
+  const argb = processed >>> 0;
+  return make((argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, alphaOf(input, argb >>> 24));
 }
 
 /** The opacity as written (an `rgba(…, 0.3)` stays 0.3), else from the packed byte. */

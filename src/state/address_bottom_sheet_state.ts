@@ -8,7 +8,8 @@
  * wait while a level loads, so a quick second tap can never record a province
  * as a city.
  */
-import { AddressRegionRespData, type AddressRegionRespEntity } from '../data';
+import type { AddressRegionRespEntity } from '../data';
+import { AddressRegionRespData } from '../data/address';
 import { readField } from '../help/reply_code';
 import { AppState } from './app_state';
 import type { Int64 } from '../help/int64';

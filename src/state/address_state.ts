@@ -7,7 +7,9 @@
  * overlay closed). An action counts as done only with reply code 200 (number
  * or text); with another code its "msg" is shown and the screen stays.
  */
-import { AddressRespData, AddressReqEntity, type AddressRespEntity, type BaseRespEntity } from '../data';
+import type { AddressRespEntity, BaseRespEntity } from '../data';
+import { AddressRespData } from '../data/address';
+import { AddressReqEntity } from '../data/req/address_req';
 import { readField } from '../help/reply_code';
 import { showToast, underLoading } from '../feedback/toast_bus';
 import { AppState } from './app_state';

@@ -1,14 +1,14 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { HttpError, HttpHeaders, type HttpResponse } from '../net/http_client';
 
 import { NomalRespEntity } from '../data';
 import type { C2CPaySureReqEntity } from '../data/req/order_req';
 import { subscribeOverlay, type OverlayEvent } from '../feedback/toast_bus';
 import { PictureSubmit, VOUCHER_UNKNOWN_TEXT, type PictureSubmitDeps, type SubmitOutcome } from './c2c_picture_submit';
 
-function httpError(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, statusText: '', headers: {}, config, data } as AxiosResponse;
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response);
+function httpError(status: number, data: unknown): HttpError {
+  const config = { headers: new HttpHeaders() };
+  const response = { status, statusText: '', headers: {}, config, data } as HttpResponse;
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response);
 }
 
 const reply = (json: Record<string, unknown>) => NomalRespEntity.fromJson(json);
@@ -134,8 +134,8 @@ describe('both sends', () => {
   });
 
   it.each<[string, SubmitOutcome, () => Promise<NomalRespEntity>, string[]]>([
-    ['no reply at all', 'unknown', async () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), [VOUCHER_UNKNOWN_TEXT]],
-    ['a time-out', 'unknown', async () => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')), [VOUCHER_UNKNOWN_TEXT]],
+    ['no reply at all', 'unknown', async () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')), [VOUCHER_UNKNOWN_TEXT]],
+    ['a time-out', 'unknown', async () => Promise.reject(new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED')), [VOUCHER_UNKNOWN_TEXT]],
     ['a reply without a code', 'unknown', async () => reply({ msg: 'ok' }), [VOUCHER_UNKNOWN_TEXT]],
     [
       'an error status whose JSON the HTTP client has shown',

@@ -4,20 +4,16 @@
  * the calls that create or pay an order.
  */
 
-import {
-  CreateOrderReqEntity,
-  CreateOrderReqGoodsList,
-  OrderPayReqEntity,
-  OrderPreReqEntity,
-  OrderPreRespDataAddress,
-  StoreOrderPreReqEntity,
-  type AddressRespData,
-  type CouponRespData,
-  type CreateOrderRespEntity,
-  type OrderPreRespData,
-  type OrderPreRespEntity,
-  type StoreOrderCreateRespEntity,
+import type {
+  AddressRespData,
+  CouponRespData,
+  CreateOrderRespEntity,
+  OrderPreRespData,
+  OrderPreRespEntity,
+  StoreOrderCreateRespEntity,
 } from '../data';
+import { OrderPreRespDataAddress } from '../data/order_pre';
+import { CreateOrderReqEntity, CreateOrderReqGoodsList, OrderPayReqEntity, OrderPreReqEntity, StoreOrderPreReqEntity } from '../data/req/order_req';
 import { maxDecimal, minus, Money, plus, type Decimal } from '../help/money';
 import { decimalOf, doubleText, plainText } from '../help/order_money';
 import { failureText, readField } from '../help/reply_code';

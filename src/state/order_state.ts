@@ -9,14 +9,8 @@
  * action counts as done only on reply code 200; any other code shows the
  * reply's message and changes nothing.
  */
-import {
-  AffirmPayReqEntity,
-  type BaseRespEntity,
-  type LogisticsRespData,
-  type OrderDetailRespData,
-  type OrderListRespData,
-  type OrderListRespEntity,
-} from '../data';
+import type { BaseRespEntity, LogisticsRespData, OrderDetailRespData, OrderListRespData, OrderListRespEntity } from '../data';
+import { AffirmPayReqEntity } from '../data/req/order_req';
 import { failureText, isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { EasyLoading, showToast, underLoading } from '../feedback/toast_bus';
 import { acceptReply } from '../feedback/accept_reply';

@@ -1,8 +1,8 @@
 /**
  * The signed-in user against the stand-in (account, token and object-storage
- * routes on a real socket), through axios's Node adapter.
+ * routes on a real socket), through the transport on Node's http module.
  */
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError, type HttpResponse } from '../net/http_client';
 
 import { NomalRespEntity } from '../data';
 import { issueToken, revokeToken } from '../../server/auth';
@@ -135,7 +135,7 @@ describe('login', () => {
 
 describe('wxLogin', () => {
   const failedWith = (status: number, body: unknown) =>
-    new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status, data: body } as AxiosResponse);
+    new HttpError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status, data: body } as HttpResponse);
 
   test('a bound WeChat identity signs in', async () => {
     await device({ consent: true });
@@ -172,7 +172,7 @@ describe('wxLogin', () => {
     await device({ consent: true });
     const u = user();
     const spy = jest.spyOn(u.jsonClient, 'thridLogin');
-    if (outcome instanceof AxiosError) spy.mockRejectedValue(outcome);
+    if (outcome instanceof HttpError) spy.mockRejectedValue(outcome);
     else spy.mockResolvedValue(Object.assign(new NomalRespEntity(), outcome));
     const unbound = jest.fn();
     expect(await u.wxLogin('u', 'o', unbound)).toBe(false);

@@ -47,7 +47,7 @@ function recordOf(reply: UserInfoEntity): UserInfoData | null {
 
 /** The reply of a failed request of the HTTP client (which marks its errors), if it got one. */
 function failedReplyOf(e: unknown): { data?: unknown } | null {
-  if (e === null || typeof e !== 'object' || (e as { isAxiosError?: unknown }).isAxiosError !== true) return null;
+  if (e === null || typeof e !== 'object' || (e as { isHttpError?: unknown }).isHttpError !== true) return null;
   const response: unknown = (e as { response?: unknown }).response;
   return response !== null && typeof response === 'object' ? (response as { data?: unknown }) : null;
 }

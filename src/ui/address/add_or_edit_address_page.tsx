@@ -6,7 +6,7 @@
 import React, { useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { AddressRespData } from '../../data';
+import { AddressRespData } from '../../data/address';
 import { AddressBottomSheet, type SelectAddress } from './address_bottom_sheet';
 import { useScreenUtil } from '../../help/screen_util';
 import { AddressState, addressId, addressIdPath, copyAddress, regionText, type AddressFields } from '../../state/address_state';

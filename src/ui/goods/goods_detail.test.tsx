@@ -6,7 +6,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AxiosError } from 'axios';
+import { HttpError } from '../../net/http_client';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NO_ROLE, userWithRole } from '../../../test/user_records';
 import React from 'react';
@@ -483,7 +483,7 @@ describe('bad replies', () => {
   });
 
   test.each<[string, () => Promise<GoodsDetailRespEntity>, string]>([
-    ['no connection', () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), '加载失败：网络错误'],
+    ['no connection', () => Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK)), '加载失败：网络错误'],
     ['a reply without data', async () => GoodsDetailRespEntity.fromJson({ code: 200, msg: 'success', data: null }), '加载失败：网络错误'],
     ['a refusal with another code', async () => GoodsDetailRespEntity.fromJson({ code: 500, msg: '商品已下架', data: null }), '加载失败：商品已下架'],
     ['a reply without a goods record', async () => GoodsDetailRespEntity.fromJson({ code: 200, msg: '', data: { goods: null, skus: [{ id: 1 }] } }), '加载失败：网络错误'],

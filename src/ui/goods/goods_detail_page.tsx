@@ -13,7 +13,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
-import { GoodsDetailArgumentEntity } from '../../data';
+import { GoodsDetailArgumentEntity } from '../../data/route_args';
 import { popUntil, SPLASH_ROUTE } from '../../navigation/navigator';
 import { goodsDetailArgument, ROUTES, storeInfoArgument } from '../../navigation/route_rows';
 import { push } from '../../navigation/routes';

@@ -9,7 +9,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BarrageResqData, GoodsListRespData, RollRespData, ScheduleListRespDataList } from '../../data';
-import { ScheduleListRespDataList as ScheduleEntry } from '../../data';
+import { ScheduleListRespDataList as ScheduleEntry } from '../../data/market';
 import { eventBus } from '../../state/event_bus';
 import { storeGoodsItem } from '../../widgets/goods_tiles';
 import { clockText } from '../../help/local_time';

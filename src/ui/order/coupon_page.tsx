@@ -8,7 +8,8 @@
 import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CouponPageArgumentEntity, type CouponRespData } from '../../data';
+import type { CouponRespData } from '../../data';
+import { CouponPageArgumentEntity } from '../../data/route_args';
 import { pushBuilder } from '../../navigation/navigator';
 import { ROUTES } from '../../navigation/route_rows';
 import { push } from '../../navigation/routes';

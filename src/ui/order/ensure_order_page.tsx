@@ -8,7 +8,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EnsureOrderArgumentEntity, StoreOrderPreReqEntity, type OrderPreRespData } from '../../data';
+import type { OrderPreRespData } from '../../data';
+import { StoreOrderPreReqEntity } from '../../data/req/order_req';
+import { EnsureOrderArgumentEntity } from '../../data/route_args';
 import { ensureOrderArgument, ROUTES } from '../../navigation/route_rows';
 import { push } from '../../navigation/routes';
 import { decimalOf, doubleText } from '../../help/order_money';

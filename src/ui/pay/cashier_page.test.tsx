@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError, type HttpResponse } from '../../net/http_client';
 
 import { CreateOrderRespEntity, OrderDetailRespData, OrderPayReqEntity, OrderPreRespEntity, ShopInfoRespData } from '../../data';
 import { commonErrorHook } from '../../net/common_interceptors';
@@ -71,7 +71,7 @@ beforeEach(() => {
     bodies.push(body);
     const next = replies.length > 1 ? replies.shift()! : replies[0];
     const reply = await next;
-    if (reply instanceof AxiosError) {
+    if (reply instanceof HttpError) {
       // what the HTTP client does with a failure before the caller sees it
       (reply.config as unknown) = { moneyCall: true, headers: {} };
       await commonErrorHook(reply).catch(() => {});
@@ -164,9 +164,9 @@ it('nothing chosen: "请选择支付方式", and nothing is sent', async () => {
 
 /** A failure of the HTTP client: an error status with a JSON body, or none at all. */
 const failure = (body?: unknown) =>
-  new AxiosError('failed', body === undefined ? 'ECONNRESET' : AxiosError.ERR_BAD_RESPONSE, undefined, undefined, body === undefined
+  new HttpError('failed', body === undefined ? 'ECONNRESET' : HttpError.ERR_BAD_RESPONSE, undefined, undefined, body === undefined
     ? undefined
-    : ({ status: 500, data: body, statusText: '', headers: {}, config: {} } as AxiosResponse));
+    : ({ status: 500, data: body, statusText: '', headers: {}, config: {} } as HttpResponse));
 
 it.each<[string, CreateOrderRespEntity | Error]>([
   ['a reply without data', CreateOrderRespEntity.fromJson({ code: '200', msg: 'success' })],

@@ -216,5 +216,5 @@ export class JsonConvert extends BaseJsonConvert {
   }
 }
 
-/** The one converter every reader uses. */
+/** The converter with every entity class, by name (the readers themselves read nested entities by their classes). */
 export const jsonConvert = new JsonConvert();

@@ -1,7 +1,9 @@
 /**
  * The tolerant value converter behind every entity reader. The class with its
- * registry (`JsonConvert`, `jsonConvert`) lives in json_convert_content.ts, which
- * the entity generator writes; this file holds everything that is not generated.
+ * registry (`JsonConvert`, `jsonConvert`: every entity class by its name) lives in
+ * json_convert_content.ts, which the entity generator writes; this file holds
+ * everything that is not generated. The generic reader and writer of the entities
+ * are in json_fields.ts.
  */
 import { config } from '../../../config';
 import { JsonBigInt, JsonReal, realText } from './json_decode';
@@ -312,9 +314,10 @@ export abstract class BaseJsonConvert {
 }
 
 /**
- * A converter without the registry, for readers whose fields are all of the
- * scalar types (texts, numbers, flags, dates, maps and lists of these): they
- * never look a class up, so they need not carry every entity class with them.
+ * A converter without the registry: the one the generated readers use
+ * (json_fields.ts). They read nested entities with the nested class's own reader
+ * (`convertEntity`), never by a name looked up in the registry, so a reader
+ * brings along only the entity classes it reads, not every class of the app.
  */
 class ScalarJsonConvert extends BaseJsonConvert {
   protected override buildConvertFuncMap(): Record<string, EntityReader> {
@@ -322,5 +325,5 @@ class ScalarJsonConvert extends BaseJsonConvert {
   }
 }
 
-/** The converter of the readers that read scalar fields only. */
+/** The converter of the generated readers. */
 export const scalarJsonConvert: BaseJsonConvert = new ScalarJsonConvert();

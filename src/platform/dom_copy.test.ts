@@ -1,7 +1,7 @@
 /** The web capture's copy of an area: styles inline, pictures as data URIs, nothing fetched twice. */
 import { JSDOM } from 'jsdom';
 
-import { copyWithStyles, pictureReader } from './view_capture.web';
+import { copyWithStyles, pictureReader } from './dom_copy';
 
 // a browser page's globals for the capture code, taken away again after the file
 const DOM_GLOBALS = ['document', 'Node', 'Element', 'HTMLElement', 'HTMLImageElement', 'HTMLScriptElement', 'HTMLStyleElement', 'SVGSVGElement', 'getComputedStyle', 'FileReader'];

@@ -1,8 +1,3 @@
-// React Native's colour parser: CSS colour text to 0xRRGGBBAA, or null.
-declare module '@react-native/normalize-colors' {
-  export default function normalizeColor(color: unknown): number | null;
-}
-
 // The full colour package, as far as the test of our web stand-in compares with it.
 declare module 'color' {
   interface FullColor {
