@@ -11,8 +11,8 @@
  */
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../platform/svg';
 import { config } from '../config';
 import { Colours } from '../theme/colors';
 import { qrMatrix, qrPath } from './qr_matrix';

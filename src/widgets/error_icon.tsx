@@ -1,7 +1,7 @@
 /** The standard error mark shown where a picture failed to load. */
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from '../platform/svg';
 import { Colours } from '../theme/colors';
 
 export function ErrorIcon({ size = 24, color = Colours.errorIcon }: { size?: number; color?: string }): React.JSX.Element {

@@ -1,8 +1,8 @@
 /** A linear gradient painted behind a box's content, with the box's corners. */
 import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { Defs, LinearGradient, Path, Stop, Svg } from '../platform/svg';
 import { Alignment, type LinearGradientSpec } from './layout';
 
 export interface Corners {

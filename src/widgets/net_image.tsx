@@ -1,18 +1,19 @@
 /**
- * Pictures in boxes: network pictures (cached by expo-image, keyed by the
- * address as requested) with a spinner while loading and an error mark on
+ * Pictures in boxes: network pictures (cached in memory and on disk, keyed by
+ * the address as requested) with a spinner while loading and an error mark on
  * failure, local files and bundled assets, clipped to rounded corners.
  */
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type DimensionValue, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { ImageView, type ImageFit, type ImageSize, type ImageViewSource } from '../platform/image_view';
 
 import { assetImage, type AssetPath } from './app_images';
 import { ErrorIcon } from './error_icon';
 import { insetStyle, type EdgeInsets } from './layout';
 
 /** How a picture fills its box. */
-export type BoxFit = ImageContentFit;
+export type BoxFit = ImageFit;
 
 export const THUMBNAIL_SUFFIX = 'x-oss-process=image/resize,m_lfit,h_512,w_512';
 export const DEFAULT_ASSET: AssetPath = 'assets/images/banner.png';
@@ -43,9 +44,7 @@ export interface NetPictureProps {
   onAspect?: (aspect: number) => void;
 }
 
-function aspectOf(e: { source?: { width?: number; height?: number } }): number | null {
-  const width = e.source?.width ?? 0;
-  const height = e.source?.height ?? 0;
+function aspectOf({ width, height }: ImageSize): number | null {
   return width > 0 && height > 0 ? width / height : null;
 }
 
@@ -57,10 +56,10 @@ export function NetPicture({ uri, fit, progress = true, style, onAspect }: NetPi
   return (
     <View style={[styles.fill, style]}>
       {uri !== '' ? (
-        <Image
-          source={{ uri } as ImageSource}
-          contentFit={fit}
-          cachePolicy="memory-disk"
+        <ImageView
+          source={{ uri }}
+          fit={fit}
+          memoryCache
           style={StyleSheet.absoluteFill}
           onLoad={(e) => {
             setState({ uri, phase: 'loaded' });
@@ -151,7 +150,7 @@ function LocalPicture({
   fit,
   onAspect,
 }: {
-  source: ImageSourcePropType | ImageSource | undefined;
+  source: ImageViewSource | undefined;
   fit: BoxFit;
   onAspect?: (aspect: number) => void;
 }): React.JSX.Element {
@@ -164,9 +163,9 @@ function LocalPicture({
     );
   }
   return (
-    <Image
-      source={source as ImageSource}
-      contentFit={fit}
+    <ImageView
+      source={source}
+      fit={fit}
       style={StyleSheet.absoluteFill}
       onError={() => setFailed(true)}
       onLoad={(e) => {
@@ -174,24 +173,29 @@ function LocalPicture({
         if (a !== null) onAspect?.(a);
       }}
       testID="local-image"
-      accessibilityLabel={typeof source === 'object' && source !== null && 'uri' in source ? String(source.uri) : undefined}
+      accessibilityLabel={typeof source === 'object' ? source.uri : undefined}
     />
   );
+}
+
+/** The bundled picture of an asset path: the number its require gave. */
+function bundledPicture(path: string): ImageViewSource | undefined {
+  return assetImage(path) as ImageViewSource | undefined;
 }
 
 /** A box with rounded corners holding a bundled asset picture with the cover fit. */
 export function roundedLocalImg(radius: number, assetPath: AssetPath, height: DimensionValue, width: DimensionValue, options: { margin?: EdgeInsets } = {}): React.JSX.Element {
   return (
     <Clipped style={{ width, height, borderRadius: radius, ...insetStyle(options.margin, 'margin') }}>
-      <LocalPicture source={assetImage(assetPath)} fit="cover" />
+      <LocalPicture source={bundledPicture(assetPath)} fit="cover" />
     </Clipped>
   );
 }
 
 /** The picture source of a local file or an asset path (the empty path: the default banner). */
-export function filletSource(path: string): ImageSourcePropType | ImageSource | undefined {
+export function filletSource(path: string): ImageViewSource | undefined {
   if (isLocalFile(path)) return { uri: path };
-  return assetImage(path === '' ? DEFAULT_ASSET : path);
+  return bundledPicture(path === '' ? DEFAULT_ASSET : path);
 }
 
 function Fillet({ path, radius, width, fit, height, margin }: { path: string; radius: number; width: DimensionValue; fit: BoxFit; height?: DimensionValue; margin?: EdgeInsets }) {

@@ -3,8 +3,8 @@
  * for the notches. Each draws into a box of the size it is given.
  */
 import React from 'react';
-import Svg, { Line, Path } from 'react-native-svg';
 
+import { Line, Path, Svg } from '../platform/svg';
 import { Colours } from '../theme/colors';
 
 export interface Dash {

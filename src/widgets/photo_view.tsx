@@ -2,9 +2,10 @@
  * A picture the user can zoom by pinching (1× to 4×) and move while zoomed;
  * a double tap goes back to 1×.
  */
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent, type PanResponderInstance } from 'react-native';
+
+import { ImageView } from '../platform/image_view';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -93,7 +94,7 @@ export function PhotoView({ uri }: { uri: string }): React.JSX.Element {
   return (
     <View style={styles.fill} {...zoom.responder.panHandlers}>
       <Animated.View style={[styles.fill, { transform: [{ translateX: zoom.tx }, { translateY: zoom.ty }, { scale: zoom.scale }] }]}>
-        <Image source={{ uri }} contentFit="contain" style={styles.fill} testID="photo-view" accessibilityLabel={uri} />
+        <ImageView source={{ uri }} fit="contain" style={styles.fill} testID="photo-view" accessibilityLabel={uri} />
       </Animated.View>
     </View>
   );

@@ -8,7 +8,6 @@
  * The carousel and the detail pictures follow only the goods record and its
  * `intro`; the info block and the SKU row follow every change of the holder.
  */
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { popUntil, SPLASH_ROUTE } from '../../navigation/navigator';
 import { goodsDetailArgument, ROUTES, storeInfoArgument } from '../../navigation/route_rows';
 import { push } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
+import { ImageView } from '../../platform/image_view';
 import { weChatApi } from '../../platform/wechat';
 import { useNotifier, useSelector } from '../../state/change_notifier';
 import {
@@ -317,7 +317,7 @@ function StoreCard({ state }: { state: GoodsDetailState }): React.JSX.Element {
       testID="goods-store-card"
       style={[styles.storeCard, { marginHorizontal: w(10), marginBottom: w(8), borderRadius: w(8), height: w(84) }]}
     >
-      {shop?.avatar ? <Image source={{ uri: shop.avatar }} contentFit="cover" blurRadius={18} style={StyleSheet.absoluteFill} /> : null}
+      {shop?.avatar ? <ImageView source={{ uri: shop.avatar }} fit="cover" blurRadius={18} style={StyleSheet.absoluteFill} /> : null}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: GoodsColours.cardScrim }]} />
       <View style={[styles.row, { flex: 1, paddingHorizontal: w(14) }]}>
         <View style={[styles.avatarFrame, { width: avatar + w(6), height: avatar + w(6), borderRadius: (avatar + w(6)) / 2 }]}>

@@ -1,7 +1,7 @@
 /** The small line icons of the goods detail and its SKU sheet. */
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { Circle, Path, Rect, Svg } from '../../platform/svg';
 import { Colours } from '../../theme/colors';
 import { GoodsColours } from '../../theme/goods_colors';
 

@@ -5,7 +5,6 @@
  * "SVIP" yet, the shop tools and the shop school. Its figures live in the
  * app-wide shop state; pulling the page down reloads them.
  */
-import { Image as ExpoImage } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -17,6 +16,7 @@ import { push } from '../../navigation/routes';
 import { useScreenUtil } from '../../help/screen_util';
 import { useNotifier } from '../../state/change_notifier';
 import { useAppHolders, useShopInfoState, useUserState } from '../../state/providers';
+import { ImageView } from '../../platform/image_view';
 import { roleOf } from '../../state/user_role';
 import type { ShopInfoState } from '../../state/shop_info_state';
 import { Colours } from '../../theme/colors';
@@ -208,7 +208,7 @@ export function ShopDataPage2(): React.JSX.Element {
       {badges.promotes ? (
         <Pressable onPress={openSvip} accessibilityRole="button" accessibilityLabel="联盟商家申请" style={{ marginHorizontal: w(12), marginTop: w(12) }} testID="svip-banner">
           <View style={{ width: '100%', aspectRatio: 345 / 90, borderRadius: w(10), overflow: 'hidden' }}>
-            <ExpoImage source={IMAGES.store2_tmp5 as number} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <ImageView source={IMAGES.store2_tmp5 as number} style={StyleSheet.absoluteFill} fit="cover" />
           </View>
         </Pressable>
       ) : null}
