@@ -5,8 +5,8 @@
  * (`SplashState`, run after its first frame) puts there: the update prompt or
  * one start-up announcement.
  */
-import React, { useEffect } from 'react';
-import { ActivityIndicator, Image, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { ActivityIndicator, Image, Linking, Platform, Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import type { AppInfoData } from '../../data';
 import { privacyGiven } from '../../help/after_privacy';
@@ -39,6 +39,7 @@ export function SplashPage(): React.JSX.Element {
   const user = useUserState();
   const flow = useScreenState(() => new SplashState(holders));
   const { overlay } = flow;
+  const agree = useCallback(() => void flow.agree(), [flow]);
 
   useEffect(() => {
     flow.attach();
@@ -56,7 +57,7 @@ export function SplashPage(): React.JSX.Element {
   let view: React.ReactNode;
   switch (status) {
     case UserStatus.NO_PRIVICE:
-      view = <PrivacyCard onAgree={() => void flow.agree()} />;
+      view = <PrivacyCard onAgree={agree} />;
       break;
     case UserStatus.LOGGED_IN:
       view = <HomePage />;
@@ -99,7 +100,8 @@ function Spinner(): React.JSX.Element {
   );
 }
 
-function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
+// drawn once: the user load's confirmation of the status (NO_PRIVICE) changes nothing on it
+const PrivacyCard = React.memo(function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
   const { w, sp } = useScreenUtil();
   const grey = { color: Colours.privacyText, fontSize: sp(14), letterSpacing: 2 };
   const pink = { color: Colours.accentPink, fontSize: sp(14), letterSpacing: 2 };
@@ -110,7 +112,9 @@ function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
   );
   return (
     <View style={styles.fill}>
-      <Image source={START_IMAGES.login_bg} style={styles.cover} resizeMode="stretch" />
+      {/* a packaged picture is its own placeholder: the web build then draws it from the
+          card's first frame on, not one render later once its load has started */}
+      <Image source={START_IMAGES.login_bg} defaultSource={START_IMAGES.login_bg as ImageRequireSource} style={styles.cover} resizeMode="stretch" />
       <View style={styles.center}>
         <View
           style={[styles.card, { borderRadius: w(10), padding: w(25), marginHorizontal: w(25) }]}
@@ -143,7 +147,7 @@ function PrivacyCard({ onAgree }: { onAgree: () => void }): React.JSX.Element {
       </View>
     </View>
   );
-}
+});
 
 async function openUpdateAddress(url: string | null): Promise<void> {
   if (!url) return;
