@@ -14,6 +14,7 @@ const LAYERS: Record<string, string> = {
   'react-native-svg': 'platform/svg.ts',
   'expo-clipboard': 'platform/clipboard.ts',
   'expo-image-picker': 'platform/image_source.ts',
+  'expo-linear-gradient': 'platform/linear_gradient.tsx',
 };
 
 const IMPORT = /(?:\bfrom\s+|\bimport\s*\(\s*|\brequire\s*\(\s*)['"]([^'"]+)['"]/g;

@@ -1,11 +1,11 @@
 /**
- * Linear gradients of the app (the pink pills, tags and bars) through
- * expo-linear-gradient, with the kit's alignments (x and y from -1 to 1).
+ * Linear gradients of the app (the pink pills, tags and bars) through the
+ * gradient layer, with the kit's alignments (x and y from -1 to 1).
  */
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { LinearGradientView } from '../platform/linear_gradient';
 import { GoodsColours } from '../theme/goods_colors';
 import { Alignment, type AlignmentXY } from './layout';
 
@@ -29,16 +29,9 @@ export function unitPoint(a: AlignmentXY): { x: number; y: number } {
 export function Gradient({ colors, begin = Alignment.centerLeft, end = Alignment.centerRight, stops, style, children, testID }: GradientProps): React.JSX.Element {
   const list = colors.length >= 2 ? colors : [colors[0] ?? 'transparent', colors[0] ?? 'transparent'];
   return (
-    <LinearGradient
-      colors={list as unknown as readonly [string, string, ...string[]]}
-      locations={stops && stops.length === list.length ? (stops as unknown as readonly [number, number, ...number[]]) : undefined}
-      start={unitPoint(begin)}
-      end={unitPoint(end)}
-      style={style}
-      testID={testID}
-    >
+    <LinearGradientView colors={list} locations={stops && stops.length === list.length ? stops : undefined} start={unitPoint(begin)} end={unitPoint(end)} style={style} testID={testID}>
       {children}
-    </LinearGradient>
+    </LinearGradientView>
   );
 }
 
