@@ -3,11 +3,10 @@
  * signature, cancellation, null stripping of POST bodies), the response hook
  * and the error hook (closes the loading overlay, shows the failure as a toast).
  */
-import { md5 } from 'js-md5';
-
 import { getLoginToken } from '../help/login_token';
 import { EasyLoading, showToast } from '../feedback/toast_bus';
 import { netLog } from './log_mask';
+import { md5 } from './md5';
 import { isMoneyCallFailure } from './money_call';
 import type { OsName } from './request_environment';
 import type { HttpClient, HttpError, InternalRequestConfig } from './http_client';

@@ -1,13 +1,14 @@
-/**
- * Copying a text to the system clipboard (expo-clipboard, which has a phone
- * and a web form). Resolves whether the copy completed; never rejects.
- */
+/** Phones: the system clipboard through expo-clipboard. See clipboard_types.ts. */
 import * as Clipboard from 'expo-clipboard';
 
-export async function copyText(text: string): Promise<boolean> {
+import type { CopyText } from './clipboard_types';
+
+export * from './clipboard_types';
+
+export const copyText: CopyText = async (text) => {
   try {
     return (await Clipboard.setStringAsync(text)) !== false;
   } catch {
     return false;
   }
-}
+};

@@ -1,7 +1,9 @@
 /**
- * Web: the album is the browser's file chooser (expo-image-picker's web
- * implementation, giving blob or data URIs); there is no camera, so taking a
- * photo gives no picture. Browser tests answer both through
+ * Web: the album is the browser's file chooser for pictures (several at once
+ * where more than one may be picked), each pick given as a blob: URI of the
+ * chosen file; files that are no picture are left out, and picks beyond the
+ * maximum are dropped (the chooser cannot limit them). There is no camera, so
+ * taking a photo gives no picture. Browser tests answer both through
  * `globalThis.__platformFakes` before the page loads:
  *
  *   __platformFakes = { imageSource: {
@@ -15,8 +17,6 @@
  * calls behave as without fakes. Every call is recorded in
  * `globalThis.__platformCalls` as `{ api: 'imageSource', method, args }`.
  */
-import * as ImagePicker from 'expo-image-picker';
-
 import type { ImageSourceApi, PickedAsset } from './image_source_types';
 import { platformFakes, recordPlatformCall } from './web_seam';
 
@@ -30,6 +30,34 @@ interface ImageSourceFakes {
 const fakes = (): ImageSourceFakes | undefined => platformFakes<ImageSourceFakes>('imageSource');
 const record = (method: string, args: unknown[]): void => recordPlatformCall('imageSource', method, args);
 
+/**
+ * The browser's file chooser for pictures: the chosen pictures in order (at
+ * most `limit`), or null when the user closed it without choosing.
+ */
+function chooseFiles(limit: number): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = limit > 1;
+    input.style.display = 'none';
+    let answered = false;
+    const answer = (files: File[] | null): void => {
+      if (answered) return;
+      answered = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => {
+      const chosen = Array.from(input.files ?? []);
+      answer(chosen.length === 0 ? null : chosen.filter((f) => f.type.startsWith('image/')).slice(0, limit));
+    });
+    input.addEventListener('cancel', () => answer(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
 export const imageSource: ImageSourceApi = {
   async pickFromAlbum(maxCount) {
     record('pickFromAlbum', [maxCount]);
@@ -38,15 +66,9 @@ export const imageSource: ImageSourceApi = {
       const answer = queue.shift();
       return answer ? answer.map((file) => ({ file })) : null;
     }
-    const limit = Math.max(1, Math.floor(maxCount));
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: limit > 1,
-      selectionLimit: limit,
-      quality: 1,
-    });
-    if (result.canceled) return null;
-    return (result.assets ?? []).map((a): PickedAsset => ({ file: a.uri ? a.uri : null }));
+    const files = await chooseFiles(Math.max(1, Math.floor(maxCount)));
+    if (files === null) return null;
+    return files.map((file): PickedAsset => ({ file: URL.createObjectURL(file) }));
   },
   async takePhoto() {
     record('takePhoto', []);
