@@ -13,13 +13,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Platform, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterPrivacy, privacyGiven } from './help/after_privacy';
 import { NavigatorProvider, resetToSplash, SPLASH_ROUTE } from './navigation/navigator';
 import { makeLinking, type AppLinking } from './navigation/linking';
 import { appScreens } from './routes/route_screens';
 import { SharedPreferenceHelper } from './platform/shared_preference_helper';
+import { startMetrics } from './platform/window_metrics';
 import { APP_UPDATE_INIT_OPTIONS, appUpdate } from './platform/app_update';
 import { useSelector } from './state/change_notifier';
 import { AppHoldersProvider, appHolders, type AppHolders } from './state/providers';
@@ -102,6 +103,8 @@ export interface MyAppProps {
 
 /** The root screen element. */
 export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
+  // known at once: the provider draws the screens in this render, not one later
+  const [metrics] = useState(startMetrics);
   const [linking] = useState(() => makeLinking(privacyGiven, () => startUpSettled(holders.userState)));
   const [generation, setGeneration] = useState(0);
 
@@ -119,7 +122,7 @@ export function MyApp({ holders = appHolders }: MyAppProps): React.JSX.Element {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AppHoldersProvider holders={holders}>
         <ScreenUtilInit>
           <View style={rootStyle}>

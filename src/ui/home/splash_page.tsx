@@ -6,7 +6,7 @@
  * one start-up announcement.
  */
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Image, Linking, Platform, Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
+import { ActivityIndicator, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppInfoData } from '../../data';
 import { privacyGiven } from '../../help/after_privacy';
@@ -22,6 +22,11 @@ import { NoticeDialogPage } from '../notice/notice_dialog_page';
 import { WebViewPage } from '../../widgets/web_view_page';
 import { openPrivacyPolicy, openUserAgreement } from './web_page';
 import { START_IMAGES } from '../../widgets/start_images';
+import { ImageView, type ImageViewSource } from '../../platform/image_view';
+
+// drawn by the image layer: on the web the browser's own picture element, without
+// the load states and the layout measuring of React Native's picture component
+const LOGIN_BG = START_IMAGES.login_bg as ImageViewSource;
 
 const PRIVACY_LEAD = '您点击"同意"即表示您已阅读并同意';
 const PRIVACY_BODY =
@@ -89,7 +94,7 @@ function Spinner(): React.JSX.Element {
   return (
     <View style={styles.spinnerPage} testID="splash-spinner">
       <View style={[styles.spinnerArea, { width: w(150), height: w(150) }]}>
-        <Image source={START_IMAGES.login_bg} style={styles.cover} resizeMode="cover" />
+        <ImageView source={LOGIN_BG} fit="cover" style={styles.cover} />
         {Platform.OS === 'ios' ? (
           <ActivityIndicator size="large" color={Colours.accentPink} />
         ) : (
@@ -112,9 +117,7 @@ const PrivacyCard = React.memo(function PrivacyCard({ onAgree }: { onAgree: () =
   );
   return (
     <View style={styles.fill}>
-      {/* a packaged picture is its own placeholder: the web build then draws it from the
-          card's first frame on, not one render later once its load has started */}
-      <Image source={START_IMAGES.login_bg} defaultSource={START_IMAGES.login_bg as ImageRequireSource} style={styles.cover} resizeMode="stretch" />
+      <ImageView source={LOGIN_BG} fit="fill" style={styles.cover} />
       <View style={styles.center}>
         <View
           style={[styles.card, { borderRadius: w(10), padding: w(25), marginHorizontal: w(25) }]}
