@@ -80,23 +80,6 @@ describe('the splash screen for each stored state', () => {
     expect(requested()).toEqual(['/api/app/version']);
   });
 
-  it('without consent the card is drawn from the stored consent alone, before the user load has set a status', async () => {
-    await start({ consent: false }, (h) => {
-      jest.spyOn(h.userState, 'userInfo').mockReturnValue(new Promise<boolean>(() => {}));
-    });
-    expect(await screen.findByText('同意并继续')).toBeTruthy();
-    expect(screen.queryByTestId('splash-spinner')).toBeNull();
-  });
-
-  it('with consent the spinner shows until the start-up checks have set a status', async () => {
-    const { holders } = await start({ consent: true }, (h) => {
-      jest.spyOn(h.appState, 'appInfo').mockReturnValue(new Promise<boolean>(() => {}));
-    });
-    expect(await screen.findByTestId('splash-spinner')).toBeTruthy();
-    expect(screen.queryByText('同意并继续')).toBeNull();
-    expect(holders.userState.status).toBe(UserStatus.NOT_DETERMINED);
-  });
-
   it.each([
     ['《用户协议》', '/auth.html', '用户协议'],
     ['《隐私协议》', '/privacy.html', '隐私协议'],

@@ -56,11 +56,8 @@ export function SplashPage(): React.JSX.Element {
     return () => flow.detach();
   }, [flow]);
 
-  // Without a stored consent the card is all this screen can show: it is drawn
-  // in the first frame, before the user load (after that frame) confirms it.
-  const status = user.status === UserStatus.NOT_DETERMINED && !privacyGiven() ? UserStatus.NO_PRIVICE : user.status;
   let view: React.ReactNode;
-  switch (status) {
+  switch (user.status) {
     case UserStatus.NO_PRIVICE:
       view = <PrivacyCard onAgree={agree} />;
       break;
