@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 
-import { base64, hmacSha1Base64, utf8Bytes } from './hmac_sha1';
+import { base64, hmacSha1Base64 } from './hmac_sha1';
+import { utf8Bytes } from './utf8';
 
 test.each([
   ['empty text and secret', '', ''],
