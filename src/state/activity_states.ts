@@ -4,8 +4,9 @@
  * server accepted it (code 200); any other answer shows the reply's message.
  */
 import type { ActivityDetailRespData, RewardInfoRespData } from '../data';
-import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
+import { readField } from '../help/reply_code';
 import { showToast } from '../feedback/toast_bus';
+import { acceptReply } from '../feedback/accept_reply';
 import { AppState } from './app_state';
 
 /** Whether an activity has been drawn: its draw time is a non-empty text. */
@@ -23,10 +24,7 @@ export async function joinActivity(state: AppState, id: string): Promise<boolean
     return false;
   }
   if (state.disposed) return false;
-  if (!isCode200(replyCode(reply))) {
-    showToast(replyMsg(reply));
-    return false;
-  }
+  if (!acceptReply(reply)) return false;
   showToast('参与成功');
   return true;
 }

@@ -7,6 +7,7 @@
 import type { BankNameListRespData } from '../data';
 import { OpenBankReqEntity } from '../data/req/wallet_req';
 import { showToast, underLoading } from '../feedback/toast_bus';
+import { acceptReply } from '../feedback/accept_reply';
 import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
 import { AppState } from './app_state';
 
@@ -83,10 +84,7 @@ export class BindBankState extends AppState {
       const done = await underLoading('加载中', () => this.jsonClient.openBank(body));
       if (done === null) return;
       const reply = done.reply;
-      if (!isCode200(replyCode(reply))) {
-        showToast(replyMsg(reply));
-        return;
-      }
+      if (!acceptReply(reply)) return;
       if (!this.disposed) await askCode(String(readField(() => reply.data, '')));
     } finally {
       this._busy = false;

@@ -8,6 +8,7 @@ import type { Int64 } from '../help/int64';
 import { isCode200, replyCode, replyMsg } from '../help/reply_code';
 import { gallery as phoneGallery, type GalleryApi } from '../platform/gallery';
 import { EasyLoading, showToast } from '../feedback/toast_bus';
+import { acceptReply } from '../feedback/accept_reply';
 import { AppState } from './app_state';
 
 export const SAVING_TEXT = '保存图片中';
@@ -55,10 +56,7 @@ export class C2CPayState extends AppState {
       return;
     }
     if (this.disposed) return;
-    if (!isCode200(replyCode(reply))) {
-      showToast(replyMsg(reply));
-      return;
-    }
+    if (!acceptReply(reply)) return;
     this.orderData = reply.data;
     this.notifyListeners();
   }

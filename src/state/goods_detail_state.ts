@@ -84,19 +84,8 @@ export class GoodsDetailState extends AppState {
 
   /** The load for every goods type but "STORE". */
   async initGoodsInfo(): Promise<void> {
-    let reply: GoodsDetailRespEntity;
-    try {
-      reply = await this.computeClient.goodsDetail(argumentOf(this.argument).goodsId);
-    } catch (e) {
-      this._failed(e);
-      return;
-    }
-    const data = readField(() => reply.data, null);
-    if (this.disposed) return;
-    if (!data || !data.goods) {
-      this._failed(reply);
-      return;
-    }
+    const data = await this._loadDetail(() => this.computeClient.goodsDetail(argumentOf(this.argument).goodsId));
+    if (!data) return;
     this.goods = data.goods;
     this.notifyListeners();
     this._takeSkus(data);
@@ -104,28 +93,36 @@ export class GoodsDetailState extends AppState {
 
   /** The load for goods of type "STORE": the fixed pictures of a shop's goods, then the shop. */
   async initStoreGoodsInfo(): Promise<void> {
-    let reply: GoodsDetailRespEntity;
-    try {
-      reply = await this.computeClient.shopGoodsDetail(argumentOf(this.argument).goodsId);
-    } catch (e) {
-      this._failed(e);
-      return;
-    }
-    const data = readField(() => reply.data, null);
-    if (this.disposed) return;
-    if (!data || !data.goods) {
-      this._failed(reply);
-      return;
-    }
+    const data = await this._loadDetail(() => this.computeClient.shopGoodsDetail(argumentOf(this.argument).goodsId));
+    if (!data) return;
     const goods = data.goods;
     this.goods = goods;
-    if (goods) {
-      if (goods.imagesArr) goods.imagesArr.push(config.storeGoodsClosingPicture);
-      goods.intro = withLeadingPicture(goods.intro, config.storeGoodsLeadingPicture);
-    }
+    if (goods.imagesArr) goods.imagesArr.push(config.storeGoodsClosingPicture);
+    goods.intro = withLeadingPicture(goods.intro, config.storeGoodsLeadingPicture);
     this.notifyListeners();
     this._takeSkus(data);
-    if (goods && goods.storeId !== null) void this.storeInfo(goods.storeId);
+    if (goods.storeId !== null) void this.storeInfo(goods.storeId);
+  }
+
+  /**
+   * A detail reply's data with its goods; null when the request failed or the
+   * reply has no goods (the failure is kept and shown), or the page has gone.
+   */
+  private async _loadDetail(load: () => Promise<GoodsDetailRespEntity>): Promise<(GoodsDetailRespData & { goods: GoodsDetailRespDataGoods }) | null> {
+    let reply: GoodsDetailRespEntity;
+    try {
+      reply = await load();
+    } catch (e) {
+      this._failed(e);
+      return null;
+    }
+    const data = readField(() => reply.data, null);
+    if (this.disposed) return null;
+    if (!data || !data.goods) {
+      this._failed(reply);
+      return null;
+    }
+    return data as GoodsDetailRespData & { goods: GoodsDetailRespDataGoods };
   }
 
   /** Loads the shop card of a shop's goods. */

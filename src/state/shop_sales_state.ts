@@ -4,8 +4,7 @@
  * and their count; the ticker rows; the message wall's messages.
  */
 import type { BarrageResqData, GoodsListRespData, RollRespData, ScheduleListRespDataList } from '../data';
-import { isCode200, replyCode, replyMsg } from '../help/reply_code';
-import { showToast } from '../feedback/toast_bus';
+import { acceptReply } from '../feedback/accept_reply';
 import { RefreshLoadState, type PageReply } from './refresh_load_state';
 
 export class ShopSalesState extends RefreshLoadState<GoodsListRespData> {
@@ -92,10 +91,7 @@ export class ShopSalesState extends RefreshLoadState<GoodsListRespData> {
         return;
       }
       if (this.disposed) return;
-      if (!isCode200(replyCode(reply))) {
-        showToast(replyMsg(reply));
-        return;
-      }
+      if (!acceptReply(reply)) return;
       this.scheduleRows = [entry, ...this.scheduleRows];
       this.scheduleVersion++;
       this.notifyListeners();

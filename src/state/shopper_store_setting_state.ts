@@ -9,8 +9,9 @@
 import type { BaseRespEntity } from '../data/base_resp_entity';
 import { ShopSettingReqEntity } from '../data/req/shop_req';
 import { devLog } from '../help/dev_log';
-import { isCode200, readField, replyCode, replyMsg } from '../help/reply_code';
+import { readField } from '../help/reply_code';
 import { EasyLoading, showToast } from '../feedback/toast_bus';
+import { acceptReply } from '../feedback/accept_reply';
 import { AppState } from './app_state';
 import { defaultUploader, lastAddress, type Uploader } from './shop_apply_state';
 import type { ShopInfoState } from './shop_info_state';
@@ -101,10 +102,7 @@ export class ShopperStoreSettingState extends AppState {
       EasyLoading.dismiss();
     }
     if (reply === null || this.disposed) return;
-    if (!isCode200(replyCode(reply))) {
-      showToast(replyMsg(reply));
-      return;
-    }
+    if (!acceptReply(reply)) return;
     showToast('店铺设置成功');
     this.shop.initShopInfo();
     void this.user.userInfo();

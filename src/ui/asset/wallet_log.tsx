@@ -11,7 +11,7 @@ import { useScreenUtil } from '../../help/screen_util';
 import type { RefreshLoadState } from '../../state/refresh_load_state';
 import { Colours } from '../../theme/colors';
 import { horizontalLine } from '../../widgets/lines';
-import { RefreshList } from '../../widgets/refresh_list';
+import { HolderList } from '../../widgets/holder_list';
 
 export function WalletLogList<T extends { id?: unknown }>({ state, renderRow }: { state: RefreshLoadState<T>; renderRow: (row: T) => React.ReactElement }): React.JSX.Element {
   const { w } = useScreenUtil();
@@ -19,12 +19,8 @@ export function WalletLogList<T extends { id?: unknown }>({ state, renderRow }: 
     void state.initData();
   }, [state]);
   return (
-    <RefreshList
-      controller={state.easyRefreshController}
-      onRefresh={() => state.initData()}
-      onLoad={() => state.loadMore()}
-      data={state.list}
-      extraData={state.count}
+    <HolderList
+      state={state}
       keyExtractor={(row, i) => `${i}:${readField(() => row.id, 0)}`}
       renderItem={({ item }) => renderRow(item)}
       contentContainerStyle={{ paddingBottom: w(15) }}
